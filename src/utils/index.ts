@@ -1,0 +1,5 @@
+export * from './auction-count-down'
+export * from './count-down'
+export * from './date'
+export * from './money'
+export * from './phone'
