@@ -16,7 +16,7 @@ export const ROUTES: RouteEntry[] = [
   { path: '/pages/home/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: 'Rundora', enablePullDownRefresh: true, navigationStyle: 'custom', scrollIndicator: 'none' } },
   { path: '/pages/sell/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我要卖', ...GREEN_BAR, enablePullDownRefresh: true, scrollIndicator: 'none' } },
   { path: '/pages/categories/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '分类', navigationStyle: 'custom', scrollIndicator: 'none' } },
-  // asks for a white title, so it gets the publish tab's green bar to stay readable
+  // the publish tab's green bar: a white title on the default white bar would not show
   { path: '/pages/sell/index/index-plus', window: { navigationBarTitleText: '发布商品', ...GREEN_BAR, scrollIndicator: 'none' } },
   { path: '/pages/mine/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我的', navigationStyle: 'custom', scrollIndicator: 'none' } },
 
