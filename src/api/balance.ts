@@ -1,0 +1,9 @@
+import { defineEndpoints } from './endpoint'
+
+export const balanceEndpoints = defineEndpoints('payload', {
+  // the toll service: a counterparty's masked card number, and its cashier orders
+  selAccountInfo: '/openapi/finance/account/selAccountInfo/manage',
+  balanceAddCashierOrder: '/openapi/finance/balanceBusInfo/addCashierOrder/1.0',
+  selUserAccountBalance: '/openapi/finance/account/userAccountInfo/selAmountByBoId/manage',
+  userAccountDtlCount: '/openapi/dmp/userAccountDtlDm/userAccountDtlCount/manage',
+})
