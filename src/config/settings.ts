@@ -1,0 +1,61 @@
+/** Build settings: fixed when the app is built, set by the deployment through `VITE_...` variables. */
+export interface Settings {
+  /** scheme and host, no trailing slash: base address of every path containing "/openapi/" */
+  apiHost: string
+  /** scheme and host, no trailing slash: base address of every other path */
+  webHost: string
+  /** 16 lower-case hexadecimal characters */
+  appCode: string
+  /** signs requests; never sent */
+  appSecret: string
+  systemId: string
+  /** default images, popup pictures, demand category pictures; empty: the app's own origin */
+  staticHost: string
+  /** the "更多" tile picture and the shop's default share picture */
+  secondStaticHost: string
+  wxAppId: string
+  wxMiniProgramId: string
+}
+
+export type SettingsEnv = Partial<Record<string, string | boolean | undefined>>
+
+/** dev-backend's address: the page's own origin is not known when the app is built */
+export const DEV_BACKEND_HOST = 'http://127.0.0.1:8787'
+
+function text(env: SettingsEnv, key: string, fallback = ''): string {
+  const value = env[key]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+function host(env: SettingsEnv, key: string, fallback: string): string {
+  return text(env, key, fallback).replace(/\/+$/, '')
+}
+
+/** Reads the settings from an environment record; the code and key have no default here. */
+export function createSettings(env: SettingsEnv): Settings {
+  return {
+    apiHost: host(env, 'VITE_API_HOST', DEV_BACKEND_HOST),
+    webHost: host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST),
+    appCode: text(env, 'VITE_APP_CODE'),
+    // taken as set: its two spaces are part of the signature text
+    appSecret: typeof env.VITE_APP_SECRET === 'string' ? env.VITE_APP_SECRET : '',
+    systemId: text(env, 'VITE_SYSTEM_ID', '13'),
+    staticHost: host(env, 'VITE_STATIC_HOST', ''),
+    secondStaticHost: host(env, 'VITE_STATIC_HOST_2', ''),
+    wxAppId: text(env, 'VITE_WX_APP_ID'),
+    wxMiniProgramId: text(env, 'VITE_WX_MINI_PROGRAM_ID'),
+  }
+}
+
+// each key is read by name so the build replaces it, including the dev/test defaults vite.config.ts injects
+export const SETTINGS: Settings = createSettings({
+  VITE_API_HOST: import.meta.env.VITE_API_HOST,
+  VITE_WEB_HOST: import.meta.env.VITE_WEB_HOST,
+  VITE_APP_CODE: import.meta.env.VITE_APP_CODE,
+  VITE_APP_SECRET: import.meta.env.VITE_APP_SECRET,
+  VITE_SYSTEM_ID: import.meta.env.VITE_SYSTEM_ID,
+  VITE_STATIC_HOST: import.meta.env.VITE_STATIC_HOST,
+  VITE_STATIC_HOST_2: import.meta.env.VITE_STATIC_HOST_2,
+  VITE_WX_APP_ID: import.meta.env.VITE_WX_APP_ID,
+  VITE_WX_MINI_PROGRAM_ID: import.meta.env.VITE_WX_MINI_PROGRAM_ID,
+})

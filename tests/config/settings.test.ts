@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { createSettings, SETTINGS } from '~/config/settings'
+
+const demo = JSON.parse(readFileSync('dev-backend/demo-credentials.json', 'utf8')) as { appCode: string; appSecret: string }
+
+describe('build settings', () => {
+  it('default to dev-backend, system id "13" and no credentials', () => {
+    expect(createSettings({})).toEqual({
+      apiHost: 'http://127.0.0.1:8787',
+      webHost: 'http://127.0.0.1:8787',
+      appCode: '',
+      appSecret: '',
+      systemId: '13',
+      staticHost: '',
+      secondStaticHost: '',
+      wxAppId: '',
+      wxMiniProgramId: '',
+    })
+  })
+
+  it('take a deployment\'s values, hosts without a trailing slash and the key with its spaces', () => {
+    const s = createSettings({
+      VITE_API_HOST: 'https://api.example.test/',
+      VITE_WEB_HOST: 'https://www.example.test',
+      VITE_APP_CODE: 'abcdef0123456789',
+      VITE_APP_SECRET: ' k e y ',
+      VITE_STATIC_HOST: 'https://static.example.test/',
+      VITE_WX_APP_ID: 'wx1',
+    })
+    expect([s.apiHost, s.webHost, s.appCode, s.appSecret, s.staticHost, s.wxAppId])
+      .toEqual(['https://api.example.test', 'https://www.example.test', 'abcdef0123456789', ' k e y ', 'https://static.example.test', 'wx1'])
+  })
+
+  it('a test build carries dev-backend\'s demo pair, read from its one file', () => {
+    expect(SETTINGS.appCode).toMatch(/^[0-9a-f]{16}$/)
+    expect([SETTINGS.appCode, SETTINGS.appSecret]).toEqual([demo.appCode, demo.appSecret])
+    expect(SETTINGS.appSecret).toHaveLength(174)
+  })
+})
