@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import { createAppObject } from './app'
+import { APP_CONFIG } from './config/app-config'
+import { loadPage } from './config/page-loaders'
+import { ROUTES } from './config/routes'
+import { installApp } from './install'
+import { createWebPlatform } from './platform'
+import { createRuntime, RuntimeView } from './runtime'
+import './styles/base.css'
+
+const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })
+const app = createAppObject({ log: platform.log })
+const runtime = createRuntime({ config: APP_CONFIG, routes: ROUTES, platform, loadPage, app })
+
+const vueApp = createApp(RuntimeView)
+installApp(vueApp, { runtime, platform })
+vueApp.mount('#app')
+void runtime.launch()

@@ -1,0 +1,64 @@
+import { inject, type InjectionKey } from 'vue'
+import { type AddressBar, createWebAddressBar } from './address-bar'
+import { type AppInfo, createStaticAppInfo } from './app-info'
+import { type Clipboard, createWebClipboard } from './clipboard'
+import { type DeviceInfo, createWebDevice } from './device'
+import { type HttpTransport, createFetchTransport } from './http'
+import { type PhoneCall, createWebPhone } from './phone'
+import { type Splash, createWebSplash } from './splash'
+import { type KeyValueStorage, createWebStorage } from './storage'
+import { type Ui, createWebUi } from './ui'
+
+export * from './address-bar'
+export * from './app-info'
+export * from './clipboard'
+export * from './device'
+export * from './http'
+export * from './phone'
+export * from './splash'
+export * from './storage'
+export * from './ui'
+
+/** Every phone facility the app uses; a native shell supplies its own. */
+export interface Platform {
+  storage: KeyValueStorage
+  ui: Ui
+  device: DeviceInfo
+  app: AppInfo
+  phone: PhoneCall
+  clipboard: Clipboard
+  addressBar: AddressBar
+  splash: Splash
+  http: HttpTransport
+  log: Pick<Console, 'log' | 'warn' | 'error' | 'debug'>
+}
+
+export interface WebPlatformOptions {
+  version: string
+  versionCode: number
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const storage = createWebStorage()
+  return {
+    storage,
+    ui: createWebUi(),
+    device: createWebDevice(storage),
+    app: createStaticAppInfo(options.version, options.versionCode),
+    phone: createWebPhone(),
+    clipboard: createWebClipboard(),
+    addressBar: createWebAddressBar(),
+    splash: createWebSplash(),
+    http: createFetchTransport(),
+    log: console,
+  }
+}
+
+export const PLATFORM_KEY: InjectionKey<Platform> = Symbol('platform')
+
+/** The platform of the running app; call it in a component's setup. */
+export function usePlatform(): Platform {
+  const platform = inject(PLATFORM_KEY, null)
+  if (!platform) throw new Error('usePlatform() found no platform: mount the page through the runtime')
+  return platform
+}

@@ -1,0 +1,255 @@
+import { nextTick, type Component } from 'vue'
+import type { AppConfig, RouteEntry } from '~/config/types'
+import type { AddressBar } from '~/platform/address-bar'
+import type { EventChannel } from './event-channel'
+import type { PageInstance } from './page'
+import type { PageStack } from './page-stack'
+import { formatUrl, parseUrl, type Query } from './paths'
+
+export interface NavigationResult {
+  ok: boolean
+  errMsg: string
+  /** the opened page's channel (open on top only) */
+  eventChannel?: EventChannel
+}
+
+export interface OpenOptions {
+  url: string
+  /** listeners for what the opened page sends back on its channel */
+  events?: Record<string, (data?: any) => void>
+}
+
+export interface Navigator {
+  navigateTo(options: OpenOptions | string, from?: PageInstance): Promise<NavigationResult>
+  redirectTo(url: string, from?: PageInstance): Promise<NavigationResult>
+  navigateBack(delta?: number): Promise<NavigationResult>
+  reLaunch(url: string, from?: PageInstance): Promise<NavigationResult>
+  switchTab(url: string, from?: PageInstance): Promise<NavigationResult>
+  /** opens the entry page, or the page the address bar names, on top of the first tab */
+  launch(): Promise<void>
+}
+
+export interface NavigatorDeps {
+  config: AppConfig
+  stack: PageStack
+  addressBar: AddressBar
+  findRoute(route: string): RouteEntry | undefined
+  loadPage(route: string): Promise<Component>
+  /** query keys whose values never reach the address bar */
+  secretQueryKeys: readonly string[]
+  onFirstReady(): void
+  log: Pick<Console, 'error'>
+}
+
+type Mirror = 'push' | 'replace' | 'none'
+
+export function createNavigator(deps: NavigatorDeps): Navigator {
+  const { stack, addressBar, config } = deps
+  const isTabRoute = (route: string) => config.tabBar.list.some((t) => t.pagePath === route)
+  let queue: Promise<unknown> = Promise.resolve()
+  let expectedPops = 0
+  let firstReady = false
+
+  // one navigation at a time: a double tap must not interleave two opens
+  function enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const fail = (errMsg: string): NavigationResult => {
+    deps.log.error(errMsg)
+    return { ok: false, errMsg }
+  }
+
+  function addressOf(page: PageInstance): string {
+    const shown: Query = {}
+    for (const [k, v] of Object.entries(page.options)) {
+      if (!deps.secretQueryKeys.includes(k)) shown[k] = v
+    }
+    return formatUrl(page.route, shown)
+  }
+
+  function mirror(page: PageInstance, how: Mirror) {
+    if (how === 'push') addressBar.push(addressOf(page))
+    else if (how === 'replace') addressBar.replace(addressOf(page))
+  }
+
+  async function resolve(url: string, from: PageInstance | undefined) {
+    const { route, query } = parseUrl(url, from?.route ?? stack.top()?.route)
+    const entry = deps.findRoute(route)
+    if (!entry) return { error: `page "${route}" is not in the route table` } as const
+    try {
+      return { entry, query, route, component: await deps.loadPage(route) } as const
+    } catch (error) {
+      return { error: `page "${route}" failed to load: ${String(error)}` } as const
+    }
+  }
+
+  async function mountAndStart(page: PageInstance) {
+    await nextTick()
+    stack.call(page, 'load', page.options)
+    show(page)
+    stack.call(page, 'ready')
+    if (!firstReady) {
+      firstReady = true
+      deps.onFirstReady()
+    }
+  }
+
+  function show(page: PageInstance) {
+    page.state = 'shown'
+    stack.call(page, 'show')
+  }
+
+  function hide(page: PageInstance | undefined) {
+    if (!page || page.state !== 'shown') return
+    page.state = 'hidden'
+    stack.call(page, 'hide')
+  }
+
+  function unload(page: PageInstance) {
+    if (page.state === 'unloaded') return
+    page.state = 'unloaded'
+    stack.call(page, 'unload')
+    if (page.isTab) stack.tabs.delete(page.route)
+  }
+
+  /** closes a page leaving the stack: tab pages stay alive */
+  function close(page: PageInstance) {
+    if (page.isTab) hide(page)
+    else unload(page)
+  }
+
+  async function doNavigateTo(
+    url: string,
+    from: PageInstance | undefined,
+    events: Record<string, (data?: any) => void> | undefined,
+  ): Promise<NavigationResult> {
+    const target = await resolve(url, from)
+    if ('error' in target) return fail(`navigateTo: ${target.error}`)
+    if (isTabRoute(target.route)) return fail(`navigateTo: "${target.route}" is a tab page: switch to it`)
+    const page = stack.create(target.entry, target.component, target.query, events)
+    hide(stack.top())
+    stack.pages.push(page)
+    mirror(page, 'push')
+    await mountAndStart(page)
+    return { ok: true, errMsg: 'navigateTo:ok', eventChannel: page.eventChannel }
+  }
+
+  async function doSwitchTab(url: string, from: PageInstance | undefined, how: Mirror): Promise<NavigationResult> {
+    const target = await resolve(url, from)
+    if ('error' in target) return fail(`switchTab: ${target.error}`)
+    if (!isTabRoute(target.route)) return fail(`switchTab: "${target.route}" is not a tab page`)
+    const current = stack.top()
+    for (const page of [...stack.pages].reverse()) {
+      if (page.route !== target.route) close(page)
+    }
+    const existing = stack.tabs.get(target.route)
+    if (existing) {
+      stack.pages.splice(0, stack.pages.length, existing)
+      if (existing !== current || existing.state !== 'shown') show(existing)
+      mirror(existing, how)
+      return { ok: true, errMsg: 'switchTab:ok' }
+    }
+    const page = stack.create(target.entry, target.component, target.query)
+    stack.tabs.set(target.route, page)
+    stack.pages.splice(0, stack.pages.length, page)
+    mirror(page, how)
+    await mountAndStart(page)
+    return { ok: true, errMsg: 'switchTab:ok' }
+  }
+
+  async function doReLaunch(url: string, from: PageInstance | undefined, how: Mirror): Promise<NavigationResult> {
+    const target = await resolve(url, from)
+    if ('error' in target) return fail(`reLaunch: ${target.error}`)
+    for (const page of [...stack.pages].reverse()) unload(page)
+    for (const page of [...stack.tabs.values()]) unload(page)
+    stack.tabs.clear()
+    const page = stack.create(target.entry, target.component, target.query)
+    if (page.isTab) stack.tabs.set(page.route, page)
+    stack.pages.splice(0, stack.pages.length, page)
+    mirror(page, how)
+    await mountAndStart(page)
+    return { ok: true, errMsg: 'reLaunch:ok' }
+  }
+
+  async function doBack(delta: number, fromBrowser: boolean): Promise<NavigationResult> {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.pages.length - 1)
+    if (count < 1) return { ok: false, errMsg: 'navigateBack: no page below' }
+    for (let i = 0; i < count; i++) {
+      const page = stack.pages[stack.pages.length - 1]
+      if (!page) break
+      unload(page)
+      stack.pages.pop()
+    }
+    if (!fromBrowser) {
+      expectedPops++
+      addressBar.go(-count)
+    }
+    const below = stack.top()
+    if (below) show(below)
+    return { ok: true, errMsg: 'navigateBack:ok' }
+  }
+
+  addressBar.onPop((address) => {
+    if (expectedPops > 0) {
+      expectedPops--
+      return
+    }
+    void enqueue(async () => {
+      if (stack.pages.length > 1) return doBack(1, true)
+      // nothing below: the address names where the user went
+      const { route } = parseUrl(address)
+      if (!deps.findRoute(route)) return doSwitchTab(config.entryPagePath, undefined, 'replace')
+      if (route === stack.top()?.route) return { ok: true, errMsg: '' }
+      return isTabRoute(route) ? doSwitchTab(address, undefined, 'none') : doReLaunch(address, undefined, 'none')
+    })
+  })
+
+  return {
+    navigateTo(options, from) {
+      const { url, events } = typeof options === 'string' ? { url: options, events: undefined } : options
+      return enqueue(() => doNavigateTo(url, from, events))
+    },
+    redirectTo(url, from) {
+      return enqueue(async () => {
+        const target = await resolve(url, from)
+        if ('error' in target) return fail(`redirectTo: ${target.error}`)
+        if (isTabRoute(target.route)) return fail(`redirectTo: "${target.route}" is a tab page: switch to it`)
+        const current = stack.top()
+        const page = stack.create(target.entry, target.component, target.query)
+        if (current) {
+          close(current)
+          stack.pages.pop()
+        }
+        stack.pages.push(page)
+        mirror(page, 'replace')
+        await mountAndStart(page)
+        return { ok: true, errMsg: 'redirectTo:ok' }
+      })
+    },
+    navigateBack(delta = 1) {
+      return enqueue(() => doBack(delta, false))
+    },
+    reLaunch(url, from) {
+      return enqueue(() => doReLaunch(url, from, 'replace'))
+    },
+    switchTab(url, from) {
+      return enqueue(() => doSwitchTab(url, from, 'push'))
+    },
+    launch() {
+      return enqueue(async () => {
+        const address = addressBar.read()
+        const { route } = parseUrl(address)
+        if (route && deps.findRoute(route) && isTabRoute(route)) {
+          await doSwitchTab('/' + address, undefined, 'replace')
+          return
+        }
+        await doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
+        // a shared address opens its page on top of the first tab, so back leads home
+        if (route && deps.findRoute(route)) await doNavigateTo('/' + address, undefined, undefined)
+      })
+    },
+  }
+}

@@ -1,0 +1,3 @@
+export * from './fake-backend'
+export * from './fake-platform'
+export * from './mount-page'

@@ -1,0 +1,99 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { createAppObject } from '~/app'
+import { APP_CONFIG } from '~/config/app-config'
+import { loadPage } from '~/config/page-loaders'
+import { ROUTES } from '~/config/routes'
+import type { AppConfig, RouteEntry } from '~/config/types'
+import { installApp } from '~/install'
+import { createRuntime, RuntimeView, type Runtime } from '~/runtime'
+import { createFakeBackend, type FakeBackend } from './fake-backend'
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform'
+
+export interface StartOptions extends FakePlatformOptions {
+  config?: AppConfig
+  routes?: RouteEntry[]
+  loadPage?: (route: string) => Promise<Component>
+  backend?: FakeBackend
+  secretQueryKeys?: readonly string[]
+}
+
+export interface Started {
+  runtime: Runtime
+  platform: FakePlatform
+  backend: FakeBackend
+  wrapper: VueWrapper
+  /** lets every pending reply, hook and render finish */
+  settle(): Promise<void>
+  /** the route of the top page */
+  route(): string | undefined
+  /** the top page's query */
+  query(): Record<string, string>
+  /** the visible page's element */
+  pageEl(): HTMLElement
+  unmount(): void
+}
+
+/** A fresh runtime on a fake platform and a fake back end, mounted into the document. */
+export async function startRuntime(options: StartOptions = {}): Promise<Started> {
+  const backend = options.backend ?? createFakeBackend()
+  const platform = createFakePlatform({ http: backend, ...options })
+  const runtime = createRuntime({
+    config: options.config ?? APP_CONFIG,
+    routes: options.routes ?? ROUTES,
+    platform,
+    loadPage: options.loadPage ?? loadPage,
+    app: createAppObject({ log: platform.log }),
+    secretQueryKeys: options.secretQueryKeys,
+  })
+  const wrapper = mount(RuntimeView, {
+    attachTo: document.body,
+    global: { plugins: [(app) => installApp(app, { runtime, platform })] },
+  })
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+  await runtime.launch()
+  await settle()
+  return {
+    runtime,
+    platform,
+    backend,
+    wrapper,
+    settle,
+    route: () => runtime.top.value?.route,
+    query: () => ({ ...runtime.top.value?.options }),
+    pageEl() {
+      const top = runtime.top.value
+      const el = top && document.querySelector<HTMLElement>(`.rd-page[data-route="${top.route}"]:not([style*="display: none"])`)
+      if (!el) throw new Error('no page is shown')
+      return el
+    },
+    unmount: () => wrapper.unmount(),
+  }
+}
+
+export interface MountPageOptions extends StartOptions {
+  query?: Record<string, string>
+  /** routes opened before the page, bottom first (the first tab is always below) */
+  below?: string[]
+}
+
+/** Opens a route as a user would reach it: tabs by switching, other pages on top of the first tab. */
+export async function mountPage(route: string, options: MountPageOptions = {}): Promise<Started> {
+  const started = await startRuntime(options)
+  const { runtime, settle } = started
+  for (const path of options.below ?? []) await runtime.navigateTo('/' + path.replace(/^\//, ''))
+  const path = '/' + route.replace(/^\//, '')
+  const qs = new URLSearchParams(options.query ?? {}).toString()
+  const url = qs ? `${path}?${qs}` : path
+  const isTab = runtime.config.tabBar.list.some((t) => '/' + t.pagePath === path)
+  const res = isTab ? await runtime.switchTab(url) : await runtime.navigateTo(url)
+  if (!res.ok) throw new Error(res.errMsg)
+  await settle()
+  return started
+}
+

@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad, useRuntime } from '~/runtime'
+import { startTestRuntime, TEST_CONFIG, TEST_ROUTES } from './fixtures'
+import { startRuntime, type Started } from '../harness'
+
+let app: Started | undefined
+afterEach(() => app?.unmount())
+
+async function start(calls: string[], options = {}) {
+  app = await startTestRuntime(calls, options)
+  return app
+}
+
+describe('launch', () => {
+  it('opens the entry tab with load, show and ready, then hides the start screen', async () => {
+    const started = await startTestRuntime([])
+    app = started
+    expect(started.launchCalls).toEqual(['home:load', 'home:show', 'home:ready'])
+    expect(app.route()).toBe('tabs/home')
+    expect(app.platform.splashHidden).toBe(true)
+    expect(app.platform.logs.some((l) => l.args[0] === 'App Launch')).toBe(true)
+  })
+
+  it('opens a page the address bar names on top of the first tab', async () => {
+    app = await startTestRuntime([], { address: 'sub/a/one?x=1' })
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home', 'sub/a/one'])
+    expect(app.query()).toEqual({ x: '1' })
+  })
+})
+
+describe('hook order', () => {
+  it('opening on top hides the page below, then loads, shows and readies the new one', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.navigateTo('/sub/a/one?id=7')
+    expect(calls).toEqual(['home:hide', 'one:load {"id":"7"}', 'one:show', 'one:ready'])
+  })
+
+  it('going back unloads the top page and shows the one below without a new load', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.navigateTo('/sub/a/one')
+    await runtime.navigateTo('/sub/a/two')
+    calls.length = 0
+    await runtime.navigateBack()
+    expect(calls).toEqual(['two:unload', 'one:show'])
+    expect(app!.route()).toBe('sub/a/one')
+  })
+
+  it('going back two pages unloads both, top first', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.navigateTo('/sub/a/one')
+    await runtime.navigateTo('/sub/a/two')
+    calls.length = 0
+    await runtime.navigateBack(2)
+    expect(calls).toEqual(['two:unload', 'one:unload', 'home:show'])
+  })
+
+  it('going back on the only page does nothing', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    expect((await runtime.navigateBack()).ok).toBe(false)
+    expect(calls).toEqual([])
+  })
+
+  it('replacing unloads the current page first', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.navigateTo('/sub/a/one')
+    calls.length = 0
+    await runtime.redirectTo('/sub/a/two')
+    expect(calls).toEqual(['one:unload', 'two:load', 'two:show', 'two:ready'])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home', 'sub/a/two'])
+  })
+
+  it('replacing a tab page hides it and keeps it alive', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.redirectTo('/sub/a/one')
+    expect(calls).toEqual(['home:hide', 'one:load', 'one:show', 'one:ready'])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['sub/a/one'])
+    calls.length = 0
+    await runtime.switchTab('/tabs/home')
+    expect(calls).toEqual(['one:unload', 'home:show'])
+  })
+
+  it('relaunching unloads every page, tabs included, and opens the route afresh', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.switchTab('/tabs/mine')
+    await runtime.navigateTo('/sub/a/one')
+    calls.length = 0
+    await runtime.reLaunch('/tabs/home?fromLogin=1')
+    expect(calls).toEqual(['one:unload', 'mine:unload', 'home:unload', 'home:load {"fromLogin":"1"}', 'home:show', 'home:ready'])
+  })
+
+  it('switching tabs closes the stacked pages and keeps a shown tab alive', async () => {
+    const calls: string[] = []
+    const { runtime } = await start(calls)
+    await runtime.switchTab('/tabs/mine')
+    expect(calls).toEqual(['home:hide', 'mine:load', 'mine:show', 'mine:ready'])
+    calls.length = 0
+    await runtime.navigateTo('/sub/a/one')
+    await runtime.switchTab('/tabs/home')
+    expect(calls).toEqual(['mine:hide', 'one:load', 'one:show', 'one:ready', 'one:unload', 'home:show'])
+    calls.length = 0
+    await runtime.switchTab('/tabs/mine')
+    expect(calls).toEqual(['home:hide', 'mine:show'])
+  })
+
+  it('refuses to stack a tab page or open an unknown route', async () => {
+    const calls: string[] = []
+    const { runtime, platform } = await start(calls)
+    expect((await runtime.navigateTo('/tabs/mine')).ok).toBe(false)
+    expect((await runtime.navigateTo('/nowhere')).ok).toBe(false)
+    expect((await runtime.switchTab('/sub/a/one')).ok).toBe(false)
+    expect(calls).toEqual([])
+    expect(platform.logs.filter((l) => l.level === 'error')).toHaveLength(3)
+  })
+})
+
+describe('relative paths', () => {
+  it('resolve against the folder of the page that opens them', async () => {
+    const opened: string[] = []
+    const Opener = defineComponent({
+      setup() {
+        const { navigateTo } = useRuntime()
+        onLoad((q) => {
+          if (q.go) void navigateTo(decodeURIComponent(q.go))
+        })
+        return () => h('p')
+      },
+    })
+    const Plain = defineComponent({ setup: () => () => h('p') })
+    app = await startRuntime({
+      config: TEST_CONFIG,
+      routes: TEST_ROUTES,
+      loadPage: async (route) => {
+        opened.push(route)
+        return route === 'sub/a/one' ? Opener : Plain
+      },
+    })
+    for (const [go, expected] of [
+      ['./two', 'sub/a/two'],
+      ['../b/three', 'sub/b/three'],
+    ]) {
+      await app.runtime.navigateTo(`/sub/a/one?go=${encodeURIComponent(go!)}`)
+      await app.settle()
+      expect(app.route()).toBe(expected)
+    }
+  })
+})
+
+describe('the error gate', () => {
+  it('reports a throwing hook with its page and lets navigation go on', async () => {
+    const calls: string[] = []
+    const { runtime, platform } = await start(calls)
+    await runtime.navigateTo('/sub/a/broken')
+    await runtime.navigateTo('/sub/a/one')
+    await runtime.navigateBack()
+    expect(app!.route()).toBe('sub/a/broken')
+    const errors = platform.logs.filter((l) => l.level === 'error').map((l) => l.args[0])
+    expect(errors).toEqual(['error in onShow of sub/a/broken', 'error in onShow of sub/a/broken'])
+    expect(calls).toContain('broken:ready')
+  })
+})
+
+describe('the address bar', () => {
+  it('mirrors the top page and follows the browser back button', async () => {
+    const calls: string[] = []
+    const { runtime, platform } = await start(calls)
+    await runtime.navigateTo('/sub/a/one?id=3')
+    expect(platform.addressBar.read()).toBe('sub/a/one?id=3')
+    platform.addressBar.back()
+    await app!.settle()
+    expect(app!.route()).toBe('tabs/home')
+    expect(calls.slice(-2)).toEqual(['one:unload', 'home:show'])
+  })
+
+  it('moves the history back with the app, so browser back stays in step', async () => {
+    const { runtime, platform } = await start([])
+    await runtime.navigateTo('/sub/a/one')
+    await runtime.navigateTo('/sub/a/two')
+    await runtime.navigateBack()
+    expect(platform.addressBar.read()).toBe('sub/a/one')
+    platform.addressBar.back()
+    await app!.settle()
+    expect(app!.route()).toBe('tabs/home')
+  })
+
+  it('keeps secret query values out of the address bar but hands them to the page', async () => {
+    const calls: string[] = []
+    const { runtime, platform } = await start(calls, { secretQueryKeys: ['accessToken'] })
+    await runtime.navigateTo('/sub/a/one?accessToken=s3cret&openId=o1')
+    expect(platform.addressBar.entries.join(' ')).not.toContain('s3cret')
+    expect(platform.addressBar.read()).toBe('sub/a/one?openId=o1')
+    expect(calls).toContain('one:load {"accessToken":"s3cret","openId":"o1"}')
+  })
+})

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { loadEnv } from 'vite'
+import { defineConfig } from 'vitest/config'
+// https://github.com/unplugin/unplugin-vue-components : only the Vant styles pages use ship
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+// dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
+// setting, not source; a production build (or a deployment's env) brings its own
+function demoCredentials(mode: string): Record<string, string> {
+  if (mode === 'production') return {}
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = JSON.parse(readFileSync(new URL('./dev-backend/demo-credentials.json', import.meta.url), 'utf8'))
+  const define: Record<string, string> = {}
+  if (!env.VITE_APP_CODE) define['import.meta.env.VITE_APP_CODE'] = JSON.stringify(demo.appCode)
+  if (!env.VITE_APP_SECRET) define['import.meta.env.VITE_APP_SECRET'] = JSON.stringify(demo.appSecret)
+  return define
+}
+
+export default defineConfig(({ mode }) => ({
+  define: demoCredentials(mode),
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: {
+    alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },
+  },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      output: {
+        // one lazy chunk per sub-package, as the phone app delivers them
+        manualChunks(id) {
+          const m = /\/src\/(pagesA|pagesB|customerIm)\//.exec(id)
+          return m ? m[1] : undefined
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/**/*.test.ts'],
+    restoreMocks: true,
+    unstubGlobals: true,
+    setupFiles: ['tests/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+  },
+}))
