@@ -1,0 +1,20 @@
+import { appEndpoints } from '~/api/app'
+import { type GraphQlPayload, buildGraphQlBatchQuery, buildGraphQlQuery } from '~/api/graphql'
+import { defineStoreModule } from '../define-module'
+
+export default defineStoreModule(appEndpoints, {
+  graphQlAll: {
+    returns: 'member',
+    endpoint: 'graphQlAll',
+    body: buildGraphQlQuery,
+    member: (payload: GraphQlPayload) => payload.api,
+  },
+  graphQLReqBatch: { returns: 'data', endpoint: 'graphQlAll', body: buildGraphQlBatchQuery },
+  getUser: 'data',
+  login: 'envelope',
+  msgLogin: 'envelope',
+  sendMessage: 'data', // no endpoint: rejects; the working SMS request is message/sendMessage
+  selBindRelation: 'envelope', // no endpoint: rejects
+  manageByboId: 'envelope',
+  manageByExtId: 'envelope',
+})

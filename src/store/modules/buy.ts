@@ -1,0 +1,6 @@
+import { buyEndpoints } from '~/api/buy'
+import { defineStoreModule } from '../define-module'
+
+export default defineStoreModule(buyEndpoints, {
+  selPlatformInfo: 'data',
+})

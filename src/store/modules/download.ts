@@ -1,0 +1,6 @@
+import { downloadEndpoints } from '~/api/download'
+import { defineStoreModule } from '../define-module'
+
+export default defineStoreModule(downloadEndpoints, {
+  getHistoryVersion: 'data',
+})

@@ -1,0 +1,7 @@
+import { manageEndpoints } from '~/api/manage'
+import { defineStoreModule } from '../define-module'
+
+export default defineStoreModule(manageEndpoints, {
+  manufacturerSelByParamNoBoId: 'data',
+  selByIdManage: 'data',
+})

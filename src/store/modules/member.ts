@@ -1,0 +1,32 @@
+import { memberEndpoints } from '~/api/member'
+import { defineStoreModule } from '../define-module'
+
+export default defineStoreModule(memberEndpoints, {
+  getTokenByCode: 'data',
+  wxLoginBind: 'envelope',
+  registerMember: 'envelope',
+  registerBusinessMember: 'envelope',
+  judgeVerification: 'data',
+  checkMemberLogin: 'data',
+  resetPwd: 'envelope',
+  safeCenterReSetPwd: 'envelope',
+  updMobile: 'envelope',
+  updMemberById: 'envelope',
+  activateInviterByCode: 'envelope',
+  selRankInfoByRank: 'envelope',
+  logout: 'envelope',
+  selMemberById: 'data',
+  relationLogin: 'envelope',
+  loginBind: 'envelope',
+  selPersonById: 'envelope',
+  selLiveList: 'envelope',
+  addAnchor: 'envelope',
+  selRelation: 'envelope',
+  addMemberRelation: 'envelope',
+  selInvitationInfo: 'envelope',
+  getManageMemberByToken: 'envelope', // no endpoint: rejects
+  selMemberPageByParam: 'data',
+  updMemberUserStatusByBoId: 'envelope',
+  getMemberByBoId: 'envelope',
+  selCmsThumbsupListByPage: 'envelope',
+})

@@ -1,0 +1,10 @@
+import { messageEndpoints } from '~/api/message'
+import { defineStoreModule } from '../define-module'
+
+export default defineStoreModule(messageEndpoints, {
+  sendMessage: 'envelope',
+  selMessageSendDtlListPage: 'envelope',
+  selMessageAmountUnRead: 'data',
+  updateMessageParam: 'envelope',
+  delMesSendDtlById: 'envelope',
+})
