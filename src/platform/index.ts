@@ -8,6 +8,7 @@ import { type PhoneCall, createWebPhone } from './phone'
 import { type Splash, createWebSplash } from './splash'
 import { type KeyValueStorage, createWebStorage } from './storage'
 import { type Ui, createWebUi } from './ui'
+import { type Uploader, createWebUploader } from './upload'
 
 export * from './address-bar'
 export * from './app-info'
@@ -18,6 +19,7 @@ export * from './phone'
 export * from './splash'
 export * from './storage'
 export * from './ui'
+export * from './upload'
 
 /** Every phone facility the app uses; a native shell supplies its own. */
 export interface Platform {
@@ -30,6 +32,7 @@ export interface Platform {
   addressBar: AddressBar
   splash: Splash
   http: HttpTransport
+  uploader: Uploader
   log: Pick<Console, 'log' | 'warn' | 'error' | 'debug'>
 }
 
@@ -50,6 +53,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     addressBar: createWebAddressBar(),
     splash: createWebSplash(),
     http: createFetchTransport(),
+    uploader: createWebUploader(),
     log: console,
   }
 }

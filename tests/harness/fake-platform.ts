@@ -8,6 +8,7 @@ import {
   type Platform,
   type PlatformName,
 } from '~/platform'
+import { createFakeUploader, type FakeUploader } from './fake-uploader'
 
 export interface FakeUi {
   toasts: string[]
@@ -26,12 +27,14 @@ export interface FakePlatformOptions {
   platform?: PlatformName
   version?: string
   http?: HttpTransport
+  uploader?: FakeUploader
   address?: string
 }
 
 export type FakePlatform = Platform & {
   ui: Platform['ui'] & FakeUi
   addressBar: ReturnType<typeof createMemoryAddressBar>
+  uploader: FakeUploader
   calls: string[]
   copied: string[]
   logs: { level: 'log' | 'warn' | 'error' | 'debug'; args: unknown[] }[]
@@ -94,6 +97,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     addressBar: createMemoryAddressBar(options.address ?? ''),
     splash: { hide: () => void (platform.splashHidden = true) },
     http: options.http ?? noHttp,
+    uploader: options.uploader ?? createFakeUploader(),
     log: { log: record('log'), warn: record('warn'), error: record('error'), debug: record('debug') },
     calls: [],
     copied: [],
