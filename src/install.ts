@@ -2,14 +2,17 @@ import type { App } from 'vue'
 import { installPageServices } from './page-services'
 import type { Platform } from './platform'
 import type { Runtime } from './runtime'
+import { installStore, type Store } from './store'
 
 export interface AppParts {
   runtime: Runtime
   platform: Platform
+  store: Store
 }
 
 /** Everything the app installs on Vue before the first page; main.ts and the test harness share it. */
-export function installApp(app: App, { runtime, platform }: AppParts): void {
+export function installApp(app: App, { runtime, platform, store }: AppParts): void {
   app.use(runtime)
+  installStore(app, store)
   installPageServices(app, platform)
 }

@@ -1,18 +1,22 @@
 import { createApp } from 'vue'
+import { createRequestClient } from './api/request'
 import { createAppObject } from './app'
 import { APP_CONFIG } from './config/app-config'
 import { loadPage } from './config/page-loaders'
 import { ROUTES } from './config/routes'
+import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform } from './platform'
 import { createRuntime, RuntimeView } from './runtime'
+import { createStore } from './store'
 import './styles/base.css'
 
 const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })
+const store = createStore({ request: createRequestClient({ platform, settings: SETTINGS }), storage: platform.storage })
 const app = createAppObject({ log: platform.log })
 const runtime = createRuntime({ config: APP_CONFIG, routes: ROUTES, platform, loadPage, app })
 
 const vueApp = createApp(RuntimeView)
-installApp(vueApp, { runtime, platform })
+installApp(vueApp, { runtime, platform, store })
 vueApp.mount('#app')
 void runtime.launch()

@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
+import { createRequestClient, type RequestSettings } from '~/api/request'
 import { createAppObject } from '~/app'
 import { APP_CONFIG } from '~/config/app-config'
 import { loadPage } from '~/config/page-loaders'
@@ -7,6 +8,7 @@ import { ROUTES } from '~/config/routes'
 import type { AppConfig, RouteEntry } from '~/config/types'
 import { installApp } from '~/install'
 import { createRuntime, RuntimeView, type Runtime } from '~/runtime'
+import { createStore, type Store } from '~/store'
 import { createFakeBackend, type FakeBackend } from './fake-backend'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform'
 
@@ -18,10 +20,20 @@ export interface StartOptions extends FakePlatformOptions {
   secretQueryKeys?: readonly string[]
 }
 
+/** What the app signs with in page tests; the fake back end does not check signatures. */
+export const TEST_SETTINGS: RequestSettings = {
+  apiHost: 'https://api.rundora.test',
+  webHost: 'https://web.rundora.test',
+  appCode: '0123456789abcdef',
+  appSecret: 'test-secret',
+  systemId: '13',
+}
+
 export interface Started {
   runtime: Runtime
   platform: FakePlatform
   backend: FakeBackend
+  store: Store
   wrapper: VueWrapper
   /** lets every pending reply, hook and render finish */
   settle(): Promise<void>
@@ -38,6 +50,7 @@ export interface Started {
 export async function startRuntime(options: StartOptions = {}): Promise<Started> {
   const backend = options.backend ?? createFakeBackend()
   const platform = createFakePlatform({ http: backend, ...options })
+  const store = createStore({ request: createRequestClient({ platform, settings: TEST_SETTINGS }), storage: platform.storage })
   const runtime = createRuntime({
     config: options.config ?? APP_CONFIG,
     routes: options.routes ?? ROUTES,
@@ -48,7 +61,7 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
   })
   const wrapper = mount(RuntimeView, {
     attachTo: document.body,
-    global: { plugins: [(app) => installApp(app, { runtime, platform })] },
+    global: { plugins: [(app) => installApp(app, { runtime, platform, store })] },
   })
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
@@ -62,6 +75,7 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
     runtime,
     platform,
     backend,
+    store,
     wrapper,
     settle,
     route: () => runtime.top.value?.route,

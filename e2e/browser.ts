@@ -1,0 +1,35 @@
+import { chromium, type Browser, type Page } from 'playwright-core'
+// @ts-expect-error plain ESM helper shared with the node scripts
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/'
+export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787'
+
+let browser: Browser | undefined
+
+/** A phone-sized page on a fresh profile, opened on the app at the given hash route. */
+export async function openApp(route = ''): Promise<Page> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium() as string,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('page error:', error.message))
+  await page.goto(route ? `${APP_URL}#/${route}` : APP_URL)
+  return page
+}
+
+export async function closeBrowser() {
+  await browser?.close()
+  browser = undefined
+}
+
+/** The route and query the address bar shows. */
+export function hashRoute(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#\/?/, '')
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}

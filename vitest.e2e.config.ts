@@ -1,0 +1,15 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+
+// browser journeys: the built app and dev-backend, driven in Chromium
+export default defineConfig({
+  resolve: { alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) } },
+  test: {
+    include: ['e2e/**/*.spec.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/global-setup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 180_000,
+    fileParallelism: false,
+  },
+})
