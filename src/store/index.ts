@@ -34,6 +34,8 @@ export type ActionPayload<N extends ActionName> =
 /** The signed-in member's record; only its `token` matters here. */
 export interface MemberRecord {
   token?: string | null
+  // `any`, not `unknown`: a page's own member interface, which has no index signature, still fits
+  [field: string]: any
 }
 
 interface Mutations {
