@@ -1,0 +1,1 @@
+export { default as ButtonClick } from './ButtonClick.vue'

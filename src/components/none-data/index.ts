@@ -1,0 +1,1 @@
+export { default as NoneData } from './NoneData.vue'
