@@ -1,0 +1,72 @@
+// Types of dev-backend's entry for TypeScript callers (tests, browser journeys); the code is server.mjs.
+import type { Server } from 'node:http'
+
+export interface RouteContext {
+  /** the JSON body (POST) or the query parameters (GET); {} when none */
+  payload: any
+  method: string
+  url: URL
+  headers: import('node:http').IncomingHttpHeaders
+  rawBody: Buffer
+  token: string | undefined
+  member: any
+  db: Record<string, any>
+  tokens: TokenStore
+  uploads: UploadStore
+  baseUrl: string
+}
+
+/** Returns ok(...) / fail(...) from lib/envelope.mjs, or plain data sent as ok(data). */
+export type RouteHandler = (ctx: RouteContext) => unknown
+
+export interface RouteOptions {
+  signed?: boolean
+  auth?: 'required' | 'optional' | 'none'
+  body?: 'json' | 'multipart'
+}
+
+export interface Router {
+  add(path: string, handler: RouteHandler, options?: RouteOptions): void
+  find(path: string): (Required<RouteOptions> & { path: string; handler: RouteHandler }) | undefined
+  paths(): string[]
+}
+
+export interface TokenStore {
+  issue(boId: string): string
+  lookup(token: string): string | undefined
+  revoke(token: string): boolean
+}
+
+export interface UploadStore {
+  dir: string
+  save(file: { filename: string; data: Buffer }): Promise<string>
+  close(): Promise<void>
+}
+
+export interface StartOptions {
+  /** 0 picks a free port; 8787 by default */
+  port?: number
+  host?: string
+  /** serves the built app from this folder at "/" */
+  staticDir?: string
+  /** the address fileUrl replies start with; the listening address by default */
+  publicUrl?: string
+  env?: NodeJS.ProcessEnv
+  log?: (line: string) => void
+}
+
+export interface RunningServer {
+  server: Server
+  /** http://127.0.0.1:PORT */
+  url: string
+  port: number
+  db: Record<string, any>
+  tokens: TokenStore
+  uploads: UploadStore
+  router: Router
+  credentials: { appCode: string; appSecret: string }
+  close(): Promise<void>
+}
+
+export function startServer(options?: StartOptions): Promise<RunningServer>
+export function parseArgs(argv: string[]): Record<string, string>

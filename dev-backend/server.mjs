@@ -1,0 +1,167 @@
+// The local back end: speaks the real back end's contract (signed JSON under /openapi/ and the
+// web-host paths under /api/, the reply envelope, paging, uploads, CORS with credentials) over a
+// small seeded data set. Routes live in routes/, one file per domain; data in seed/.
+import { createServer } from 'node:http'
+import { pathToFileURL } from 'node:url'
+import { BodyTooLarge, readBody } from './lib/body.mjs'
+import { allowedHeaders, handleCors, parseOrigins } from './lib/cors.mjs'
+import { loadCredentials } from './lib/credentials.mjs'
+import { CODES, fail, isEnvelope, ok, sendJson } from './lib/envelope.mjs'
+import { loadRoutes, loadSeed } from './lib/loader.mjs'
+import { createRouter } from './lib/router.mjs'
+import { checkSignature } from './lib/signing.mjs'
+import { serveStatic } from './lib/static.mjs'
+import { createTokenStore } from './lib/tokens.mjs'
+import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
+
+const JSON_LIMIT = 1024 * 1024
+const UPLOAD_LIMIT = 200 * 1024 * 1024
+
+/** @param {string} path */
+const isApiPath = path => path.startsWith('/openapi/') || path.startsWith('/api/')
+
+/**
+ * Starts dev-backend. `port` 0 picks a free one.
+ * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void }} [options]
+ */
+export async function startServer(options = {}) {
+  const env = options.env ?? process.env
+  const host = options.host ?? '127.0.0.1'
+  const credentials = loadCredentials(env)
+  const corsOptions = { origins: parseOrigins(env.DEV_BACKEND_ORIGINS), headers: allowedHeaders(credentials.appCode) }
+  const log = options.log ?? (line => console.log(line))
+  const router = createRouter()
+  await loadRoutes(router)
+  const db = await loadSeed()
+  const tokens = createTokenStore()
+  const uploads = await createUploadStore()
+  let baseUrl = ''
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async function answerApi(req, res, url) {
+    const route = router.find(url.pathname)
+    let rawBody
+    try {
+      rawBody = await readBody(req, route?.body === 'multipart' ? UPLOAD_LIMIT : JSON_LIMIT)
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return sendJson(res, fail(CODES.TOO_LARGE, '请求内容过大'))
+      throw error
+    }
+    const bodyText = rawBody.length ? rawBody.toString('utf8') : undefined
+    if (!route || route.signed) {
+      const refusal = checkSignature(req.headers, bodyText, credentials)
+      if (refusal) return sendJson(res, fail(CODES.BAD_SIGNATURE, refusal))
+    }
+    if (!route) return sendJson(res, fail(CODES.UNKNOWN_ROUTE, `接口不存在：${url.pathname}`))
+
+    let payload = {}
+    if (req.method === 'GET') payload = Object.fromEntries(url.searchParams)
+    else if (route.body === 'json' && bodyText !== undefined) {
+      try {
+        payload = JSON.parse(bodyText)
+      } catch {
+        return sendJson(res, fail(CODES.BAD_REQUEST, '请求内容不是有效的JSON'))
+      }
+      if (typeof payload !== 'object' || payload === null) payload = {}
+    }
+
+    const token = typeof req.headers.token === 'string' && req.headers.token ? req.headers.token : undefined
+    const boId = token && route.auth !== 'none' ? tokens.lookup(token) : undefined
+    if (route.auth !== 'none') {
+      if (token && !boId) return sendJson(res, fail(CODES.TOKEN_EXPIRED, '登录已失效，请重新登录'))
+      if (route.auth === 'required' && !boId) return sendJson(res, fail(CODES.TOKEN_EXPIRED, '请先登录'))
+    }
+    const member = boId ? /** @type {any[]} */ (db.members ?? []).find(m => m.boId === boId) : undefined
+
+    const result = await route.handler({
+      payload, method: req.method ?? 'GET', url, headers: req.headers, rawBody,
+      token: boId ? token : undefined, member, db, tokens, uploads, baseUrl,
+    })
+    sendJson(res, isEnvelope(result) ? result : ok(result ?? null))
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function answer(req, res) {
+    if (handleCors(req, res, corsOptions)) return
+    const url = new URL(req.url ?? '/', baseUrl)
+    if (isApiPath(url.pathname)) return answerApi(req, res, url)
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
+      if (options.staticDir && await serveStatic(options.staticDir, url.pathname, res)) return
+    }
+    sendJson(res, fail(CODES.UNKNOWN_ROUTE, `地址不存在：${url.pathname}`), 404)
+  }
+
+  const server = createServer((req, res) => {
+    answer(req, res).catch(error => {
+      // a fault in a route answers an envelope; the server goes on
+      log(`dev-backend: ${req.method} ${req.url} failed: ${error instanceof Error ? error.stack : String(error)}`)
+      if (res.headersSent) res.destroy()
+      else sendJson(res, fail(CODES.SERVER_ERROR, '服务器内部错误'), 500)
+    })
+  })
+  server.on('clientError', (_error, socket) => socket.destroy())
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 8787, host, () => resolve(undefined))
+  })
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  const url = `http://${host}:${port}`
+  baseUrl = (options.publicUrl ?? url).replace(/\/+$/, '')
+
+  return {
+    server,
+    url,
+    port,
+    db,
+    tokens,
+    uploads,
+    router,
+    credentials,
+    async close() {
+      server.closeAllConnections()
+      await new Promise(resolve => server.close(() => resolve(undefined)))
+      await uploads.close()
+    },
+  }
+}
+
+/** `--port 0`, `--port=0`, `--static dist`, `--host 127.0.0.1`. @param {string[]} argv */
+export function parseArgs(argv) {
+  /** @type {Record<string, string>} */
+  const out = {}
+  for (let i = 0; i < argv.length; i++) {
+    const m = /^--([a-z-]+)(?:=(.*))?$/.exec(argv[i])
+    if (!m) continue
+    out[m[1]] = m[2] ?? argv[++i] ?? ''
+  }
+  return out
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = parseArgs(process.argv.slice(2))
+  const port = Number(args.port ?? process.env.PORT ?? 8787)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`dev-backend: bad port "${args.port ?? process.env.PORT}"`)
+    process.exit(2)
+  }
+  const running = await startServer({
+    port,
+    host: args.host ?? '127.0.0.1',
+    staticDir: args.static,
+    publicUrl: process.env.DEV_BACKEND_PUBLIC_URL,
+  })
+  console.log(`dev-backend listening on ${running.url}`)
+  const stop = () => running.close().finally(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
