@@ -1,5 +1,6 @@
 export * from './auction-count-down'
 export * from './count-down'
 export * from './date'
+export * from './image'
 export * from './money'
 export * from './phone'

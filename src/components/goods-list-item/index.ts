@@ -1,0 +1,2 @@
+export { default as GoodsListItem } from './GoodsListItem.vue'
+export type { GoodsListRow } from './types'

@@ -1,0 +1,2 @@
+export { default as ShopListItem } from './ShopListItem.vue'
+export type { ShopListRow } from './types'
