@@ -1,12 +1,12 @@
 // Types of dev-backend's entry for TypeScript callers (tests, browser journeys); the code is server.mjs.
-import type { Server } from 'node:http'
+import type { IncomingHttpHeaders, Server } from 'node:http'
 
 export interface RouteContext {
   /** the JSON body (POST) or the query parameters (GET); {} when none */
   payload: any
   method: string
   url: URL
-  headers: import('node:http').IncomingHttpHeaders
+  headers: IncomingHttpHeaders
   rawBody: Buffer
   token: string | undefined
   member: any
