@@ -10,8 +10,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
 function demoCredentials(mode: string): Record<string, string> {
-  if (mode === 'production') return {}
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (mode === 'production') {
+    if (!env.VITE_APP_CODE || !env.VITE_APP_SECRET) {
+      console.warn('VITE_APP_CODE / VITE_APP_SECRET are not set: every signed request will be refused (build with --mode demo for dev-backend)')
+    }
+    return {}
+  }
   const demo = JSON.parse(readFileSync(new URL('./dev-backend/demo-credentials.json', import.meta.url), 'utf8'))
   const define: Record<string, string> = {}
   if (!env.VITE_APP_CODE) define['import.meta.env.VITE_APP_CODE'] = JSON.stringify(demo.appCode)
