@@ -1,0 +1,1 @@
+export { default as OpenAccountPop } from './OpenAccountPop.vue'

@@ -1,0 +1,2 @@
+export { default as PhoneKefu } from './PhoneKefu.vue'
+export { initPosition } from './position'

@@ -1,0 +1,47 @@
+import { ref } from 'vue'
+import { usePlatform } from '~/platform'
+import { useStore } from '~/store'
+
+/** Said when the hotline is unknown, instead of dialling nothing. */
+export const NO_HOTLINE_TEXT = '暂未获取到客服电话'
+
+/** The hotline in the first dictionary item's `value`, JSON text with `Telephone`; empty when there is none. */
+export function hotlineOf(items: unknown): string {
+  if (!Array.isArray(items) || items.length === 0) return ''
+  const value: unknown = items[0]?.value
+  if (typeof value !== 'string') return ''
+  try {
+    const info: unknown = JSON.parse(value)
+    const tel = info && typeof info === 'object' ? (info as { Telephone?: unknown }).Telephone : undefined
+    return typeof tel === 'string' || typeof tel === 'number' ? String(tel).trim() : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The platform's customer-service hotline, read from the dictionary once per caller. */
+export function useHotline() {
+  const store = useStore()
+  const { ui, phone } = usePlatform()
+  const telephone = ref('')
+
+  async function loadDict() {
+    try {
+      const items = await store.dispatch('system/selItemListByDictId', {
+        dictId: 'PLATFORM_INFORMATION',
+        code: 'PLATFORM_INFORMATION',
+      })
+      telephone.value = hotlineOf(items)
+    } catch {
+      // no answer: the hotline stays unknown
+    }
+  }
+
+  function gotoKefu() {
+    if (telephone.value) phone.call(telephone.value)
+    else ui.toast(NO_HOTLINE_TEXT)
+  }
+
+  const loaded = loadDict()
+  return { telephone, loaded, loadDict, gotoKefu }
+}
