@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config'
 // https://github.com/unplugin/unplugin-vue-components : only the Vant styles pages use ship
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { entryBudget } from './scripts/entry-budget.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
@@ -30,6 +31,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the home tab must stay light: 150 KB gzip of JavaScript at most
+    entryBudget(150),
   ],
   resolve: {
     alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },

@@ -1,9 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
 // @ts-expect-error plain ESM helper shared with the node scripts
 import { findChromium } from '../scripts/find-chromium.mjs'
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/'
-export const BACKEND_URL = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787'
+export const APP_URL = inject('appUrl')
+export const BACKEND_URL = inject('backendUrl')
 
 let browser: Browser | undefined
 

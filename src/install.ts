@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { installGlobalComponents } from './components'
 import { installPageServices } from './page-services'
 import type { Platform } from './platform'
 import type { Runtime } from './runtime'
@@ -15,4 +16,5 @@ export function installApp(app: App, { runtime, platform, store }: AppParts): vo
   app.use(runtime)
   installStore(app, store)
   installPageServices(app, platform)
+  installGlobalComponents(app)
 }

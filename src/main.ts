@@ -4,6 +4,7 @@ import { createAppObject } from './app'
 import { APP_CONFIG } from './config/app-config'
 import { loadPage } from './config/page-loaders'
 import { ROUTES } from './config/routes'
+import { SECRET_QUERY_KEYS } from './config/secret-query-keys'
 import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform } from './platform'
@@ -14,7 +15,14 @@ import './styles/base.css'
 const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })
 const store = createStore({ request: createRequestClient({ platform, settings: SETTINGS }), storage: platform.storage })
 const app = createAppObject({ log: platform.log })
-const runtime = createRuntime({ config: APP_CONFIG, routes: ROUTES, platform, loadPage, app })
+const runtime = createRuntime({
+  config: APP_CONFIG,
+  routes: ROUTES,
+  platform,
+  loadPage,
+  app,
+  secretQueryKeys: SECRET_QUERY_KEYS,
+})
 
 const vueApp = createApp(RuntimeView)
 installApp(vueApp, { runtime, platform, store })

@@ -5,6 +5,7 @@ import { createAppObject } from '~/app'
 import { APP_CONFIG } from '~/config/app-config'
 import { loadPage } from '~/config/page-loaders'
 import { ROUTES } from '~/config/routes'
+import { SECRET_QUERY_KEYS } from '~/config/secret-query-keys'
 import type { AppConfig, RouteEntry } from '~/config/types'
 import { installApp } from '~/install'
 import { createRuntime, RuntimeView, type Runtime } from '~/runtime'
@@ -57,7 +58,7 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
     platform,
     loadPage: options.loadPage ?? loadPage,
     app: createAppObject({ log: platform.log }),
-    secretQueryKeys: options.secretQueryKeys,
+    secretQueryKeys: options.secretQueryKeys ?? SECRET_QUERY_KEYS,
   })
   const wrapper = mount(RuntimeView, {
     attachTo: document.body,

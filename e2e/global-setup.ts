@@ -1,0 +1,26 @@
+import { execFileSync } from 'node:child_process'
+import type { TestProject } from 'vitest/node'
+import { startServer } from '../dev-backend/server.mjs'
+
+/** Builds the app against a dev-backend on a free port and serves it from another origin. */
+export default async function setup(project: TestProject) {
+  const backend = await startServer({ port: 0, log: () => {} })
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_HOST: backend.url, VITE_WEB_HOST: backend.url },
+  })
+  const app = await startServer({ port: 0, staticDir: 'dist-e2e', log: () => {} })
+  project.provide('appUrl', `${app.url}/`)
+  project.provide('backendUrl', backend.url)
+  return async () => {
+    await app.close()
+    await backend.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+    backendUrl: string
+  }
+}
