@@ -9,6 +9,11 @@ import { type Splash, createWebSplash } from './splash'
 import { type KeyValueStorage, createWebStorage } from './storage'
 import { type Ui, createWebUi } from './ui'
 import { type Uploader, createWebUploader } from './upload'
+import { type AppleSignIn, createWebAppleSignIn } from './apple-sign-in'
+import { type AppUpdater, createWebAppUpdater } from './app-update'
+import { type FileDownloader, createWebFileDownloader } from './file-download'
+import { type UrlOpener, createWebUrlOpener } from './open-url'
+import { type WeChat, createWebWeChat } from './wechat'
 
 export * from './address-bar'
 export * from './app-info'
@@ -20,6 +25,11 @@ export * from './splash'
 export * from './storage'
 export * from './ui'
 export * from './upload'
+export * from './apple-sign-in'
+export * from './app-update'
+export * from './file-download'
+export * from './open-url'
+export * from './wechat'
 
 /** Every phone facility the app uses; a native shell supplies its own. */
 export interface Platform {
@@ -33,6 +43,11 @@ export interface Platform {
   splash: Splash
   http: HttpTransport
   uploader: Uploader
+  wechat: WeChat
+  appleSignIn: AppleSignIn
+  urlOpener: UrlOpener
+  appUpdater: AppUpdater
+  fileDownloader: FileDownloader
   log: Pick<Console, 'log' | 'warn' | 'error' | 'debug'>
 }
 
@@ -54,6 +69,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     splash: createWebSplash(),
     http: createFetchTransport(),
     uploader: createWebUploader(),
+    wechat: createWebWeChat(),
+    appleSignIn: createWebAppleSignIn(),
+    urlOpener: createWebUrlOpener(),
+    appUpdater: createWebAppUpdater(),
+    fileDownloader: createWebFileDownloader(),
     log: console,
   }
 }

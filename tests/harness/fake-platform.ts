@@ -2,11 +2,15 @@ import {
   createMemoryAddressBar,
   createMemoryStorage,
   type ActionSheetResult,
+  type AppleUserInfo,
+  type BridgeAnswer,
+  type DownloadProgress,
   type HttpTransport,
   type ModalOptions,
   type ModalResult,
   type Platform,
   type PlatformName,
+  type WeChatAuthorisation,
 } from '~/platform'
 import { createFakeUploader, type FakeUploader } from './fake-uploader'
 
@@ -29,7 +33,16 @@ export interface FakePlatformOptions {
   http?: HttpTransport
   uploader?: FakeUploader
   address?: string
+  /** what the WeChat app answers a sign-in; a bound demo identity unless given */
+  wechat?: BridgeAnswer<WeChatAuthorisation>
+  /** what Apple sign-in answers; a demo user unless given */
+  apple?: BridgeAnswer<AppleUserInfo>
+  /** how package and file downloads end: HTTP status and size (default 200, 4 MiB) */
+  download?: { status?: number; totalBytes?: number; fail?: boolean }
 }
+
+export const FAKE_WECHAT: WeChatAuthorisation = { openid: 'wx-open-id', unionid: 'wx-union-id', access_token: 'wx-access-token' }
+export const FAKE_APPLE_ID = 'apple-user-id'
 
 export type FakePlatform = Platform & {
   ui: Platform['ui'] & FakeUi
@@ -39,6 +52,14 @@ export type FakePlatform = Platform & {
   copied: string[]
   logs: { level: 'log' | 'warn' | 'error' | 'debug'; args: unknown[] }[]
   splashHidden: boolean
+  /** addresses opened in the system */
+  opened: string[]
+  /** package and file downloads started */
+  downloads: string[]
+  /** package paths handed to the installer */
+  installed: string[]
+  /** temporary files saved */
+  saved: string[]
 }
 
 const noHttp: HttpTransport = {
@@ -98,11 +119,51 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     splash: { hide: () => void (platform.splashHidden = true) },
     http: options.http ?? noHttp,
     uploader: options.uploader ?? createFakeUploader(),
+    wechat: { signIn: async () => options.wechat ?? { ok: true, value: FAKE_WECHAT } },
+    appleSignIn: {
+      signIn: async () => options.apple ?? { ok: true, value: { userInfo: { openId: FAKE_APPLE_ID } } },
+    },
+    urlOpener: { open: (url) => void platform.opened.push(url) },
+    appUpdater: {
+      async downloadPackage(url, onProgress) {
+        platform.downloads.push(url)
+        if (options.download?.fail) return { ok: false, reason: 'failed' }
+        const total = options.download?.totalBytes ?? 4 * 1024 * 1024
+        reportProgress(onProgress, total)
+        return { ok: true, value: { status: options.download?.status ?? 200, path: `/downloads/${platform.downloads.length}.apk` } }
+      },
+      async install(path) {
+        platform.installed.push(path)
+        return { ok: true, value: undefined }
+      },
+    },
+    fileDownloader: {
+      async download(url, onProgress) {
+        platform.downloads.push(url)
+        if (options.download?.fail) return { ok: false, reason: 'failed' }
+        reportProgress(onProgress, options.download?.totalBytes ?? 4 * 1024 * 1024)
+        return { ok: true, value: { status: options.download?.status ?? 200, tempFilePath: `tmp/${platform.downloads.length}` } }
+      },
+      async save(tempFilePath) {
+        platform.saved.push(tempFilePath)
+        return { ok: true, value: { savedFilePath: `saved/${tempFilePath}` } }
+      },
+    },
     log: { log: record('log'), warn: record('warn'), error: record('error'), debug: record('debug') },
     calls: [],
     copied: [],
     logs,
     splashHidden: false,
+    opened: [],
+    downloads: [],
+    installed: [],
+    saved: [],
   }
   return platform
+}
+
+// a quarter, then the whole file, as the phone reports it
+function reportProgress(onProgress: (p: DownloadProgress) => void, total: number) {
+  onProgress({ downloaded: total / 4, total })
+  onProgress({ downloaded: total, total })
 }
