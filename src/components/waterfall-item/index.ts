@@ -1,0 +1,1 @@
+export { default as WaterfallItem } from './WaterfallItem.vue'
