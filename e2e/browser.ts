@@ -9,7 +9,7 @@ export const BACKEND_URL = inject('backendUrl')
 let browser: Browser | undefined
 
 /** A phone-sized page on a fresh profile, opened on the app at the given hash route. */
-export async function openApp(route = ''): Promise<Page> {
+export async function openApp(route = '', beforeGoto?: (page: Page) => void): Promise<Page> {
   browser ??= await chromium.launch({
     executablePath: findChromium() as string,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -17,6 +17,7 @@ export async function openApp(route = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  beforeGoto?.(page)
   await page.goto(route ? `${APP_URL}#/${route}` : APP_URL)
   return page
 }
