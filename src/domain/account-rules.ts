@@ -1,0 +1,47 @@
+import { isMobile } from '~/utils/phone'
+
+// Rules of the sign-in, registration and password forms. The phone rule is the forms' own
+// (`isMobile`, `^1[345789]\d{9}$`); the phone binding uses the looser page-wide `checkPhone`.
+export { isMobile }
+
+/** Told in a modal when a new password holds a character the rule does not allow. */
+export const PASSWORD_CHARS_TEXT = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
+/** Told when a request could not reach the back end. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+
+/** A field the user has typed into at least once; an emptied field holds ''. */
+export type FieldText = string | undefined
+
+/** Whether a field has received input (an emptied field still counts). */
+export const hasInput = (text: FieldText): text is string => text !== undefined
+
+/** Whether a field holds text. */
+export const isFilled = (text: FieldText): text is string => typeof text === 'string' && text !== ''
+
+const inLength = (text: string, min: number, max: number) => text.length >= min && text.length <= max
+
+/** New passwords: 6 to 20 characters. */
+export const isPasswordLength = (text: FieldText) => typeof text === 'string' && inLength(text, 6, 20)
+
+/** Digits, ASCII letters and ( ) _ ~ @ # $ ^; the parentheses are allowed beside the six signs the message names. */
+export const hasPasswordChars = (text: FieldText) => typeof text === 'string' && /^[\da-zA-Z(_~@#$^)]*$/.test(text)
+
+/** Business user names: 4 to 16 characters. */
+export const isUserNameLength = (text: FieldText) => typeof text === 'string' && inLength(text, 4, 16)
+
+/** Letters and digits only, at least one of each. */
+export const isUserNameMix = (text: FieldText) =>
+  typeof text === 'string' && /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]+$/.test(text)
+
+/** Organisation names: 4 to 30 characters, counted as typed. */
+export const isOrgNameLength = (text: FieldText) => typeof text === 'string' && inLength(text, 4, 30)
+
+/** Letters, digits, CJK ideographs and ASCII or full-width parentheses; blanks only at the ends. */
+export const isOrgNameChars = (text: FieldText) =>
+  typeof text === 'string' && /^[A-Za-z0-9\u4e00-\u9fa5()（）]+$/.test(text.trim())
+
+/** Contact names: 2 to 20 characters. */
+export const isContactNameLength = (text: FieldText) => typeof text === 'string' && inLength(text, 2, 20)
+
+/** CJK ideographs and the middle dot. */
+export const isContactNameChars = (text: FieldText) => typeof text === 'string' && /^[\u4e00-\u9fa5·]+$/.test(text)
