@@ -28,3 +28,8 @@ export function createAppObject(options: {
     getIM: () => options.getIMClient?.(),
   }
 }
+
+/** The App the runtime started, when it is this app's (main.ts and the test harness hand in one). */
+export function asRundoraApp(app: AppObject | undefined): RundoraApp | undefined {
+  return app && typeof (app as Partial<RundoraApp>).getIM === 'function' ? (app as RundoraApp) : undefined
+}

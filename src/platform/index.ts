@@ -14,6 +14,10 @@ import { type AppUpdater, createWebAppUpdater } from './app-update'
 import { type FileDownloader, createWebFileDownloader } from './file-download'
 import { type UrlOpener, createWebUrlOpener } from './open-url'
 import { type WeChat, createWebWeChat } from './wechat'
+import { type Share, createWebShare } from './share'
+import { type PhotoAlbum, createWebPhotoAlbum } from './photo-album'
+import { type MapApp, createWebMapApp } from './map-app'
+import { type ImagePreview, createWebImagePreview } from './image-preview'
 
 export * from './address-bar'
 export * from './app-info'
@@ -30,6 +34,11 @@ export * from './app-update'
 export * from './file-download'
 export * from './open-url'
 export * from './wechat'
+export * from './share'
+export * from './photo-album'
+export * from './map-app'
+export * from './image-preview'
+export * from './im-client'
 
 /** Every phone facility the app uses; a native shell supplies its own. */
 export interface Platform {
@@ -48,6 +57,10 @@ export interface Platform {
   urlOpener: UrlOpener
   appUpdater: AppUpdater
   fileDownloader: FileDownloader
+  share: Share
+  photoAlbum: PhotoAlbum
+  mapApp: MapApp
+  imagePreview: ImagePreview
   log: Pick<Console, 'log' | 'warn' | 'error' | 'debug'>
 }
 
@@ -74,6 +87,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlOpener: createWebUrlOpener(),
     appUpdater: createWebAppUpdater(),
     fileDownloader: createWebFileDownloader(),
+    share: createWebShare(),
+    photoAlbum: createWebPhotoAlbum(),
+    mapApp: createWebMapApp(),
+    imagePreview: createWebImagePreview(),
     log: console,
   }
 }

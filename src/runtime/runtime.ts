@@ -31,6 +31,8 @@ export interface Runtime extends Navigator {
   readonly stack: PageStack
   readonly tabBar: TabBarState
   readonly events: EventBus
+  /** the App object this runtime started, as main.ts handed it in */
+  readonly app: AppObject | undefined
   readonly top: ComputedRef<PageInstance | undefined>
   getCurrentPages(): PageInstance[]
   findRoute(route: string): RouteEntry | undefined
@@ -65,6 +67,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     stack,
     tabBar: createTabBarState(),
     events,
+    app: options.app,
     top: computed(() => stack.pages[stack.pages.length - 1]),
     getCurrentPages: () => [...stack.pages],
     findRoute,

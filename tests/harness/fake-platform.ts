@@ -6,6 +6,8 @@ import {
   type BridgeAnswer,
   type DownloadProgress,
   type HttpTransport,
+  type MapPlace,
+  type MiniProgramCard,
   type ModalOptions,
   type ModalResult,
   type Platform,
@@ -39,6 +41,12 @@ export interface FakePlatformOptions {
   apple?: BridgeAnswer<AppleUserInfo>
   /** how package and file downloads end: HTTP status and size (default 200, 4 MiB) */
   download?: { status?: number; totalBytes?: number; fail?: boolean }
+  /** what sharing a card, saving to the album and drawing a surface answer; done unless given */
+  share?: BridgeAnswer<void>
+  albumSave?: BridgeAnswer<void>
+  canvasImage?: BridgeAnswer<string>
+  /** what opening the map app answers; done unless given */
+  mapApp?: BridgeAnswer<void>
 }
 
 export const FAKE_WECHAT: WeChatAuthorisation = { openid: 'wx-open-id', unionid: 'wx-union-id', access_token: 'wx-access-token' }
@@ -60,6 +68,14 @@ export type FakePlatform = Platform & {
   installed: string[]
   /** temporary files saved */
   saved: string[]
+  /** mini-program cards shared */
+  shared: MiniProgramCard[]
+  /** files saved to the photo album */
+  albumSaved: string[]
+  /** places opened in the map app */
+  mapOpened: MapPlace[]
+  /** image previews opened */
+  previews: { urls: string[]; current: number }[]
 }
 
 const noHttp: HttpTransport = {
@@ -149,6 +165,27 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return { ok: true, value: { savedFilePath: `saved/${tempFilePath}` } }
       },
     },
+    share: {
+      async miniProgramCard(card) {
+        platform.shared.push(card)
+        return options.share ?? { ok: true, value: undefined }
+      },
+    },
+    photoAlbum: {
+      async saveImage(filePath) {
+        const answer = options.albumSave ?? { ok: true, value: undefined }
+        if (answer.ok) platform.albumSaved.push(filePath)
+        return answer
+      },
+      canvasToImage: async () => options.canvasImage ?? { ok: true, value: 'data:image/png;base64,' },
+    },
+    mapApp: {
+      async openLocation(place) {
+        platform.mapOpened.push(place)
+        return options.mapApp ?? { ok: true, value: undefined }
+      },
+    },
+    imagePreview: { preview: (urls, current) => void platform.previews.push({ urls, current }) },
     log: { log: record('log'), warn: record('warn'), error: record('error'), debug: record('debug') },
     calls: [],
     copied: [],
@@ -158,6 +195,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     downloads: [],
     installed: [],
     saved: [],
+    shared: [],
+    albumSaved: [],
+    mapOpened: [],
+    previews: [],
   }
   return platform
 }

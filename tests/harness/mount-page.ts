@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { createRequestClient, type RequestSettings } from '~/api/request'
-import { createAppObject } from '~/app'
+import { createAppObject, type IMClient } from '~/app'
 import { APP_CONFIG } from '~/config/app-config'
 import { loadPage } from '~/config/page-loaders'
 import { ROUTES } from '~/config/routes'
@@ -19,6 +19,8 @@ export interface StartOptions extends FakePlatformOptions {
   loadPage?: (route: string) => Promise<Component>
   backend?: FakeBackend
   secretQueryKeys?: readonly string[]
+  /** what the App's getIM() hands out; none unless given */
+  imClient?: IMClient
 }
 
 /** What the app signs with in page tests; the fake back end does not check signatures. */
@@ -57,7 +59,7 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
     routes: options.routes ?? ROUTES,
     platform,
     loadPage: options.loadPage ?? loadPage,
-    app: createAppObject({ log: platform.log }),
+    app: createAppObject({ log: platform.log, getIMClient: () => options.imClient }),
     secretQueryKeys: options.secretQueryKeys ?? SECRET_QUERY_KEYS,
   })
   const wrapper = mount(RuntimeView, {
