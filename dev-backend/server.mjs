@@ -13,6 +13,7 @@ import { checkSignature } from './lib/signing.mjs'
 import { serveStatic } from './lib/static.mjs'
 import { createTokenStore } from './lib/tokens.mjs'
 import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
+import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
 
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
@@ -94,6 +95,7 @@ export async function startServer(options = {}) {
     if (isApiPath(url.pathname)) return answerApi(req, res, url)
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
+      if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res)) return
       if (options.staticDir && await serveStatic(options.staticDir, url.pathname, res)) return
     }
     sendJson(res, fail(CODES.UNKNOWN_ROUTE, `地址不存在：${url.pathname}`), 404)
