@@ -18,6 +18,8 @@ import { type Share, createWebShare } from './share'
 import { type PhotoAlbum, createWebPhotoAlbum } from './photo-album'
 import { type MapApp, createWebMapApp } from './map-app'
 import { type ImagePreview, createWebImagePreview } from './image-preview'
+import { type Location, createWebLocation } from './location'
+import { type AppExit, createWebAppExit } from './app-exit'
 
 export * from './address-bar'
 export * from './app-info'
@@ -39,6 +41,8 @@ export * from './photo-album'
 export * from './map-app'
 export * from './image-preview'
 export * from './im-client'
+export * from './location'
+export * from './app-exit'
 
 /** Every phone facility the app uses; a native shell supplies its own. */
 export interface Platform {
@@ -61,6 +65,8 @@ export interface Platform {
   photoAlbum: PhotoAlbum
   mapApp: MapApp
   imagePreview: ImagePreview
+  location: Location
+  appExit: AppExit
   log: Pick<Console, 'log' | 'warn' | 'error' | 'debug'>
 }
 
@@ -91,6 +97,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     photoAlbum: createWebPhotoAlbum(),
     mapApp: createWebMapApp(),
     imagePreview: createWebImagePreview(),
+    location: createWebLocation(),
+    appExit: createWebAppExit(),
     log: console,
   }
 }

@@ -4,6 +4,7 @@ import {
   type ActionSheetResult,
   type AppleUserInfo,
   type BridgeAnswer,
+  type GcjPosition,
   type DownloadProgress,
   type HttpTransport,
   type MapPlace,
@@ -47,10 +48,15 @@ export interface FakePlatformOptions {
   canvasImage?: BridgeAnswer<string>
   /** what opening the map app answers; done unless given */
   mapApp?: BridgeAnswer<void>
+  /** what the device answers for its position (gcj02); a fixed point unless given */
+  position?: BridgeAnswer<GcjPosition>
+  /** what quitting the app answers; done unless given */
+  quit?: BridgeAnswer<void>
 }
 
 export const FAKE_WECHAT: WeChatAuthorisation = { openid: 'wx-open-id', unionid: 'wx-union-id', access_token: 'wx-access-token' }
 export const FAKE_APPLE_ID = 'apple-user-id'
+export const FAKE_POSITION: GcjPosition = { longitude: 117.0762, latitude: 36.6661 }
 
 export type FakePlatform = Platform & {
   ui: Platform['ui'] & FakeUi
@@ -76,6 +82,10 @@ export type FakePlatform = Platform & {
   mapOpened: MapPlace[]
   /** image previews opened */
   previews: { urls: string[]; current: number }[]
+  /** times the app asked for the position */
+  positionAsks: number
+  /** times the app asked to quit */
+  quits: number
 }
 
 const noHttp: HttpTransport = {
@@ -186,6 +196,18 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
     },
     imagePreview: { preview: (urls, current) => void platform.previews.push({ urls, current }) },
+    location: {
+      async getPosition() {
+        platform.positionAsks++
+        return options.position ?? { ok: true, value: FAKE_POSITION }
+      },
+    },
+    appExit: {
+      async quit() {
+        platform.quits++
+        return options.quit ?? { ok: true, value: undefined }
+      },
+    },
     log: { log: record('log'), warn: record('warn'), error: record('error'), debug: record('debug') },
     calls: [],
     copied: [],
@@ -199,6 +221,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     albumSaved: [],
     mapOpened: [],
     previews: [],
+    positionAsks: 0,
+    quits: 0,
   }
   return platform
 }
