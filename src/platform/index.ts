@@ -14,6 +14,10 @@ import { type AppUpdater, createWebAppUpdater } from './app-update'
 import { type FileDownloader, createWebFileDownloader } from './file-download'
 import { type UrlOpener, createWebUrlOpener } from './open-url'
 import { type WeChat, createWebWeChat } from './wechat'
+import { type ImagePicker, createWebImagePicker } from './image-picker'
+import { type AvatarCropper, createWebAvatarCropper } from './avatar-cropper'
+import { type CodeScanner, createWebCodeScanner } from './code-scanner'
+import { type QrImageMaker, createWebQrImageMaker } from './qr-image'
 import { type Share, createWebShare } from './share'
 import { type PhotoAlbum, createWebPhotoAlbum } from './photo-album'
 import { type MapApp, createWebMapApp } from './map-app'
@@ -36,6 +40,10 @@ export * from './app-update'
 export * from './file-download'
 export * from './open-url'
 export * from './wechat'
+export * from './image-picker'
+export * from './avatar-cropper'
+export * from './code-scanner'
+export * from './qr-image'
 export * from './share'
 export * from './photo-album'
 export * from './map-app'
@@ -61,6 +69,10 @@ export interface Platform {
   urlOpener: UrlOpener
   appUpdater: AppUpdater
   fileDownloader: FileDownloader
+  imagePicker: ImagePicker
+  avatarCropper: AvatarCropper
+  codeScanner: CodeScanner
+  qrImage: QrImageMaker
   share: Share
   photoAlbum: PhotoAlbum
   mapApp: MapApp
@@ -77,6 +89,7 @@ export interface WebPlatformOptions {
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
+  const imagePicker = createWebImagePicker()
   return {
     storage,
     ui: createWebUi(),
@@ -93,6 +106,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlOpener: createWebUrlOpener(),
     appUpdater: createWebAppUpdater(),
     fileDownloader: createWebFileDownloader(),
+    imagePicker,
+    avatarCropper: createWebAvatarCropper(imagePicker),
+    codeScanner: createWebCodeScanner(),
+    qrImage: createWebQrImageMaker(),
     share: createWebShare(),
     photoAlbum: createWebPhotoAlbum(),
     mapApp: createWebMapApp(),

@@ -10,10 +10,21 @@ export interface PhotoAlbum {
 
 export const ALBUM_MISSING_TEXT = '当前环境不支持保存到相册，请使用手机App'
 
-/** A browser can draw a surface to a picture but has no album to put it in. */
+/** A browser can draw a surface to a picture; it has no album, so a picture goes to its downloads. */
 export function createWebPhotoAlbum(): PhotoAlbum {
   return {
-    saveImage: async () => ({ ok: false, reason: 'missing' }),
+    async saveImage(filePath) {
+      if (!filePath) return { ok: false, reason: 'failed' }
+      if (typeof document === 'undefined') return { ok: false, reason: 'missing' }
+      const link = document.createElement('a')
+      link.href = filePath
+      link.download = filePath.startsWith('data:') ? 'image.png' : filePath.split(/[/?#]/).filter(Boolean).pop() || 'image.png'
+      link.rel = 'noopener'
+      document.body.append(link)
+      link.click()
+      link.remove()
+      return { ok: true, value: undefined }
+    },
     async canvasToImage(canvas) {
       try {
         return { ok: true, value: canvas.toDataURL('image/png') }

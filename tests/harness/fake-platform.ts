@@ -4,6 +4,8 @@ import {
   type ActionSheetResult,
   type AppleUserInfo,
   type BridgeAnswer,
+  type LocalFile,
+  type QrImageOptions,
   type GcjPosition,
   type DownloadProgress,
   type HttpTransport,
@@ -48,6 +50,14 @@ export interface FakePlatformOptions {
   canvasImage?: BridgeAnswer<string>
   /** what opening the map app answers; done unless given */
   mapApp?: BridgeAnswer<void>
+  /** what a camera scan answers; cancelled unless given */
+  scan?: BridgeAnswer<string>
+  /** what the avatar cropper answers; a cropped picture unless given */
+  crop?: BridgeAnswer<LocalFile>
+  /** what choosing pictures answers; one picture unless given */
+  pick?: BridgeAnswer<LocalFile[]>
+  /** what drawing a QR code answers; a picture path unless given */
+  qrImage?: BridgeAnswer<string>
   /** what the device answers for its position (gcj02); a fixed point unless given */
   position?: BridgeAnswer<GcjPosition>
   /** what quitting the app answers; done unless given */
@@ -82,6 +92,14 @@ export type FakePlatform = Platform & {
   mapOpened: MapPlace[]
   /** image previews opened */
   previews: { urls: string[]; current: number }[]
+  /** camera scans started */
+  scans: number
+  /** avatar crops asked for, with their side in pixels */
+  crops: { size: number }[]
+  /** picture choices asked for */
+  picks: { count?: number }[]
+  /** QR codes drawn */
+  qrDrawn: ({ text: string } & QrImageOptions)[]
   /** times the app asked for the position */
   positionAsks: number
   /** times the app asked to quit */
@@ -196,6 +214,30 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
     },
     imagePreview: { preview: (urls, current) => void platform.previews.push({ urls, current }) },
+    codeScanner: {
+      async scan() {
+        platform.scans++
+        return options.scan ?? { ok: false, reason: 'failed' }
+      },
+    },
+    avatarCropper: {
+      async cropSquare({ size }) {
+        platform.crops.push({ size })
+        return options.crop ?? { ok: true, value: { path: `tmp/cropped-${platform.crops.length}.jpg` } }
+      },
+    },
+    imagePicker: {
+      async choose(opts = {}) {
+        platform.picks.push(opts)
+        return options.pick ?? { ok: true, value: [{ path: `tmp/picked-${platform.picks.length}.jpg` }] }
+      },
+    },
+    qrImage: {
+      async draw(text, opts) {
+        platform.qrDrawn.push({ text, ...opts })
+        return options.qrImage ?? { ok: true, value: `tmp/qr-${platform.qrDrawn.length}.png` }
+      },
+    },
     location: {
       async getPosition() {
         platform.positionAsks++
@@ -221,6 +263,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     albumSaved: [],
     mapOpened: [],
     previews: [],
+    scans: 0,
+    crops: [],
+    picks: [],
+    qrDrawn: [],
     positionAsks: 0,
     quits: 0,
   }
