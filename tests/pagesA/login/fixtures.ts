@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { loadPage } from '~/config/page-loaders'
 import { mountPage, type MountPageOptions, type Started } from '../../harness'
@@ -62,4 +63,10 @@ export function user(app: Started) {
     },
     codeControl: () => el().querySelector<HTMLElement>('[data-test-id="send-code"]')!,
   }
+}
+
+/** Waits for a navigation that loads a page module for the first time. */
+export async function arrival(app: Started, route: string) {
+  await vi.waitFor(() => expect(app.route()).toBe(route))
+  await app.settle()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Started } from '../../harness'
-import { MEMBER, SIGN_IN_PATH, SMS_PATH, openPage, user } from './fixtures'
+import { MEMBER, SIGN_IN_PATH, SMS_PATH, arrival, openPage, user } from './fixtures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -151,7 +151,7 @@ describe('after a successful sign-in', () => {
     { name: 'a successPage off the route table falls back', query: { isBack: 'true', successPage: 'https://evil.example/pagesA/collect/index' }, route: 'pagesA/mine/setup/setup', q: {} },
     { name: 'an unknown route falls back', query: { successPage: '/pagesA/nowhere' }, route: 'pages/home/index/index', q: { fromLogin: '1' } },
   ])('$name', async ({ query, route: landed, q }) => {
-    const { app, u } = await open({ below: ['pagesA/mine/setup/setup'], query })
+    const { app, u } = await open({ below: ['pagesA/mine/setup/setup'], query: query as Record<string, string> })
     await fillValid(u)
     await u.tick()
     await u.tapButton('登录')
@@ -186,5 +186,27 @@ describe('after a successful sign-in', () => {
   it('stays open for a member already signed in', async () => {
     const { app } = await open({ storage: { isLogin: true, memberInfo: MEMBER } })
     expect(app.route()).toBe(route)
+  })
+})
+
+describe('WeChat and Apple from the SMS page', () => {
+  it('a bound WeChat identity ends on the home tab even when opened with isBack', async () => {
+    const { app, u } = await open({ below: ['pagesA/mine/setup/setup'], query: { isBack: 'true' } })
+    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 1, memberInfoResForm: MEMBER } })
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!)
+    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN' })
+    await arrival(app, 'pages/home/index/index')
+    expect(app.runtime.getCurrentPages()).toHaveLength(1)
+    expect(app.platform.storage.get('isLogin')).toBe(true)
+  })
+
+  it('an unknown Apple identity stacks the binding page above this one', async () => {
+    const { app, u } = await open({ platform: 'ios' })
+    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 0 } })
+    expect(app.pageEl().querySelector('.sign-in-roads__caption')).toBeNull()
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[alt="通过Apple登录"]')!)
+    await arrival(app, 'pagesA/login/bindwxTel')
+    expect(app.query()).toEqual({ channel: 'apple', extId: 'apple-user-id', extendExtId: 'apple-user-id' })
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', route, 'pagesA/login/bindwxTel'])
   })
 })

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type Started } from '../../harness'
+import { MEMBER, SMS_PATH, arrival, openPage, user } from './fixtures'
+
+const BIND_PATH = '/openapi/basic/wx/execWxLoginBind/1.0'
+const route = 'pagesA/login/bindwxTel'
+
+let app: Started | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+async function open(query: Record<string, string> = { channel: 'weixin', extId: 'oid', extendExtId: 'uid' }, storage?: Record<string, unknown>) {
+  app = await openPage(route, { query, storage, below: ['pagesA/login/notelogin'] })
+  app.backend.on(SMS_PATH, { code: '0' })
+  app.backend.on(BIND_PATH, { code: '0', data: MEMBER })
+  return { app, u: user(app) }
+}
+
+describe('asking for a binding code', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
+
+  it.each([
+    { phone: '', toast: '请输入手机号' },
+    { phone: '12800000001', toast: '请输入正确的手机号' },
+  ])('phone "$phone": "$toast", nothing sent', async ({ phone, toast }) => {
+    const { app, u } = await open()
+    if (phone) await u.type('请输入手机号', phone)
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe(toast)
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+  })
+
+  it('counts 60s down at once, refuses a second tap, and offers a new code after the count', async () => {
+    const { app, u } = await open()
+    await u.type('请输入手机号', '13800000001')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'WXLOGIN', cellPhoneList: ['13800000001'], code: '110026' })
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('59s')
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe('不能重复获取')
+    vi.advanceTimersByTime(59_000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('获取验证码')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+  })
+
+  it('a refused request shows its msg and gives the control back', async () => {
+    const { app, u } = await open()
+    app.backend.on(SMS_PATH, { code: '1', msg: '手机号格式不正确' })
+    await u.type('请输入手机号', '13800000001')
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe('手机号格式不正确')
+    expect(u.codeControl().textContent).toBe('获取验证码')
+  })
+})
+
+describe('binding', () => {
+  it('needs six code digits before "绑定" uncovers', async () => {
+    const { u } = await open()
+    await u.type('请输入手机号', '13800000001')
+    await u.type('请输入验证码', '12345')
+    expect(u.isCovered('绑定')).toBe(true)
+    await u.type('请输入验证码', '123456')
+    expect(u.isCovered('绑定')).toBe(false)
+  })
+
+  it('from the entry page: sends the access token, signs in and relaunches home without a query', async () => {
+    const { app, u } = await open({ channel: 'wxapp', extId: 'oid', extendExtId: 'uid', accessToken: 'at+1' }, { invitationCode: 'INV9' })
+    await u.type('请输入手机号', '13800000001')
+    await u.type('请输入验证码', '123456')
+    await u.tapButton('绑定')
+    expect(app.backend.sent(BIND_PATH)[0].body).toEqual({
+      busType: 'WXLOGIN', identifyingCode: '123456', loginName: '13800000001', channel: 'wxapp', extId: 'oid', extendExtId: 'uid', token: 'at+1',
+    })
+    await arrival(app, 'pages/home/index/index')
+    expect(app.query()).toEqual({})
+    expect(app.runtime.getCurrentPages()).toHaveLength(1)
+    expect(app.platform.storage.get('memberInfo')).toEqual(MEMBER)
+    expect(app.platform.storage.get('invitationCode')).toBe('INV9')
+  })
+
+  it('from the SMS page: no token, user name or avatar', async () => {
+    const { app, u } = await open()
+    await u.type('请输入手机号', '13800000001')
+    await u.type('请输入验证码', '123456')
+    await u.tapButton('绑定')
+    expect(Object.keys(app.backend.sent(BIND_PATH)[0].body).sort()).toEqual(['busType', 'channel', 'extId', 'extendExtId', 'identifyingCode', 'loginName'])
+  })
+
+  it('a refused binding shows msg and stays', async () => {
+    const { app, u } = await open()
+    app.backend.on(BIND_PATH, { code: '1', msg: '验证码错误' })
+    await u.type('请输入手机号', '13800000001')
+    await u.type('请输入验证码', '123456')
+    await u.tapButton('绑定')
+    expect(app.platform.ui.lastToast()).toBe('验证码错误')
+    expect(app.route()).toBe(route)
+    expect(app.platform.storage.get('isLogin')).toBeUndefined()
+  })
+})
