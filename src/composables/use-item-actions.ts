@@ -1,0 +1,302 @@
+import { reactive, ref, useTemplateRef } from 'vue'
+import { asRundoraApp } from '~/app'
+import { SETTINGS, type Settings } from '~/config/settings'
+import { MAX_QUANTITY } from '~/domain/goods-detail'
+import {
+  ALBUM_MISSING_TEXT,
+  IM_MISSING_TEXT,
+  MAP_MISSING_TEXT,
+  SHARE_MISSING_TEXT,
+  imOwnUserId,
+  usePlatform,
+  type MapPlace,
+} from '~/platform'
+import { onShow, useRuntime } from '~/runtime'
+import { useStore } from '~/store'
+import { useGuardedRequest } from './use-guarded-request'
+
+export const SIGN_IN_URL = '/pagesA/login/notelogin?isBack=true'
+export const GOODS_DETAIL_PATH = '/pagesA/goods/detail/detail'
+const CHAT_PATH = '/customerIm/chatPage/index'
+const SHARE_THUMBNAIL = '?imageView2/1/w/320/h/320'
+const IM_CHANNEL = 'DUVEZUV'
+
+/** What the item actions read of the page's display record. */
+export interface ActionItem {
+  sellerBoId: string
+  name: string
+  sellPrice?: number | string
+  /** the goods pictures, in carousel order */
+  pictures: string[]
+  shop?: {
+    shopName?: string
+    logo?: string
+    addrLat?: number | string
+    addrLon?: number | string
+    areaFullName?: string
+    addr?: string
+  }
+  latitude?: number | string
+  longitude?: number | string
+  areaFullName?: string
+}
+
+export interface ItemActionsOptions {
+  /** the goods id, known once the page has read its query */
+  goodsId: () => string
+  /** the display record; empty fields while the goods has not come */
+  item: () => ActionItem
+  settings?: Settings
+}
+
+interface Envelope<T = unknown> {
+  code?: string | number
+  msg?: string
+  data?: T
+}
+
+const isOk = (res: Envelope | undefined) => String(res?.code) === '0'
+
+function position(lat: number | string | undefined, lon: number | string | undefined): { latitude: number; longitude: number } | undefined {
+  if (lat === undefined || lat === null || lat === '' || lon === undefined || lon === null || lon === '') return undefined
+  const latitude = Number(lat)
+  const longitude = Number(lon)
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined
+}
+
+/**
+ * The item actions of the goods and auction detail pages: the favourite control, and the
+ * share, poster, location, chat and reservation operations that no control runs yet.
+ */
+export function useItemActions(options: ItemActionsOptions) {
+  const settings = options.settings ?? SETTINGS
+  const nav = useRuntime()
+  const store = useStore()
+  const guarded = useGuardedRequest()
+  const { storage, ui, share, photoAlbum, mapApp, fileDownloader } = usePlatform()
+  const posterCanvas = useTemplateRef<HTMLCanvasElement>('posterCanvas')
+
+  const isLogin = ref(false)
+  const isFav = ref(false)
+  const favId = ref('')
+  const sharePopup = ref(false)
+  const poster = reactive({ url: '', visible: false })
+  const reservation = reactive({ visible: false, quantity: 1 })
+  let favBusy = false
+
+  onShow(() => {
+    isLogin.value = Boolean(storage.get('isLogin'))
+  })
+
+  const memberBoId = () => storage.get<{ boId?: string }>('memberInfo')?.boId
+
+  /** Signed in, or the sign-in page opens (it comes back here). */
+  function requireSignIn(): boolean {
+    if (isLogin.value) return true
+    void nav.navigateTo(SIGN_IN_URL)
+    return false
+  }
+
+  /** The stored member sells this item. */
+  function isOwnItem(): boolean {
+    const boId = memberBoId()
+    return boId !== undefined && boId !== null && boId === options.item().sellerBoId
+  }
+
+  /** Once on load, signed in or not; a failure leaves the control offering to add. */
+  async function loadFavourite() {
+    try {
+      const res = await store.dispatch<'system/judgeFav', { id?: string }>('system/judgeFav', { resId: options.goodsId(), type: 'SP' })
+      if (res?.data) {
+        favId.value = res.data.id ?? ''
+        isFav.value = true
+      }
+    } catch {
+      // the control offers adding
+    }
+  }
+
+  // a failed or refused request changes nothing; only the server's "0" changes the flag
+  async function favRequest(run: () => Promise<void>) {
+    if (favBusy) return
+    favBusy = true
+    try {
+      await run()
+    } catch {
+      // no reply: nothing changed, nothing to say
+    } finally {
+      favBusy = false
+    }
+  }
+
+  function addFav() {
+    return favRequest(async () => {
+      const res = await store.dispatch<'system/addFav', { id?: string }>('system/addFav', { resId: options.goodsId(), boId: memberBoId() ?? '', type: 'SP' })
+      if (isOk(res)) {
+        favId.value = res.data?.id ?? ''
+        isFav.value = true
+        ui.toast('收藏成功', { duration: 2000 })
+      } else {
+        ui.toast(res?.msg ?? '', { duration: 2000 })
+      }
+    })
+  }
+
+  function cancelFav() {
+    return favRequest(async () => {
+      const res = await store.dispatch('system/cancelFav', { id: favId.value })
+      if (!isOk(res)) return
+      isFav.value = false
+      favId.value = ''
+      ui.toast('取消收藏', { duration: 2000 })
+    })
+  }
+
+  /** The "收藏" control. */
+  async function toggleFav() {
+    if (!requireSignIn()) return
+    await (isFav.value ? cancelFav() : addFav())
+  }
+
+  /** Sends the item to a WeChat chat as a mini-program card. */
+  async function clickShare() {
+    const item = options.item()
+    const route = `${GOODS_DETAIL_PATH}?id=${options.goodsId()}`
+    const answer = await share.miniProgramCard({
+      href: `${settings.webHost}/`,
+      title: item.name,
+      summary: '',
+      imageUrl: item.pictures[0] ? item.pictures[0] + SHARE_THUMBNAIL : `${settings.staticHost}/static/images/cattle.png`,
+      miniProgram: { id: settings.wxMiniProgramId, path: route, webUrl: `/#${route}`, type: 'release' },
+    })
+    if (!answer.ok && answer.reason === 'missing') ui.toast(SHARE_MISSING_TEXT)
+  }
+
+  /** "朋友圈" of the share popup: asks the server for the goods poster and shows it. */
+  async function selectPyq() {
+    sharePopup.value = false
+    ui.showLoading('生成海报中')
+    const res = await guarded(() =>
+      store.dispatch<'goods/getBill', string>('goods/getBill', { id: options.goodsId(), appId: settings.wxAppId, goodsMoney: options.item().sellPrice }),
+    )
+    if (!res.ok) return
+    ui.hideLoading()
+    if (!res.value) return ui.toast('生成海报失败')
+    poster.url = res.value
+    poster.visible = true
+  }
+
+  function closePoster() {
+    poster.visible = false
+  }
+
+  async function saveToAlbum(filePath: string) {
+    const saved = await photoAlbum.saveImage(filePath)
+    ui.hideLoading()
+    if (saved.ok) ui.toast('海报保存成功！')
+    else ui.toast(saved.reason === 'missing' ? ALBUM_MISSING_TEXT : '图片保存失败！')
+  }
+
+  /** The poster's "保存到手机". */
+  async function saveToLocal() {
+    ui.showLoading('海报保存中')
+    const file = await fileDownloader.download(poster.url, () => {})
+    if (file.ok && file.value.status === 200) return saveToAlbum(file.value.tempFilePath)
+    ui.hideLoading()
+    ui.toast(!file.ok && file.reason === 'missing' ? ALBUM_MISSING_TEXT : '图片下载失败，请重新再试！')
+  }
+
+  /** Saves a picture of the page's hidden drawing surface (`ref="posterCanvas"`). */
+  async function showImg() {
+    ui.showLoading('海报保存中')
+    const picture = posterCanvas.value ? await photoAlbum.canvasToImage(posterCanvas.value) : undefined
+    if (!picture?.ok) {
+      ui.hideLoading()
+      return ui.toast('生成海报失败')
+    }
+    await saveToAlbum(picture.value)
+  }
+
+  /** Opens the item's place, else its shop's, in the map app. */
+  async function gotoLocation() {
+    const item = options.item()
+    const own = position(item.latitude, item.longitude)
+    const shop = item.shop
+    const atShop = own ? undefined : position(shop?.addrLat, shop?.addrLon)
+    let place: MapPlace | undefined
+    if (own) place = { ...own, name: item.areaFullName ?? '' }
+    else if (atShop) place = { ...atShop, name: `${shop?.areaFullName ?? ''}${shop?.addr ?? ''}` }
+    if (!place) return
+    const answer = await mapApp.openLocation(place)
+    if (!answer.ok && answer.reason === 'missing') ui.toast(MAP_MISSING_TEXT)
+  }
+
+  /** Opens the chat with the seller over the IM client. */
+  async function clickToChat() {
+    if (!requireSignIn()) return
+    const item = options.item()
+    const res = await guarded(() =>
+      store.dispatch<'app/manageByboId', { extId?: string | number; extendExtId?: string }>('app/manageByboId', { channel: IM_CHANNEL, boId: item.sellerBoId }),
+    )
+    if (!res.ok || !isOk(res.value) || !res.value.data) return
+    const { extId, extendExtId } = res.value.data
+    const own = imOwnUserId(asRundoraApp(nav.runtime.app)?.getIM())
+    if (!own.ok) return ui.toast(IM_MISSING_TEXT)
+    if (String(extId) === own.value) return ui.toast('是您本人的商品')
+    const name = item.shop?.shopName || extendExtId || ''
+    void nav.navigateTo(`${CHAT_PATH}?name=${name}&id=${extId ?? ''}&avatar=${item.shop?.logo || ''}`)
+  }
+
+  /** Opens the reservation panel for a signed-in member who does not sell the item. */
+  function openReservation() {
+    if (!requireSignIn()) return
+    if (isOwnItem()) return ui.toast('不能预订自己的商品')
+    reservation.visible = true
+  }
+
+  /** The panel's quantity, kept within 1 and 999999. */
+  function setReservationQuantity(text: string | number) {
+    const typed = Number.parseInt(String(text), 10)
+    reservation.quantity = Number.isNaN(typed) || typed < 1 ? 1 : Math.min(typed, MAX_QUANTITY)
+  }
+
+  /** The panel's "立即预订". */
+  async function ydNow() {
+    ui.showLoading()
+    const item = options.item()
+    const res = await guarded(() =>
+      store.dispatch('goods/goodsReserve', { id: options.goodsId(), goodsNum: reservation.quantity, sellerBoId: item.sellerBoId }),
+    )
+    if (!res.ok) return
+    ui.hideLoading()
+    reservation.visible = false
+    if (isOk(res.value)) {
+      await ui.modal({ title: '预订成功', content: '您已成功预订卖家货源，卖家可能会联系您。', showCancel: false })
+    }
+  }
+
+  return {
+    isLogin,
+    isFav,
+    favId,
+    sharePopup,
+    poster,
+    reservation,
+    requireSignIn,
+    isOwnItem,
+    loadFavourite,
+    addFav,
+    cancelFav,
+    toggleFav,
+    clickShare,
+    selectPyq,
+    closePoster,
+    saveToLocal,
+    showImg,
+    gotoLocation,
+    clickToChat,
+    openReservation,
+    setReservationQuantity,
+    ydNow,
+  }
+}
