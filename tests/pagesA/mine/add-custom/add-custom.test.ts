@@ -1,0 +1,238 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadAreaTree } from '~/composables/use-area-picker'
+import { createFakeBackend, type Started } from '../../../harness'
+import { openPage, user } from '../../login/fixtures'
+import {
+  ADD_PATH,
+  BY_ID_PATH,
+  DEL_PATH,
+  DICT_PATH,
+  MEMBER_BY_ID_PATH,
+  OWNER,
+  PAGE_PATH,
+  SIGNED_IN,
+  TYPES,
+  UPD_PATH,
+  customer,
+} from '../customer-fixtures'
+
+let app: Started | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+const route = 'pagesA/mine/add-custom/add-custom'
+const LIST = 'pagesA/mine/custom-manage/custom-manage'
+
+async function open(query: Record<string, string> = {}, below: string[] = [LIST]) {
+  await loadAreaTree()
+  const backend = createFakeBackend()
+    .on(DICT_PATH, { code: '0', data: TYPES })
+    .on(PAGE_PATH, { code: '0', data: { list: [], hasNextPage: false, isLastPage: true } })
+    .on(ADD_PATH, { code: '0', msg: 'ok' })
+    .on(UPD_PATH, { code: '0', msg: 'ok' })
+    .on(DEL_PATH, { code: '0', msg: 'ok' })
+    .on(BY_ID_PATH, { code: '0', data: customer(7) })
+    .on(MEMBER_BY_ID_PATH, {
+      code: '0',
+      data: { boId: 'MB9', realName: '李四', mobilePhone: '13700000009', userName: '老李', areaId: 2840, rank: 2, userType: 'GT', areaFullName: '河北省/张家口市/张北县' },
+    })
+  app = await openPage(route, { backend, storage: SIGNED_IN, query, below })
+  const u = user(app)
+  const steps = {
+    async pickType(name = '养殖场') {
+      await u.tap(name)
+    },
+    async pickArea() {
+      u.byText('请选择地区').click()
+      await app!.settle()
+      app!.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+      await app!.settle()
+    },
+    async rate(stars: number) {
+      app!.pageEl().querySelectorAll<HTMLElement>('[data-test-id="rank"] .van-rate__item')[stars - 1].click()
+      await app!.settle()
+    },
+    async fillAll(tel = '13900000001') {
+      await steps.pickType()
+      await u.type('请输入姓名或企业名称', '王五牧场')
+      await u.type('请输入联系电话', tel)
+      await steps.pickArea()
+      await steps.rate(4)
+    },
+  }
+  return { app, u, ...steps }
+}
+
+const saved = (app: Started) => [...app.backend.sent(ADD_PATH), ...app.backend.sent(UPD_PATH)]
+
+describe('saving a customer: the checks in order', () => {
+  it.each([
+    { upTo: 0, toast: '请选择客户分类' },
+    { upTo: 1, toast: '请输入姓名或企业名称' },
+    { upTo: 2, toast: '请输入联系电话' },
+    { upTo: 3, tel: '23900000001', toast: '请输入正确手机号' },
+    { upTo: 3, tel: '1390000000', toast: '请输入正确手机号' },
+    { upTo: 3, toast: '请选择地区' },
+    { upTo: 4, toast: '请选择客户星级' },
+    // the owner's own number passes the format check and is then refused
+    { upTo: 5, tel: OWNER.loginName, toast: '自己不能添加自己为客户' },
+  ])('filled up to step $upTo (tel $tel): "$toast"', async ({ upTo, tel = '13900000001', toast }) => {
+    const { app, u, pickType, pickArea, rate } = await open({ isGoBack: '1' })
+    const steps = [
+      () => pickType(),
+      () => u.type('请输入姓名或企业名称', '王五牧场'),
+      () => u.type('请输入联系电话', tel),
+      () => pickArea(),
+      () => rate(3),
+    ]
+    for (const step of steps.slice(0, Math.min(upTo, 5))) await step()
+    await u.tapButton('确定')
+    expect(app.platform.ui.toasts).toEqual([toast])
+    expect(saved(app)).toHaveLength(0)
+  })
+})
+
+describe('saving a new customer', () => {
+  it('sends the form in order with an empty id, says "操作成功" and goes back', async () => {
+    const { app, u, fillAll } = await open({ isGoBack: '1' })
+    await fillAll()
+    const memo = app.pageEl().querySelector<HTMLTextAreaElement>('textarea[placeholder="在这里输入备注信息，可不填"]')!
+    memo.value = '老客户'
+    memo.dispatchEvent(new Event('input'))
+    await app.settle()
+    await u.tapButton('确定')
+    const [sent] = app.backend.sent(ADD_PATH)
+    expect(Object.keys(sent.body)).toEqual(['id', 'custType', 'custName', 'tel', 'userName', 'areaId', 'rank', 'custState', 'custUserType', 'memo', 'areaFullName', 'areaName'])
+    expect(sent.body).toEqual({
+      id: '',
+      custType: 'FARM',
+      custName: '王五牧场',
+      tel: '13900000001',
+      userName: '',
+      areaId: 3,
+      rank: 4,
+      custState: 'TG',
+      custUserType: 'GR',
+      memo: '老客户',
+      areaFullName: '北京市/市辖区/东城区',
+      areaName: '东城区',
+    })
+    expect(app.platform.ui.toasts).toEqual(['操作成功'])
+    expect(app.route()).toBe(LIST)
+  })
+
+  it.each([
+    { name: 'isGoBack 0 counts as present', query: { isGoBack: '0' }, lands: LIST, stack: 2 },
+    { name: 'no isGoBack relaunches on the list', query: {}, lands: LIST, stack: 1 },
+  ])('$name', async ({ query, lands, stack }) => {
+    const { app, u, fillAll } = await open(query)
+    await fillAll()
+    await u.tapButton('确定')
+    expect(app.route()).toBe(lands)
+    expect(app.runtime.getCurrentPages()).toHaveLength(stack)
+  })
+
+  it('stays with "该客户已被添加" when the customer is in the book already', async () => {
+    const { app, u, fillAll } = await open({ isGoBack: '1' })
+    app.backend.on(ADD_PATH, { code: '001902', msg: '重复' })
+    await fillAll()
+    await u.tapButton('确定')
+    expect(app.platform.ui.toasts).toEqual(['该客户已被添加'])
+    expect(app.route()).toBe(route)
+  })
+
+  it('stays silent on any other refusal and keeps the values', async () => {
+    const { app, u, fillAll } = await open({ isGoBack: '1' })
+    app.backend.on(ADD_PATH, { code: '1', msg: '服务异常' })
+    await fillAll()
+    await u.tapButton('确定')
+    expect(app.platform.ui.toasts).toEqual([])
+    expect(u.input('请输入姓名或企业名称').value).toBe('王五牧场')
+    expect(app.route()).toBe(route)
+  })
+
+  it('shows the time the page was made as the add time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 0, 2, 3, 4, 5))
+    const { u } = await open()
+    expect(u.byText('2024-01-02 03:04:05')).toBeTruthy()
+  })
+})
+
+describe('taking on a scanned member', () => {
+  it('fills the form from the member and sends its area id without area names', async () => {
+    const { app, u } = await open({ isGoBack: '1', boId: 'MB9' })
+    expect(app.backend.sent(MEMBER_BY_ID_PATH)[0].body).toEqual({ boId: 'MB9' })
+    expect(u.input('请输入姓名或企业名称').value).toBe('李四')
+    expect(u.byText('河北省/张家口市/张北县')).toBeTruthy()
+    await u.tap('牛经纪')
+    await u.tapButton('确定')
+    expect(app.backend.sent(ADD_PATH)[0].body).toMatchObject({
+      custName: '李四', tel: '13700000009', userName: '老李', areaId: 2840, rank: 2, custUserType: 'GT', areaFullName: '', areaName: '', custType: 'DEALER',
+    })
+  })
+})
+
+describe('editing a customer', () => {
+  it('reads the record, titles the page "编辑客户" and saves with its id', async () => {
+    const { app, u } = await open({ isGoBack: '1', id: 'C7' })
+    expect(app.backend.sent(BY_ID_PATH)[0].body).toEqual({ id: 'C7' })
+    expect(app.runtime.top.value?.title).toBe('编辑客户')
+    expect(u.byText('2024-03-05 08:09:10')).toBeTruthy()
+    expect(app.pageEl().querySelector('.add-custom__chip--on')?.textContent).toBe('养殖场')
+    await u.type('请输入昵称', '新昵称')
+    await u.tapButton('确定')
+    expect(app.backend.sent(ADD_PATH)).toHaveLength(0)
+    expect(app.backend.sent(UPD_PATH)[0].body).toMatchObject({ id: 'C7', userName: '新昵称', custName: '客户7', rank: 3 })
+  })
+
+  it('deletes after the modal, says "删除成功" and goes back 300 ms later', async () => {
+    const { app, u } = await open({ id: 'C7' })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await u.tap('删除客户')
+    expect(app.platform.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除吗？' })
+    expect(app.backend.sent(DEL_PATH)[0].body).toEqual({ id: 'C7' })
+    expect(app.platform.ui.toasts).toEqual(['删除成功'])
+    expect(app.route()).toBe(route)
+    vi.advanceTimersByTime(300)
+    await app.settle()
+    expect(app.route()).toBe(LIST)
+  })
+
+  it('deletes nothing when the modal is cancelled', async () => {
+    const { app, u } = await open({ id: 'C7' })
+    app.platform.ui.modalAnswers.push(false)
+    await u.tap('删除客户')
+    expect(app.backend.sent(DEL_PATH)).toHaveLength(0)
+  })
+
+  it.each([
+    { tap: '我买的', route: 'pagesA/order/list', query: { buyerBoId: 'MB1', sellerBoId: 'MB107' } },
+    { tap: '我卖的', route: 'pagesA/order/sellerlist', query: { sellerBoId: 'MB1', buyerBoId: 'MB107' } },
+  ])('"$tap" opens the order list filtered by both members', async ({ tap, route: to, query }) => {
+    const { app, u } = await open({ id: 'C7' })
+    await u.tap(tap)
+    expect(app.route()).toBe(to)
+    expect(app.query()).toEqual(query)
+  })
+
+  // a customer without a member id would otherwise open an unfiltered order list
+  it.each(['我买的', '我卖的'])('"%s" for a customer who is no member tells so and opens nothing', async (tap) => {
+    const { app, u } = await open({ id: 'C7' })
+    app.backend.on(BY_ID_PATH, { code: '0', data: customer(7, { custBoId: '' }) })
+    await app.runtime.redirectTo(`/${route}?id=C7`)
+    await app.settle()
+    await u.tap(tap)
+    expect(app.platform.ui.toasts).toEqual(['该客户不是平台会员，暂无订单'])
+    expect(app.route()).toBe(route)
+  })
+
+  it('has no delete and no order buttons for a new customer', async () => {
+    const { app } = await open()
+    expect(app.pageEl().textContent).not.toContain('删除客户')
+    expect(app.pageEl().textContent).not.toContain('我买的')
+  })
+})
