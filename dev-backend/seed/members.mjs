@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 
-/** Every seeded member signs in by SMS with this code. */
-export const DEMO_SMS_CODE = '123456'
+/** Every SMS code request is answered with this code (printed in the log); DEV_BACKEND_SMS_CODE changes it. */
+export const DEMO_SMS_CODE = process.env.DEV_BACKEND_SMS_CODE || '123456'
 /** The password of every seeded member (the app sends its hex SHA-1). */
 export const DEMO_PASSWORD = 'demo123456'
 
@@ -19,6 +19,39 @@ export default {
       headIcon: '',
       mobilePhone: '13800000001',
       mobilePhoneSen: '138****0001',
+      authSign: '0',
+      growthValue: 0,
+      loginPwd: digest(DEMO_PASSWORD),
+      invitationCode: 'RD0001',
+    },
+    {
+      boId: 'MB000002',
+      userType: 'GT',
+      userTypeCn: '个体商户',
+      userName: '演示个体商户',
+      loginName: 'getihu01',
+      realName: '李四',
+      headIcon: '',
+      mobilePhone: '13800000002',
+      mobilePhoneSen: '138****0002',
+      dailyPerson: '李四',
+      dailyPhone: '13800000002',
+      authSign: '0',
+      growthValue: 0,
+      loginPwd: digest(DEMO_PASSWORD),
+    },
+    {
+      boId: 'MB000003',
+      userType: 'QY',
+      userTypeCn: '企业',
+      userName: '演示牧业有限公司',
+      loginName: 'qiye001',
+      realName: '王五',
+      headIcon: '',
+      mobilePhone: '13800000003',
+      mobilePhoneSen: '138****0003',
+      dailyPerson: '王五',
+      dailyPhone: '13800000003',
       authSign: '0',
       growthValue: 0,
       loginPwd: digest(DEMO_PASSWORD),
