@@ -126,7 +126,7 @@ describe('saving a new customer', () => {
 
   it.each([
     { name: 'isGoBack 0 counts as present', query: { isGoBack: '0' }, lands: LIST, stack: 2 },
-    { name: 'no isGoBack relaunches on the list', query: {}, lands: LIST, stack: 1 },
+    { name: 'no isGoBack relaunches on the list', query: {} as Record<string, string>, lands: LIST, stack: 1 },
   ])('$name', async ({ query, lands, stack }) => {
     const { app, u, fillAll } = await open(query)
     await fillAll()
