@@ -1,0 +1,385 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { GoodsInfo } from '~/domain/goods-record'
+import { type FakeBackend, type Started, createFakeBackend, mountPage, FAKE_POSITION } from '../../../harness'
+
+const HOME = 'pages/home/index/index'
+const ADVERT = '/openapi/basic/cmsAdvert/selAdvertDetailByAdId/manage'
+const NEWS = '/openapi/basic/cmsArticle/cmsArticleListByPage/manage'
+const FEED = '/openapi/dmp/goodsEs/searchPageNew/1.0'
+const SHOP = '/openapi/trading/shopInfo/selDefaultShopByBoId/manage'
+const VERSION = '/openapi/basic/systemVersion/selLatestVersion/manage'
+
+const FEED_QUERY = [
+  { fieldName: 'type', fieldValue: 'SP', isString: '1', isVague: '0', isParticiple: '0', isAnd: '1', isSort: '0' },
+  { fieldName: 'publishTime', fieldValue: '1', isString: '1', isSort: 1 },
+]
+
+const goods = (id: string, extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
+  id,
+  name: `西门塔尔牛${id}`,
+  thumbnailUrl: `https://img.test/${id}.png`,
+  goodsSpecResFormList: [{ sellPrice: 12000, stockUnitTxt: '头' }],
+  goodsAttrResFormList: [{ attrDefId: 'GAV_WEIGHT', valNumber: 450 }],
+  shopInfoResForm: { shopName: '东山牧场' },
+  ...extra,
+})
+
+/** A feed of `pages` pages, two goods each; page 1 also holds a row without specification. */
+function feedOf(backend: FakeBackend, pages: number) {
+  backend.on(FEED, (body) => ({
+    code: '0',
+    data: {
+      pages,
+      list: [
+        goods(`${body.pageNum}a`),
+        ...(body.pageNum === 1 ? [goods('bare', { goodsSpecResFormList: [] })] : []),
+        goods(`${body.pageNum}b`, { systemFileResFormList: [{ busType: 'GOODS_VIDEO', url: 'v.mp4' }] }),
+      ],
+    },
+  }))
+}
+
+function marketBackend(options: { pages?: number } = {}) {
+  const backend = createFakeBackend()
+  backend.on(ADVERT, (body) => ({
+    code: '0',
+    data: {
+      adId: body.adId,
+      detailList: [
+        { id: `${body.adId}-1`, imgSrc: 'https://img.test/a1.png', imgHref: '/pagesA/bidding/list', title: '竞拍' },
+        { id: `${body.adId}-2`, imgSrc: 'https://img.test/a2.png', imgHref: '', title: '无链接' },
+      ],
+    },
+  }))
+  backend.on(NEWS, { code: '0', data: { pages: 3, list: [{ id: 'n1', listTitle: '肉牛价格小幅上涨' }, { id: 'n2', listTitle: '秋季交易会开幕' }] } })
+  backend.on(VERSION, { code: '0', data: { isUpd: 0 } })
+  backend.on(SHOP, { code: '0', data: null })
+  feedOf(backend, options.pages ?? 3)
+  return backend
+}
+
+let app: Started
+afterEach(() => app?.unmount())
+
+const open = (backend = marketBackend(), storage: Record<string, unknown> = { agreement: true }, extra = {}) =>
+  mountPage(HOME, { backend, storage, ...extra }).then((a) => (app = a))
+// cards in list order: the grid alternates left and right
+const names = () => {
+  const [left = [], right = []] = [...app.pageEl().querySelectorAll('.waterfall__column')].map((c) => [...c.querySelectorAll('.waterfall__name')].map((n) => n.textContent))
+  return left.flatMap((name, i) => (i < right.length ? [name, right[i]] : [name]))
+}
+// a page of a sub-package loads its code first
+const arrivesAt = (route: string) => vi.waitFor(() => expect(app.route()).toBe(route), { timeout: 5000 })
+const text = () => app.pageEl().textContent ?? ''
+const hook = (name: 'reachBottom' | 'pullDownRefresh') => app.runtime.stack.call(app.runtime.top.value!, name)
+const find = (selector: string) => app.pageEl().querySelector<HTMLElement>(selector)
+
+describe('loading the home tab', () => {
+  it('asks for the four advert slots, the headlines and feed page 1 at once', async () => {
+    const backend = marketBackend()
+    const release = backend.hold()
+    await open(backend)
+    expect(backend.sent(ADVERT).map((r) => r.body.adId)).toEqual(['mob_index_banner', 'mob_index_tjpl', 'mob_index_lm', 'mob_index_manu'])
+    expect(backend.sent(NEWS).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 2, orderBy: 'is_stick' }])
+    expect(backend.sent(FEED).map((r) => r.body)).toEqual([{ isPage: 1, pageNum: 1, pageSize: 10, jestClientReqFormList: FEED_QUERY }])
+    expect(text()).toContain('加载中...')
+    release()
+    await app.settle()
+    expect(text()).not.toContain('加载中...')
+  })
+
+  it('shows banner, icons, headlines and goods cards, skipping goods without specification', async () => {
+    await open()
+    expect(app.pageEl().querySelectorAll('.home__banner-img')).toHaveLength(2)
+    expect(find('.home__banner-img')!.getAttribute('src')).toBe('https://img.test/a1.png?imageView2/1/w/702/h/300')
+    expect([...app.pageEl().querySelectorAll('.home__headline')].map((h) => h.textContent)).toEqual(['肉牛价格小幅上涨', '秋季交易会开幕'])
+    expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
+    expect(find('.waterfall__price')!.textContent).toBe('¥1.20万/头约450公斤')
+    // the goods with a video carries the marker
+    expect(app.pageEl().querySelectorAll('.waterfall__video')).toHaveLength(1)
+  })
+
+  it('shows no news box without headlines, and the empty block for an empty feed', async () => {
+    const backend = marketBackend()
+    backend.on(NEWS, { code: '0', data: { list: [] } })
+    backend.on(FEED, { code: '0', data: { pages: 0, list: [] } })
+    await open(backend)
+    expect(find('[data-test-id="news-box"]')).toBeNull()
+    expect(text()).toContain('暂无数据')
+    hook('reachBottom')
+    await app.settle()
+    expect(backend.sent(FEED)).toHaveLength(1)
+  })
+})
+
+describe('the goods feed', () => {
+  it('asks for the next page at the bottom and stops at the last page', async () => {
+    const backend = marketBackend({ pages: 2 })
+    await open(backend)
+    hook('reachBottom')
+    await app.settle()
+    expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b', '西门塔尔牛2a', '西门塔尔牛2b'])
+    expect(text()).toContain('没有更多了')
+    hook('reachBottom')
+    await app.settle()
+    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2])
+    // pages differ only in pageNum
+    expect(backend.sent(FEED)[1].body.jestClientReqFormList).toEqual(FEED_QUERY)
+  })
+
+  it('starts over from page 1 on pull-down and asks for banner, icons and the third slot again', async () => {
+    const backend = marketBackend()
+    await open(backend)
+    hook('reachBottom')
+    await app.settle()
+    hook('pullDownRefresh')
+    await app.settle()
+    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2, 1])
+    expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
+    expect(backend.sent(ADVERT).slice(4).map((r) => r.body.adId)).toEqual(['mob_index_banner', 'mob_index_tjpl', 'mob_index_lm'])
+    expect(backend.sent(NEWS)).toHaveLength(1)
+    expect(app.runtime.top.value!.refreshing).toBe(false)
+  })
+
+  it('ends the loading line when a page fails and asks that page again at the next bottom reach', async () => {
+    const backend = marketBackend()
+    let calls = 0
+    backend.on(FEED, (body) => {
+      calls++
+      if (body.pageNum === 2 && calls === 2) throw new Error('network down')
+      return { code: '0', data: { pages: 3, list: [goods(`${body.pageNum}a`)] } }
+    })
+    await open(backend)
+    hook('reachBottom')
+    await app.settle()
+    expect(text()).not.toContain('加载中...')
+    expect(text()).toContain('加载失败，点击重试')
+    hook('reachBottom')
+    await app.settle()
+    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
+    expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛2a'])
+  })
+
+  it('drops a page that arrives after a pull-down started the feed over', async () => {
+    const backend = marketBackend()
+    await open(backend)
+    const release = backend.hold()
+    hook('reachBottom')
+    hook('pullDownRefresh')
+    release()
+    await app.settle()
+    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2, 1])
+    expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
+  })
+
+  it('opens goods detail for a tapped card', async () => {
+    await open()
+    find('.waterfall__card')!.click()
+    await arrivesAt('pagesA/goods/detail/detail')
+    expect(app.query()).toEqual({ id: '1a' })
+  })
+})
+
+describe('taps on adverts', () => {
+  it('pushes a banner link, ignores an empty one and relaunches on an icon link', async () => {
+    await open()
+    const banners = app.pageEl().querySelectorAll<HTMLElement>('.van-swipe-item')
+    banners[1].click()
+    await app.settle()
+    expect(app.route()).toBe(HOME)
+    banners[0].click()
+    await arrivesAt('pagesA/bidding/list')
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([HOME, 'pagesA/bidding/list'])
+    await app.runtime.navigateBack(1)
+    await app.settle()
+    app.pageEl().querySelector<HTMLElement>('.home__icon')!.click()
+    await arrivesAt('pagesA/bidding/list')
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesA/bidding/list'])
+  })
+})
+
+describe('member, shop and position on show', () => {
+  it('stores the gcj02 position and keeps the banner for a visitor, who is sent to sign in', async () => {
+    const backend = marketBackend()
+    await open(backend)
+    expect(app.platform.storage.get('longitudeAndLatitude')).toEqual(FAKE_POSITION)
+    expect(backend.sent(SHOP)).toHaveLength(0)
+    find('[data-test-id="open-shop"]')!.click()
+    await arrivesAt('pagesA/login/notelogin')
+    expect(app.query()).toEqual({ isBack: 'true' })
+  })
+
+  it('keeps the stored position when the device gives none', async () => {
+    await open(marketBackend(), { agreement: true, longitudeAndLatitude: { longitude: 1, latitude: 2 } }, { position: { ok: false, reason: 'failed' } })
+    expect(app.platform.storage.get('longitudeAndLatitude')).toEqual({ longitude: 1, latitude: 2 })
+  })
+
+  it('hides the open-shop banner once the own shop is found', async () => {
+    const backend = marketBackend()
+    backend.on(SHOP, { code: '0', data: { id: 'SH1', shopName: '东山牧场' } })
+    await open(backend, { agreement: true, isLogin: true, token: 't', memberInfo: { boId: 'B1', userType: 'GT' } })
+    expect(backend.sent(SHOP).map((r) => r.body)).toEqual([{}])
+    expect(find('[data-test-id="open-shop"]')).toBeNull()
+  })
+
+  it.each([
+    { userType: 'GR', route: 'pagesA/shop/reg/per' },
+    { userType: 'GT', route: 'pagesA/shop/reg/reg' },
+    { userType: 'QY', route: 'pagesA/shop/reg/org' },
+    { userType: 'XX', route: HOME },
+  ])('sends a $userType member without a shop to $route', async ({ userType, route }) => {
+    await open(marketBackend(), { agreement: true, isLogin: true, token: 't', memberInfo: { boId: 'B1', userType } })
+    find('[data-test-id="open-shop"]')!.click()
+    if (route === HOME) await app.settle()
+    await arrivesAt(route)
+  })
+})
+
+describe('the first-run agreement', () => {
+  const popup = () => document.querySelector<HTMLElement>('[data-test-id="agreement-popup"]')
+  const visible = () => Boolean(popup() && popup()!.style.display !== 'none')
+
+  it('asks until consent is given, and the consent button takes no tap until ticked', async () => {
+    await open(marketBackend(), {})
+    expect(visible()).toBe(true)
+    expect(app.runtime.tabBar.visible).toBe(false)
+    expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
+    const agree = [...popup()!.querySelectorAll('button')].find((b) => b.textContent === '同意')!
+    agree.click()
+    await app.settle()
+    expect(app.platform.storage.get('agreement')).toBeUndefined()
+    const tick = popup()!.querySelector<HTMLElement>('[role="checkbox"]')!
+    tick.click()
+    await app.settle()
+    tick.click()
+    await app.settle()
+    expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
+    tick.click()
+    await app.settle()
+    expect(document.querySelector('[data-test-id="consent-cover"]')).toBeNull()
+    agree.click()
+    await app.settle()
+    expect(app.platform.storage.get('agreement')).toBe(true)
+    expect(app.runtime.tabBar.visible).toBe(true)
+    expect(visible()).toBe(false)
+  })
+
+  it('is not shown once agreement is stored', async () => {
+    await open(marketBackend(), { agreement: true })
+    expect(visible()).toBe(false)
+  })
+
+  it('quits on refusal and stores nothing; a browser that cannot quit says so', async () => {
+    await open(marketBackend(), {}, { quit: { ok: false, reason: 'missing' } })
+    ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent === '退出')!.click()
+    await app.settle()
+    expect(app.platform.quits).toBe(1)
+    expect(app.platform.ui.toasts).toEqual(['当前环境无法退出应用，请直接关闭页面'])
+    expect(app.platform.storage.get('agreement')).toBeUndefined()
+  })
+
+  it('opens the user agreement with its title unencoded', async () => {
+    await open(marketBackend(), {})
+    ;[...popup()!.querySelectorAll('span')].find((s) => s.textContent === '《Rundora用户许可协议》')!.click()
+    await arrivesAt('pagesA/mine/setup/agreement')
+    expect(app.query()).toEqual({ code: 'TOUSERAGREEMENT', title: 'Rundora用户许可协议' })
+  })
+})
+
+describe('the version check', () => {
+  const popup = () => document.querySelector<HTMLElement>('[data-test-id="update-popup"]')
+  const shown = () => Boolean(popup() && popup()!.style.display !== 'none')
+  const offering = (data: object) => {
+    const backend = marketBackend()
+    backend.on(VERSION, { code: '0', data: { verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk', ...data } })
+    return backend
+  }
+
+  it.each([
+    { name: 'no update', data: { isUpd: 0 }, stored: {}, popup: false },
+    { name: 'isUpd as text "1"', data: { isUpd: '1', isForce: 0 }, stored: {}, popup: false },
+    { name: 'an update', data: { isUpd: 1, isForce: 0 }, stored: {}, popup: true, close: true },
+    { name: 'a closed version', data: { isUpd: 1, isForce: 0 }, stored: { 'closeAppversion2.1.0': 1 }, popup: false },
+    { name: 'a closed but forced version', data: { isUpd: 1, isForce: 1 }, stored: { 'closeAppversion2.1.0': 1 }, popup: true, close: false },
+    { name: 'another version than the closed one', data: { isUpd: 1, isForce: 0 }, stored: { 'closeAppversion2.0.9': 1 }, popup: true, close: true },
+  ] as const)('$name', async ({ data, stored, popup: expected, ...rest }) => {
+    const backend = offering(data)
+    await open(backend, { agreement: true, ...stored }, { version: '2.0.2' })
+    expect(backend.sent(VERSION).map((r) => r.body)).toEqual([{ verId: '2.0.2' }])
+    expect(shown()).toBe(expected)
+    if (expected) {
+      expect(popup()!.textContent).toContain('v2.1.0发现新版本新版本特性：新功能')
+      expect(Boolean(document.querySelector('[data-test-id="update-close"]'))).toBe('close' in rest && rest.close)
+    }
+  })
+
+  it('remembers a closed offer by its version', async () => {
+    await open(offering({ isUpd: 1, isForce: 0 }))
+    document.querySelector<HTMLElement>('[data-test-id="update-close"]')!.click()
+    await app.settle()
+    expect(app.platform.storage.get('closeAppversion2.1.0')).toBe(1)
+    expect(shown()).toBe(false)
+  })
+
+  it('shows nothing when the version request fails', async () => {
+    const backend = marketBackend()
+    backend.fail(VERSION)
+    await open(backend)
+    expect(shown()).toBe(false)
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  const upgrade = () => [...popup()!.querySelectorAll<HTMLElement>('.button-click__face')].find((b) => b.textContent === '立即升级')!.click()
+
+  it('downloads and installs on Android, with sizes in megabytes', async () => {
+    await open(offering({ isUpd: 1, isForce: 0 }), { agreement: true }, { download: { totalBytes: 5242880 } })
+    upgrade()
+    await app.settle()
+    expect(app.platform.downloads).toEqual(['https://dl.test/rundora.apk'])
+    expect(app.platform.installed).toEqual(['/downloads/1.apk'])
+    expect(app.platform.ui.toasts).toEqual(['下载完成'])
+    // back at step 1, asked again while the offer stands
+    expect(popup()!.textContent).toContain('立即升级')
+    expect(app.backend.sent(VERSION)).toHaveLength(2)
+  })
+
+  it('shows the size line while downloading', async () => {
+    await open(offering({ isUpd: 1, isForce: 0 }), { agreement: true }, { download: { totalBytes: 5242880 } })
+    // the fake reports a quarter, then the whole file, before the download ends
+    const sizes: string[] = []
+    app.platform.appUpdater.downloadPackage = async (_url, onProgress) => {
+      onProgress({ downloaded: 1310720, total: 5242880 })
+      await app.settle()
+      sizes.push(popup()!.querySelector('.update__size')!.textContent!)
+      return { ok: true, value: { status: 200, path: '/p.apk' } }
+    }
+    upgrade()
+    await app.settle()
+    expect(sizes).toEqual(['1.25M / 5.00M'])
+  })
+
+  it('reports a download that ends with another status as failed, not done', async () => {
+    await open(offering({ isUpd: 1, isForce: 0 }), { agreement: true }, { download: { status: 404 } })
+    upgrade()
+    await app.settle()
+    expect(app.platform.ui.toasts).toEqual(['更新失败'])
+    expect(app.platform.installed).toEqual([])
+  })
+
+  it('refuses a package from a plain http address', async () => {
+    await open(offering({ isUpd: 1, isForce: 0, appUrl: 'http://dl.test/rundora.apk' }))
+    upgrade()
+    await app.settle()
+    expect(app.platform.downloads).toEqual([])
+    expect(app.platform.ui.toasts).toEqual(['安装包地址不安全，已停止更新'])
+  })
+
+  it('opens the store link on iOS and stays at the progress step', async () => {
+    await open(offering({ isUpd: 1, isForce: 0, appUrl: 'https://apps.test/rundora' }), { agreement: true }, { platform: 'ios' })
+    upgrade()
+    await app.settle()
+    expect(app.platform.opened).toEqual(['https://apps.test/rundora'])
+    expect(app.platform.downloads).toEqual([])
+    expect(popup()!.querySelector('.update__size')).not.toBeNull()
+  })
+})
