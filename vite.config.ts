@@ -41,10 +41,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     rollupOptions: {
       output: {
-        // one lazy chunk per sub-package, as the phone app delivers them
-        manualChunks(id) {
-          const m = /\/src\/(pagesA|pagesB|customerIm)\//.exec(id)
-          return m ? m[1] : undefined
+        // one lazy chunk per sub-package, as the phone app delivers them; the modules they share with
+        // the main package stay out of it, or the entry would have to load the sub-package
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => /\/src\/(pagesA|pagesB|customerIm)\//.exec(id)?.[1] ?? null,
+              test: /\/src\/(pagesA|pagesB|customerIm)\//,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
