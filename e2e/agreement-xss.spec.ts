@@ -1,0 +1,31 @@
+import { afterAll, expect, it } from 'vitest'
+import { closeBrowser, openApp } from './browser'
+
+afterAll(closeBrowser)
+
+const HOSTILE = '<body><p>协议正文</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a></body>'
+
+it('agreement HTML with an onerror image and a script shows its text and runs nothing', async () => {
+  const page = await openApp('pagesA/mine/setup/user-agreement', (p) => {
+    // the back end's answer replaced by hostile HTML, preflight included
+    void p.route('**/cmsWebContent/selContentByCode/manage', (route) => {
+      const origin = route.request().headers().origin ?? '*'
+      const cors = {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Credentials': 'true',
+        'Access-Control-Allow-Headers': route.request().headers()['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+      }
+      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      return route.fulfill({ contentType: 'application/json', headers: cors, body: JSON.stringify({ code: '0', data: { content: HOSTILE } }) })
+    })
+  })
+  const block = page.locator('.rd-page:visible .rich-text')
+  await expect.poll(() => block.innerText()).toContain('协议正文')
+  expect(await block.locator('script').count()).toBe(0)
+  expect(await block.locator('img').getAttribute('onerror')).toBeNull()
+  await block.getByText('链接').click()
+  await page.waitForTimeout(200)
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+  await page.context().close()
+})
