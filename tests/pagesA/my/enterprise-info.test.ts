@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { loadAreaTree } from '~/composables/use-area-picker'
+import { UPLOAD_FIELDS } from '~/platform'
+import { createFakeBackend, createFakeUploader, fakeFileUrl, type Started } from '../../harness'
+import { openPage, user } from '../login/fixtures'
+
+let app: Started | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const route = 'pagesA/my/enterprise-info'
+const READ_PATH = '/openapi/basic/memberInfo/selMemberById/manage'
+const UPD_PATH = '/openapi/basic/memberInfo/updMemberByBoId/1.0'
+
+const SIGNED_IN = { boId: 'MB2', loginName: 'niuye01', userType: 'QY', token: 'tok-2', mobilePhone: '13800000002' }
+const RECORD = {
+  boId: 'MB2',
+  headIcon: 'https://files.test/logo.jpg',
+  userType: 'QY',
+  userTypeCn: '企业',
+  areaId: 2840,
+  areaFullName: '河北省/张家口市/张北县',
+  dailyPerson: '赵六',
+  dailyPhone: '13900000002',
+  authSign: 0,
+  organizationResForm: { orgName: '张北牧业有限公司', businessLicence: '91130722MA0A1B2C3D', legalPerson: '赵大', bussinessLicenseFile: 'https://files.test/licence.jpg' },
+}
+
+async function open(record: Record<string, unknown> = {}, options: { uploader?: ReturnType<typeof createFakeUploader> } = {}) {
+  await loadAreaTree()
+  const backend = createFakeBackend().on(READ_PATH, { code: '0', data: { ...RECORD, ...record } }).on(UPD_PATH, { code: '0', msg: 'ok' })
+  app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-2', memberInfo: SIGNED_IN }, ...options })
+  const u = user(app)
+  const field = (placeholder: string) => u.input(placeholder)
+  return { app, u, field }
+}
+
+const sentUpdate = (app: Started) => app.backend.sent(UPD_PATH).map((r) => r.body)
+
+describe('reading the member', () => {
+  it('fills the form and merges the record into the stored one, keeping the sign-in fields', async () => {
+    const { app, field } = await open()
+    expect(app.backend.sent(READ_PATH)[0].body).toEqual({ boId: 'MB2' })
+    expect(field('请输入企业名称').value).toBe('张北牧业有限公司')
+    expect(field('请选择').value).toBe('企业')
+    expect(field('请输入统一社会信用代码').value).toBe('91130722MA0A1B2C3D')
+    expect(app.pageEl().textContent).toContain('河北省/张家口市/张北县')
+    expect(app.platform.storage.get('memberInfo')).toEqual({ ...SIGNED_IN, ...RECORD })
+  })
+
+  it('leaves the stored record alone when the read brings nothing', async () => {
+    const { app } = await open()
+    app.backend.on(READ_PATH, { code: '1', msg: 'x', data: null })
+    app.platform.storage.set('memberInfo', SIGNED_IN)
+    await user(app).tapButton('修改')
+    await user(app).tap('取消')
+    expect(app.platform.storage.get('memberInfo')).toEqual(SIGNED_IN)
+  })
+})
+
+describe('view and edit modes', () => {
+  it('in view mode locks every field, ignores an avatar tap and offers no licence change', async () => {
+    const { app, u, field } = await open()
+    for (const p of ['请输入企业名称', '请输入统一社会信用代码', '请输入法人姓名', '请输入企业联系人', '请输入企业联系人手机号']) {
+      expect(field(p).readOnly, p).toBe(true)
+    }
+    await u.tap('企业头像')
+    expect(app.platform.crops).toHaveLength(0)
+    expect(app.pageEl().querySelector('[data-test-id="licence-remove"]')).toBeNull()
+  })
+
+  it.each([
+    { authSign: 0, identityLocked: false },
+    { authSign: 2, identityLocked: true },
+  ])('in edit mode with authSign $authSign the identity fields are locked: $identityLocked', async ({ authSign, identityLocked }) => {
+    const { app, u, field } = await open({ authSign })
+    await u.tapButton('修改')
+    for (const p of ['请输入企业名称', '请输入统一社会信用代码', '请输入法人姓名']) expect(field(p).readOnly, p).toBe(identityLocked)
+    for (const p of ['请输入企业联系人', '请输入企业联系人手机号']) expect(field(p).readOnly, p).toBe(false)
+    expect(!!app.pageEl().querySelector('[data-test-id="licence-remove"]')).toBe(!identityLocked)
+    await u.tap('企业头像')
+    expect(app.platform.crops).toHaveLength(1)
+  })
+
+  it('"取消" drops the edits and shows the server values again', async () => {
+    const { app, u, field } = await open()
+    await u.tapButton('修改')
+    await u.type('请输入企业名称', '改过的名字')
+    await u.type('请输入企业联系人', '别人')
+    await u.tap('取消')
+    expect(field('请输入企业名称').value).toBe('张北牧业有限公司')
+    expect(field('请输入企业联系人').value).toBe('赵六')
+    expect(app.backend.sent(READ_PATH)).toHaveLength(2)
+    expect(sentUpdate(app)).toEqual([])
+  })
+})
+
+describe('submitting', () => {
+  it.each([
+    { name: 'no name', set: { 请输入企业名称: '' }, record: {}, toast: '请输入企业名称' },
+    { name: 'no area', set: {}, record: { areaId: '' }, toast: '请选择地区' },
+    { name: '3-character name with no area', set: { 请输入企业名称: '牧业社' }, record: { areaId: '' }, toast: '请选择地区' },
+    { name: '3-character name', set: { 请输入企业名称: '牧业社' }, record: {}, toast: '请输入4-30位企业名称' },
+    { name: 'no credit code', set: { 请输入统一社会信用代码: '' }, record: {}, toast: '请输入统一社会信用代码' },
+    { name: '17-character code', set: { 请输入统一社会信用代码: '91130722MA0A1B2C3' }, record: {}, toast: '统一社会信用代码格式不正确，请重新输入' },
+    { name: 'no legal person', set: { 请输入法人姓名: '' }, record: {}, toast: '请输入法人姓名' },
+    { name: 'no contact phone', set: { 请输入企业联系人手机号: '' }, record: {}, toast: '请输入企业联系人手机号' },
+    { name: 'bad contact phone', set: { 请输入企业联系人手机号: '12900000002' }, record: {}, toast: '请输入正确的手机号' },
+    { name: 'no licence', set: {}, record: { organizationResForm: { ...RECORD.organizationResForm, bussinessLicenseFile: '' } }, toast: '请上传营业执照' },
+  ])('$name: "$toast"', async ({ set, record, toast }) => {
+    const { app, u } = await open(record)
+    await u.tapButton('修改')
+    for (const [placeholder, value] of Object.entries(set)) await u.type(placeholder, value)
+    await u.tapButton('提交')
+    expect(app.platform.ui.toasts).toEqual([toast])
+    expect(sentUpdate(app)).toEqual([])
+  })
+
+  it.each(['913007221234567', '91130722MA0A1B2C3D'])('accepts a credit code of %s and sends the update in order', async (code) => {
+    const { app, u } = await open()
+    await u.tapButton('修改')
+    await u.type('请输入统一社会信用代码', code)
+    await u.type('请输入企业联系人', '')
+    await u.tapButton('提交')
+    const [body] = sentUpdate(app)
+    expect(Object.keys(body)).toEqual(['boId', 'headIcon', 'userType', 'areaId', 'dailyPerson', 'dailyPhone', 'organization'])
+    expect(body).toEqual({
+      boId: 'MB2',
+      headIcon: RECORD.headIcon,
+      userType: 'QY',
+      areaId: 2840,
+      dailyPerson: '',
+      dailyPhone: '13900000002',
+      organization: { orgName: '张北牧业有限公司', businessLicence: code, legalPerson: '赵大', bussinessLicenseFile: RECORD.organizationResForm.bussinessLicenseFile },
+    })
+    // back in view mode after a fresh read, with no message
+    expect(app.backend.sent(READ_PATH)).toHaveLength(2)
+    expect(u.input('请输入企业名称').readOnly).toBe(true)
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  it('shows a refusal and stays in edit mode', async () => {
+    const { app, u } = await open()
+    app.backend.on(UPD_PATH, { code: '1', msg: '名称已被使用' })
+    await u.tapButton('修改')
+    await u.tapButton('提交')
+    expect(app.platform.ui.toasts).toEqual(['名称已被使用'])
+    expect(u.input('请输入企业名称').readOnly).toBe(false)
+  })
+})
+
+describe('pictures', () => {
+  it('uploads a new licence plainly and sends its address; the avatar as a converted picture', async () => {
+    const { app, u } = await open()
+    await u.tapButton('修改')
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[data-test-id="licence-remove"]')!)
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[data-test-id="licence-add"]')!)
+    await u.tap('企业头像')
+    const [licence, avatar] = app.platform.uploader.uploads.map((p) => p.request)
+    expect(licence.formData).toEqual(UPLOAD_FIELDS.plain)
+    expect(avatar.formData).toEqual(UPLOAD_FIELDS.convertedPicture)
+    // nothing reaches the member record before the submit
+    expect(sentUpdate(app)).toEqual([])
+    await u.tapButton('提交')
+    expect(sentUpdate(app)[0]).toMatchObject({
+      headIcon: fakeFileUrl(1, 'tmp/cropped-1.jpg'),
+      organization: { bussinessLicenseFile: fakeFileUrl(0, 'tmp/picked-1.jpg') },
+    })
+  })
+
+  it('keeps the former address when an upload is refused', async () => {
+    const uploader = createFakeUploader().answer(() => ({ code: '1', msg: '文件类型不支持' }))
+    const { app, u } = await open({}, { uploader })
+    await u.tapButton('修改')
+    await u.tap('企业头像')
+    expect(app.platform.ui.toasts).toEqual(['文件类型不支持'])
+    await u.tapButton('提交')
+    expect(sentUpdate(app)[0].headIcon).toBe(RECORD.headIcon)
+  })
+})
