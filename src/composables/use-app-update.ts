@@ -24,9 +24,10 @@ const megabytes = (bytes: number) => (bytes / MB).toFixed(2)
 /**
  * The update offer: asks the back end for the latest version, remembers per version that the
  * user closed it, opens the store link on iOS and downloads and installs the package elsewhere.
- * `honourForce` false keeps the close icon even for a compulsory version.
+ * `honourForce` false keeps the close icon even for a compulsory version; `honourDismissal` false
+ * offers a closed version again (the settings page's own check).
  */
-export function useAppUpdate(options: { honourForce: boolean }) {
+export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: boolean }) {
   const store = useStore()
   const { app, device, storage, ui, appUpdater, urlOpener } = usePlatform()
 
@@ -37,6 +38,8 @@ export function useAppUpdate(options: { honourForce: boolean }) {
     wanted: false,
     /** 1 the features, 2 the progress */
     step: 1 as 1 | 2,
+    /** the last record's `isUpd` is 1: a newer version exists */
+    isUpd: false,
     verId: '',
     verDesc: '',
     appUrl: '',
@@ -59,10 +62,28 @@ export function useAppUpdate(options: { honourForce: boolean }) {
     state.appUrl = data.appUrl ?? ''
     const forced = options.honourForce && data.isForce === 1
     state.closable = !forced
-    if (!forced && storage.get(CLOSE_VERSION_KEY + state.verId)) return
+    if (!forced && options.honourDismissal !== false && storage.get(CLOSE_VERSION_KEY + state.verId)) return
     state.wanted = true
     state.step = 1
     state.show = true
+  }
+
+  /** Asks for the latest version and keeps it without opening the offer; true when a record came. */
+  async function selverSion(): Promise<boolean> {
+    let data: LatestVersion | undefined
+    try {
+      data = (await store.dispatch('system/getLatestVersion', { verId: app.version() })) as LatestVersion | undefined
+    } catch {
+      return false
+    }
+    if (!data) return false
+    state.step = 1
+    state.wanted = true
+    state.isUpd = data.isUpd === 1
+    state.verId = data.verId ?? ''
+    state.verDesc = data.verDesc ?? ''
+    state.appUrl = data.appUrl ?? ''
+    return true
   }
 
   function closeUpdate() {
@@ -122,7 +143,7 @@ export function useAppUpdate(options: { honourForce: boolean }) {
     if (!installed.ok) ui.toast(installed.reason === 'missing' ? INSTALL_MISSING_TEXT : UPDATE_FAILED_TEXT, { duration: 1500 })
   }
 
-  return { state, checkUpdate, closeUpdate, updateAppVersion }
+  return { state, checkUpdate, selverSion, closeUpdate, updateAppVersion }
 }
 
 function isHttps(url: string): boolean {
