@@ -1,4 +1,4 @@
-import { reactive, ref, useTemplateRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { asRundoraApp } from '~/app'
 import { SETTINGS, type Settings } from '~/config/settings'
 import { MAX_QUANTITY } from '~/domain/goods-detail'
@@ -74,7 +74,8 @@ export function useItemActions(options: ItemActionsOptions) {
   const store = useStore()
   const guarded = useGuardedRequest()
   const { storage, ui, share, photoAlbum, mapApp, fileDownloader } = usePlatform()
-  const posterCanvas = useTemplateRef<HTMLCanvasElement>('posterCanvas')
+  // the hidden drawing surface the action layers place on the page; nothing draws on it yet
+  const posterCanvas = shallowRef<HTMLCanvasElement | null>(null)
 
   const isLogin = ref(false)
   const isFav = ref(false)
@@ -190,6 +191,14 @@ export function useItemActions(options: ItemActionsOptions) {
     poster.visible = false
   }
 
+  function setSharePopup(visible: boolean) {
+    sharePopup.value = visible
+  }
+
+  function setPosterCanvas(el: unknown) {
+    posterCanvas.value = el instanceof HTMLCanvasElement ? el : null
+  }
+
   async function saveToAlbum(filePath: string) {
     const saved = await photoAlbum.saveImage(filePath)
     ui.hideLoading()
@@ -206,7 +215,7 @@ export function useItemActions(options: ItemActionsOptions) {
     ui.toast(!file.ok && file.reason === 'missing' ? ALBUM_MISSING_TEXT : '图片下载失败，请重新再试！')
   }
 
-  /** Saves a picture of the page's hidden drawing surface (`ref="posterCanvas"`). */
+  /** Saves a picture of the page's hidden drawing surface. */
   async function showImg() {
     ui.showLoading('海报保存中')
     const picture = posterCanvas.value ? await photoAlbum.canvasToImage(posterCanvas.value) : undefined
@@ -254,6 +263,10 @@ export function useItemActions(options: ItemActionsOptions) {
     reservation.visible = true
   }
 
+  function setReservationVisible(visible: boolean) {
+    reservation.visible = visible
+  }
+
   /** The panel's quantity, kept within 1 and 999999. */
   function setReservationQuantity(text: string | number) {
     const typed = Number.parseInt(String(text), 10)
@@ -282,6 +295,7 @@ export function useItemActions(options: ItemActionsOptions) {
     sharePopup,
     poster,
     reservation,
+    posterCanvas,
     requireSignIn,
     isOwnItem,
     loadFavourite,
@@ -291,12 +305,17 @@ export function useItemActions(options: ItemActionsOptions) {
     clickShare,
     selectPyq,
     closePoster,
+    setSharePopup,
+    setPosterCanvas,
     saveToLocal,
     showImg,
     gotoLocation,
     clickToChat,
     openReservation,
+    setReservationVisible,
     setReservationQuantity,
     ydNow,
   }
 }
+
+export type ItemActions = ReturnType<typeof useItemActions>

@@ -28,6 +28,8 @@ export interface FakeUi {
   /** indices the next action sheets answer with; -1 (dismissed) when none is left */
   actionSheetAnswers: number[]
   loading: boolean
+  /** texts of every loading indicator shown, in order */
+  loadingTexts: string[]
   lastToast(): string | undefined
 }
 
@@ -124,6 +126,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     actionSheets: [],
     actionSheetAnswers: [],
     loading: false,
+    loadingTexts: [],
     lastToast() {
       return this.toasts[this.toasts.length - 1]
     },
@@ -136,8 +139,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       const confirm = ui.modalAnswers.length ? ui.modalAnswers.shift()! : true
       return { confirm, cancel: !confirm }
     },
-    showLoading() {
+    showLoading(title = '加载中...') {
       ui.loading = true
+      ui.loadingTexts.push(title)
     },
     hideLoading() {
       ui.loading = false
