@@ -1,0 +1,1 @@
+export { default as EyeToggle } from './EyeToggle.vue'
