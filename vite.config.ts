@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             {
+              debugName: 'sub-packages',
               name: (id: string) => /\/src\/(pagesA|pagesB|customerIm)\//.exec(id)?.[1] ?? null,
               test: /\/src\/(pagesA|pagesB|customerIm)\//,
               includeDependenciesRecursively: false,

@@ -8,8 +8,14 @@ export const BACKEND_URL = inject('backendUrl')
 
 let browser: Browser | undefined
 
-/** A phone-sized page on a fresh profile, opened on the app at the given hash route. */
-export async function openApp(route = '', beforeGoto?: (page: Page) => void): Promise<Page> {
+// what a returning user has stored: the first-run agreement accepted, the offer of dev-backend's newer version closed
+const RETURNING_USER = { agreement: 'true', 'closeAppversion2.1.0': '1' }
+
+/**
+ * A phone-sized page on a fresh profile, opened on the app at the given hash route. The profile is a
+ * returning user's unless `firstRun` asks for the first start, with its agreement and update prompts.
+ */
+export async function openApp(route = '', beforeGoto?: (page: Page) => void, options: { firstRun?: boolean } = {}): Promise<Page> {
   browser ??= await chromium.launch({
     executablePath: findChromium() as string,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -17,6 +23,11 @@ export async function openApp(route = '', beforeGoto?: (page: Page) => void): Pr
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  if (!options.firstRun) {
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
+    }, RETURNING_USER)
+  }
   beforeGoto?.(page)
   await page.goto(route ? `${APP_URL}#/${route}` : APP_URL)
   return page
