@@ -9,9 +9,12 @@ afterEach(() => app?.unmount())
 
 const navTitle = () => document.querySelector('.rd-page:not([style*="display: none"]) .rd-nav-bar__title')?.textContent
 
+// the home tab hides the tab bar until the first-run agreement is accepted
+const AGREED = { storage: { agreement: true } }
+
 describe('the app shell on the real route table', () => {
   it('starts on the first tab with its custom header and the tab bar, tab 0 selected', async () => {
-    app = await mountPage('pages/home/index/index')
+    app = await mountPage('pages/home/index/index', AGREED)
     expect(app.route()).toBe('pages/home/index/index')
     expect(app.pageEl().querySelector('.rd-nav-bar')).toBeNull()
     const tabs = [...document.querySelectorAll('.rd-tab-bar__item')]
@@ -20,7 +23,7 @@ describe('the app shell on the real route table', () => {
   })
 
   it('switches tab on a tap and keeps the tab bar on tab pages only', async () => {
-    app = await mountPage('pages/home/index/index')
+    app = await mountPage('pages/home/index/index', AGREED)
     ;(document.querySelectorAll('.rd-tab-bar__item')[3] as HTMLElement).click()
     await app.settle()
     expect(app.route()).toBe('pages/mine/index/index')
@@ -31,7 +34,7 @@ describe('the app shell on the real route table', () => {
   })
 
   it('the publish tab stores toIndex 2 and hands over to the goods form with formRedirect', async () => {
-    app = await mountPage('pages/home/index/index')
+    app = await mountPage('pages/home/index/index', AGREED)
     ;(document.querySelectorAll('.rd-tab-bar__item')[2] as HTMLElement).click()
     await app.settle()
     expect(app.route()).toBe('pagesA/sell/pub-goods/pub-goods')
@@ -100,7 +103,7 @@ describe('page-wide calls', () => {
   })
 
   it('hides and shows the tab bar', async () => {
-    app = await mountPage('pages/home/index/index')
+    app = await mountPage('pages/home/index/index', AGREED)
     app.runtime.tabBar.visible = false
     await app.settle()
     expect(document.querySelector('.rd-tab-bar')).toBeNull()
