@@ -30,6 +30,27 @@ function cow(n, w = 342, h = 294) {
     </g>`)
 }
 
+/** A woolly sheep on a meadow. */
+function sheep(n) {
+  const sky = SKIES[(n + 2) % SKIES.length]
+  const wool = ['#f4efe6', '#e9e2d3', '#fbf8f2'][n % 3]
+  const puffs = [[120, 140], [150, 125], [185, 125], [215, 140], [140, 165], [200, 165], [170, 150]]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="26" fill="${wool}"/>`).join('')
+  return svg(342, 294, `<rect width="342" height="294" fill="${sky}"/><rect y="206" width="342" height="88" fill="#9fcf7f"/>
+    <rect x="128" y="180" width="12" height="45" rx="5" fill="#4a3a33"/><rect x="200" y="180" width="12" height="45" rx="5" fill="#4a3a33"/>
+    ${puffs}<ellipse cx="92" cy="140" rx="22" ry="26" fill="#4a3a33"/><ellipse cx="74" cy="130" rx="12" ry="6" fill="#4a3a33"/>
+    <circle cx="86" cy="136" r="3.5" fill="#fff"/>`)
+}
+
+/** Round bales of forage in a field. */
+function forage(n) {
+  const sky = SKIES[(n + 4) % SKIES.length]
+  const hay = ['#e2b651', '#cfa54a', '#9bbf4a'][n % 3]
+  const bale = (x, y, r) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${hay}"/><circle cx="${x}" cy="${y}" r="${r * 0.62}" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="5"/><circle cx="${x}" cy="${y}" r="${r * 0.28}" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="4"/>`
+  return svg(342, 294, `<rect width="342" height="294" fill="${sky}"/><rect y="196" width="342" height="98" fill="#b9d98a"/>
+    ${bale(110, 180, 58)}${bale(235, 190, 48)}`)
+}
+
 function banner(n, title) {
   const bg = ['#0b8a4a', '#c2560c', '#1d5fa8', '#6b3fa0', '#0f7d74', '#a8321d'][(n - 1) % 6]
   const lines = {
@@ -62,6 +83,8 @@ function shopLogo(n) {
 export function drawPicture(kind, key) {
   const n = Number(key)
   if (kind === 'goods' && n > 0) return cow(n)
+  if (kind === 'sheep' && n > 0) return sheep(n)
+  if (kind === 'forage' && n > 0) return forage(n)
   if (kind === 'news' && n > 0) return cow(n + 3, 342, 220)
   if (kind === 'banner' && n > 0) return banner(n, '')
   if (kind === 'shop' && n > 0) return shopLogo(n)

@@ -162,7 +162,7 @@ function makeGoods(n) {
   }
   const category = flatCategories.find((c) => c.id === categoryId)
   const [, one, two] = category.axis.split('$')
-  const picture = `/seed-pictures/goods-${n + 1}.svg`
+  const picture = `/seed-pictures/${kind === 'cattle' ? 'goods' : kind}-${n + 1}.svg`
   const stock = 1 + ((n * 7) % 40)
   return {
     id,
