@@ -1,0 +1,129 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { loadAreaTree } from '~/composables/use-area-picker'
+import { sha1Hex } from '~/utils/sha1'
+import { type Started } from '../../harness'
+import { MEMBER, SIGN_IN_PATH, SMS_PATH, arrival, openPage, user } from './fixtures'
+
+const REGISTER_PATH = '/openapi/basic/memberLogin/registerBusinessMember/1.0'
+const ACTIVATE_PATH = '/openapi/basic/memberInfo/activateInviterByCode/1.0'
+const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'
+const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
+
+let app: Started | undefined
+beforeAll(() => loadAreaTree())
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+type Form = Partial<Record<'name' | 'pwd' | 're' | 'org' | 'person' | 'phone' | 'code', string>> & { area?: boolean }
+
+const VALID: Form = { name: 'ab12', pwd: 'pass(1)', re: 'pass(1)', org: '演示牧业', person: '张·三', phone: '13800000002', code: '1234', area: true }
+const FIELDS = { name: '请输入用户名', pwd: '请输入密码', re: '请输入确认密码', org: '请输入企业名称', person: '输入企业联系人', phone: '输入企业联系人手机', code: '请输入验证码' } as const
+
+async function open(storage: Record<string, unknown> = {}) {
+  app = await openPage('pagesA/login/commercia', { storage })
+  app.backend.on(CHECK_PATH, { code: '0', data: false })
+  app.backend.on(SMS_PATH, { code: '0' })
+  app.backend.on(REGISTER_PATH, { code: '0' })
+  app.backend.on(SIGN_IN_PATH, { code: '0', data: MEMBER })
+  app.backend.on(ACTIVATE_PATH, { code: '0', data: true })
+  return { app, u: user(app) }
+}
+
+async function fill(u: ReturnType<typeof user>, form: Form) {
+  for (const [key, placeholder] of Object.entries(FIELDS)) {
+    const value = form[key as keyof typeof FIELDS]
+    if (value !== undefined) await u.type(placeholder, value)
+  }
+  if (form.area) {
+    await u.tap(app!.pageEl().querySelector<HTMLElement>('.area-picker')!)
+    await u.tap(app!.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
+  }
+}
+
+describe('asking for a code: the form before the code field must be valid', () => {
+  it.each([
+    { name: 'user name letters only', form: { ...VALID, name: 'abcd' }, says: '用户名为4-16位数字+字母组合' },
+    { name: 'user name too long still passes to the next check', form: { ...VALID, name: 'ab12ab12ab12ab12x', pwd: undefined }, says: '请输入密码' },
+    { name: 'password too short', form: { ...VALID, pwd: 'a1' }, says: '请输入6-20位密码' },
+    { name: 'password with a blank', form: { ...VALID, pwd: 'pass 12' }, says: PASSWORD_MODAL },
+    { name: 'repeat differs', form: { ...VALID, re: 'pass(2)' }, says: '两次密码输入不一致' },
+    { name: 'organisation with an inner blank', form: { ...VALID, org: '演示 牧业' }, says: '请输入正确的企业名称' },
+    { name: 'no area', form: { ...VALID, area: false }, says: '请选择企业所在地区' },
+    { name: 'one-character contact', form: { ...VALID, person: '张' }, says: '企业联系人长度为2-20位' },
+    { name: 'Latin contact', form: { ...VALID, person: 'Tom' }, says: '企业联系人姓名格式不正确' },
+    { name: 'contact phone 12...', form: { ...VALID, phone: '12800000002' }, says: '请输入正确的联系人手机号' },
+  ])('$name: "$says"', async ({ form, says }) => {
+    const { app, u } = await open()
+    await fill(u, form)
+    await u.tap(u.codeControl())
+    const shown = says === PASSWORD_MODAL ? app.platform.ui.modals.at(-1)?.content : app.platform.ui.lastToast()
+    expect(shown).toBe(says)
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+  })
+
+  it('a valid form sends the code to the contact phone; a refused one still counts down and shows msg', async () => {
+    const { app, u } = await open()
+    app.backend.on(SMS_PATH, { code: '1', msg: '发送失败' })
+    await fill(u, VALID)
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'ORG_REGISTER', cellPhoneList: ['13800000002'], code: '110026' })
+    expect(app.platform.ui.lastToast()).toBe('发送失败')
+    expect(u.codeControl().textContent).toBe('60S')
+  })
+})
+
+describe('registering', () => {
+  it.each([
+    { name: 'user name of 17', form: { ...VALID, name: 'ab12ab12ab12ab12x' }, says: '请输入4-16位用户名' },
+    { name: 'organisation of 3', form: { ...VALID, org: '牧业场' }, says: '请输入4-30位企业名称' },
+    { name: 'emptied password', form: { ...VALID, pwd: '' }, says: '请输入6-20位密码' },
+    { name: 'emptied contact phone', form: { ...VALID, phone: '' }, says: '请输入正确的联系人手机号' },
+    { name: 'three-digit code', form: { ...VALID, code: '123' }, says: '请填写正确手机验证码' },
+  ])('$name: "$says", nothing sent', async ({ form, says }) => {
+    const { app, u } = await open()
+    // typed first, so an emptied field still counts as given
+    await fill(u, VALID)
+    await fill(u, { ...form, area: false })
+    await u.tapButton('注册')
+    expect(app.platform.ui.lastToast()).toBe(says)
+    expect(app.backend.sent(REGISTER_PATH)).toHaveLength(0)
+  })
+
+  it('an enterprise registers, signs in with custModel, activates the stored code after the commit and lands home', async () => {
+    const { app, u } = await open({ invitationCode: 'INV9' })
+    await fill(u, { ...VALID, org: ' 演示牧业 ' })
+    await u.tap('企业')
+    await u.tapButton('注册')
+    const digest = sha1Hex('pass(1)')
+    expect(app.backend.sent(REGISTER_PATH)[0].body).toEqual({
+      busType: 'ORG_REGISTER', loginName: 'ab12', loginPwd: digest, orgName: ' 演示牧业 ', userType: 'QY', areaId: 3, dailyPerson: '张·三', dailyPhone: '13800000002', identifyingCode: '1234',
+    })
+    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toEqual({ loginName: 'ab12', loginPwd: digest, appUnique: 'test-device-id', type: 'PWDLOGIN', custModel: 'QY' })
+    await arrival(app, 'pages/home/index/index')
+    expect(app.query()).toEqual({})
+    expect(app.platform.storage.get('token')).toBe('tok-1')
+    expect(app.backend.sent(ACTIVATE_PATH)[0].headers.token).toBe('tok-1')
+    expect(app.platform.storage.get('invitationCode')).toBeUndefined()
+  })
+
+  it('without a stored code no activation is sent; a refused sign-in stays with its msg', async () => {
+    const { app, u } = await open()
+    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '登录失败' })
+    await fill(u, VALID)
+    await u.tapButton('注册')
+    expect(app.backend.sent(REGISTER_PATH)[0].body.userType).toBe('GT')
+    expect(app.platform.ui.lastToast()).toBe('登录失败')
+    expect(app.route()).toBe('pagesA/login/commercia')
+    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+  })
+
+  it('a taken user name covers the button', async () => {
+    const { app, u } = await open()
+    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    await fill(u, VALID)
+    expect(app.platform.ui.toasts).toContain('用户名已注册')
+    expect(u.isCovered('注册')).toBe(true)
+  })
+})
