@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { loadPage } from '~/config/page-loaders'
 import { SETTINGS } from '~/config/settings'
 import { UPLOAD_FIELDS, UPLOAD_PATHS } from '~/platform'
 import { createFakeBackend, createFakeUploader, fakeFileUrl, type Started } from '../../harness'
@@ -11,6 +12,9 @@ afterEach(() => {
 })
 
 const route = 'pagesA/my/info'
+
+// the phone change opened from here, loaded ahead so that the navigation lands within one settle()
+beforeAll(() => loadPage('pagesA/login/updMobilePhone1'))
 const PERSON_PATH = '/openapi/basic/memberPerson/selPersonById/manage'
 const UPD_PATH = '/openapi/basic/memberInfo/updMemberByBoId/1.0'
 

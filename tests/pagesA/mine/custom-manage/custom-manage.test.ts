@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { loadPage } from '~/config/page-loaders'
 import type { BridgeAnswer } from '~/platform'
 import { createFakeBackend, type FakeBackend, type Started } from '../../../harness'
 import { openPage, user } from '../../login/fixtures'
@@ -12,6 +13,9 @@ afterEach(() => {
 
 const route = 'pagesA/mine/custom-manage/custom-manage'
 const FORM = 'pagesA/mine/add-custom/add-custom'
+
+// the form this page opens, loaded ahead so that a navigation lands within one settle()
+beforeAll(() => loadPage(FORM))
 
 async function open(book: Parameters<FakeBackend['on']>[1], options: { scan?: BridgeAnswer<string> } = {}) {
   const backend = createFakeBackend().on(PAGE_PATH, book)
