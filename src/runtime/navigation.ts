@@ -27,6 +27,8 @@ export interface Navigator {
   switchTab(url: string, from?: PageInstance): Promise<NavigationResult>
   /** opens the entry page, or the page the address bar names, on top of the first tab */
   launch(): Promise<void>
+  /** resolves once no navigation is waiting or under way */
+  whenIdle(): Promise<void>
 }
 
 export interface NavigatorDeps {
@@ -125,6 +127,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     url: string,
     from: PageInstance | undefined,
     events: Record<string, (data?: any) => void> | undefined,
+    how: Mirror = 'push',
   ): Promise<NavigationResult> {
     const target = await resolve(url, from)
     if ('error' in target) return fail(`navigateTo: ${target.error}`)
@@ -132,7 +135,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     const page = stack.create(target.entry, target.component, target.query, events)
     hide(stack.top())
     stack.pages.push(page)
-    mirror(page, 'push')
+    mirror(page, how)
     await mountAndStart(page)
     return { ok: true, errMsg: 'navigateTo:ok', eventChannel: page.eventChannel }
   }
@@ -192,18 +195,23 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     return { ok: true, errMsg: 'navigateBack:ok' }
   }
 
+  // the browser moved in its history, or the user typed an address: follow it
   addressBar.onPop((address) => {
     if (expectedPops > 0) {
       expectedPops--
       return
     }
     void enqueue(async () => {
-      if (stack.pages.length > 1) return doBack(1, true)
-      // nothing below: the address names where the user went
+      const pages = stack.pages
+      const below = pages[pages.length - 2]
+      if (below && address === addressOf(below)) return doBack(1, true)
+      const top = stack.top()
+      if (top && address === addressOf(top)) return { ok: true, errMsg: '' }
       const { route } = parseUrl(address)
-      if (!deps.findRoute(route)) return doSwitchTab(config.entryPagePath, undefined, 'replace')
-      if (route === stack.top()?.route) return { ok: true, errMsg: '' }
-      return isTabRoute(route) ? doSwitchTab(address, undefined, 'none') : doReLaunch(address, undefined, 'none')
+      if (!deps.findRoute(route)) return doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
+      if (isTabRoute(route)) return doSwitchTab('/' + address, undefined, 'none')
+      // an address further on (forward, or typed): open it on top, the history already has it
+      return doNavigateTo('/' + address, undefined, undefined, 'none')
     })
   })
 
@@ -237,6 +245,14 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     },
     switchTab(url, from) {
       return enqueue(() => doSwitchTab(url, from, 'push'))
+    },
+    async whenIdle() {
+      let seen: Promise<unknown> | undefined
+      // a hook may start another navigation while one finishes: wait until the queue stops growing
+      while (seen !== queue) {
+        seen = queue
+        await queue
+      }
     },
     launch() {
       return enqueue(async () => {

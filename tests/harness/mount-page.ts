@@ -69,6 +69,8 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
+      // a page opened by a tap may still be loading its chunk
+      await runtime.whenIdle()
       await nextTick()
     }
   }

@@ -190,6 +190,27 @@ describe('the address bar', () => {
     expect(app!.route()).toBe('tabs/home')
   })
 
+  it('follows the forward button and a typed address by opening that page on top', async () => {
+    const { runtime, platform } = await start([])
+    await runtime.navigateTo('/sub/a/one?id=3')
+    platform.addressBar.back()
+    await app!.settle()
+    platform.addressBar.go(1)
+    await app!.settle()
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home', 'sub/a/one'])
+    expect(app!.query()).toEqual({ id: '3' })
+
+    // a typed address adds its own history entry
+    platform.addressBar.push('sub/b/three')
+    platform.addressBar.back()
+    platform.addressBar.go(1)
+    await app!.settle()
+    expect(app!.route()).toBe('sub/b/three')
+    platform.addressBar.back()
+    await app!.settle()
+    expect(app!.route()).toBe('sub/a/one')
+  })
+
   it('keeps secret query values out of the address bar but hands them to the page', async () => {
     const calls: string[] = []
     const { runtime, platform } = await start(calls, { secretQueryKeys: ['accessToken'] })
