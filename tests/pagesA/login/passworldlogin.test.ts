@@ -119,3 +119,16 @@ describe('links', () => {
     await arrival(app, target)
   })
 })
+
+describe('the eye control', () => {
+  it('shows the password in plain with the open-eye image, and masks it again', async () => {
+    const { app, u } = await open()
+    const field = () => u.input('请输入密码')
+    expect(field().type).toBe('password')
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="显示密码"]')!)
+    expect(field().type).toBe('text')
+    expect(app.pageEl().querySelector('img[src$="xianshi.png"]')).not.toBeNull()
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="隐藏密码"]')!)
+    expect(field().type).toBe('password')
+  })
+})
