@@ -5,23 +5,24 @@ afterAll(closeBrowser)
 
 const home = '.rd-page[data-route="pages/home/index/index"]'
 
-it('asks a first-time user to accept the agreement, over which the update offer stands', async () => {
+it('asks a first-time user to accept the agreement, and only then offers the newer version', async () => {
   const page = await openApp('', undefined, { firstRun: true })
   const agreement = page.locator('[data-test-id="agreement-popup"]')
+  const update = page.locator('[data-test-id="update-popup"]')
   await expect.poll(() => agreement.isVisible()).toBe(true)
   expect(await agreement.innerText()).toContain('欢迎使用Rundora')
-  // dev-backend offers a newer version than the built one
-  const update = page.locator('[data-test-id="update-popup"]')
-  await expect.poll(() => update.isVisible()).toBe(true)
-  expect(await update.innerText()).toContain('发现新版本')
-  await screenshot(page, 'home-first-run-update')
-
-  await page.locator('[data-test-id="update-close"]').click()
-  await expect.poll(() => update.isVisible()).toBe(false)
+  expect(await update.isVisible()).toBe(false)
   await screenshot(page, 'home-first-run-agreement')
+
   await agreement.getByRole('checkbox').click()
   await agreement.getByRole('button', { name: '同意' }).click()
   await expect.poll(() => agreement.isVisible()).toBe(false)
+  // dev-backend offers a newer version than the built one
+  await expect.poll(() => update.isVisible()).toBe(true)
+  expect(await update.innerText()).toContain('发现新版本')
+  await screenshot(page, 'home-first-run-update')
+  await page.locator('[data-test-id="update-close"]').click()
+  await expect.poll(() => update.isVisible()).toBe(false)
   expect(await page.evaluate(() => [localStorage.getItem('agreement'), localStorage.getItem('closeAppversion2.1.0')])).toEqual(['true', '1'])
   await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true)
 
@@ -29,6 +30,7 @@ it('asks a first-time user to accept the agreement, over which the update offer 
   await page.reload()
   await expect.poll(() => page.locator(`${home} [data-test-id="goods-card"]`).count()).toBeGreaterThan(0)
   expect(await agreement.isVisible()).toBe(false)
+  expect(await update.isVisible()).toBe(false)
   await page.context().close()
 })
 
