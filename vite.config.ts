@@ -5,6 +5,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 // https://github.com/unplugin/unplugin-vue-components : only the Vant styles pages use ship
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { entryBudget } from './scripts/entry-budget.ts'
 
@@ -25,12 +26,43 @@ function demoCredentials(mode: string): Record<string, string> {
   return define
 }
 
+const vantResolver = VantResolver()
+
+// each widget from its own folder: through the package's index every widget would count as used at start
+const vantDirect: ComponentResolver = {
+  type: 'component',
+  async resolve(name) {
+    const found = await vantResolver.resolve(name)
+    if (!found || typeof found !== 'object' || found.from !== 'vant/es') return found
+    const dir = /^vant\/es\/([^/]+)\/style/.exec(String(found.sideEffects ?? ''))?.[1]
+    return dir ? { ...found, from: `vant/es/${dir}` } : found
+  },
+}
+
+interface ChunkingContext {
+  getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null
+}
+
+const startupMemo = new Map<string, boolean>()
+
+/** Whether the entry imports the module statically, through any chain: then the first screen needs it. */
+function neededAtStartup(id: string, ctx: ChunkingContext, visiting = new Set<string>()): boolean {
+  const known = startupMemo.get(id)
+  if (known !== undefined) return known
+  if (visiting.has(id)) return false
+  visiting.add(id)
+  const info = ctx.getModuleInfo(id)
+  const needed = !!info && (info.isEntry || info.importers.some((importer) => neededAtStartup(importer, ctx, visiting)))
+  startupMemo.set(id, needed)
+  return needed
+}
+
 export default defineConfig(({ mode }) => ({
   define: demoCredentials(mode),
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
     // the home tab must stay light: 150 KB gzip of JavaScript at most
     entryBudget(150),
   ],
@@ -41,15 +73,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     rollupOptions: {
       output: {
-        // one lazy chunk per sub-package, as the phone app delivers them; the modules they share with
-        // the main package stay out of it, or the entry would have to load the sub-package
+        // what the first screen needs loads as one file, not as a dozen small shared ones; then one lazy
+        // chunk per sub-package, as the phone app delivers them. The modules a sub-package shares with the
+        // main package stay out of it, or the entry would have to load the sub-package.
         codeSplitting: {
           groups: [
+            { debugName: 'startup', name: (id: string, ctx: ChunkingContext) => (neededAtStartup(id, ctx) ? 'startup' : null), priority: 2 },
             {
               debugName: 'sub-packages',
               name: (id: string) => /\/src\/(pagesA|pagesB|customerIm)\//.exec(id)?.[1] ?? null,
               test: /\/src\/(pagesA|pagesB|customerIm)\//,
               includeDependenciesRecursively: false,
+              priority: 1,
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import type { ActionSheetResult } from './ui'
 
 /** Opens a sheet of items; resolves with the tapped index, or -1 when dismissed. */
