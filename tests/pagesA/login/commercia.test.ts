@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
 import { sha1Hex } from '~/utils/sha1'
 import { type Started } from '../../harness'
@@ -14,6 +14,7 @@ beforeAll(() => loadAreaTree())
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
 })
 
 type Form = Partial<Record<'name' | 'pwd' | 're' | 'org' | 'person' | 'phone' | 'code', string>> & { area?: boolean }
@@ -64,6 +65,7 @@ describe('asking for a code: the form before the code field must be valid', () =
   })
 
   it('a valid form sends the code to the contact phone; a refused one still counts down and shows msg', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { app, u } = await open()
     app.backend.on(SMS_PATH, { code: '1', msg: '发送失败' })
     await fill(u, VALID)
@@ -71,6 +73,14 @@ describe('asking for a code: the form before the code field must be valid', () =
     expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'ORG_REGISTER', cellPhoneList: ['13800000002'], code: '110026' })
     expect(app.platform.ui.lastToast()).toBe('发送失败')
     expect(u.codeControl().textContent).toBe('60S')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    vi.advanceTimersByTime(59_000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('1S')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('获取验证码')
   })
 })
 
@@ -117,6 +127,28 @@ describe('registering', () => {
     expect(app.platform.ui.lastToast()).toBe('登录失败')
     expect(app.route()).toBe('pagesA/login/commercia')
     expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+  })
+
+  it('a refused registration shows msg and signs nobody in', async () => {
+    const { app, u } = await open({ invitationCode: 'INV9' })
+    app.backend.on(REGISTER_PATH, { code: '1', msg: '验证码错误' })
+    await fill(u, VALID)
+    await u.tapButton('注册')
+    expect(app.platform.ui.lastToast()).toBe('验证码错误')
+    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+    expect(app.route()).toBe('pagesA/login/commercia')
+  })
+
+  it('an activation lost in transport keeps the stored code for a later sign-in; the member still lands home', async () => {
+    const { app, u } = await open({ invitationCode: 'INV9' })
+    app.backend.fail(ACTIVATE_PATH)
+    await fill(u, VALID)
+    await u.tapButton('注册')
+    await arrival(app, 'pages/home/index/index')
+    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(1)
+    expect(app.platform.storage.get('invitationCode')).toBe('INV9')
+    expect(app.platform.storage.get('isLogin')).toBe(true)
   })
 
   it('a taken user name covers the button', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
 import { type Started } from '../../harness'
 import { SMS_PATH, arrival, openPage, user } from './fixtures'
@@ -12,6 +12,7 @@ let app: Started | undefined
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
 })
 
 async function open(route = 'pagesA/login/forgetPassworld', query?: Record<string, string>) {
@@ -58,6 +59,30 @@ describe('the first step', () => {
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('发送太频繁')
     expect(u.codeControl().textContent).toBe('获取验证码')
+  })
+
+  it('counts 60S down to 1S from the reply, refuses a tap while waiting, and a code stays usable after the count', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { app, u } = await open()
+    await u.type('请输入手机号', '13800000001')
+    const release = app.backend.hold()
+    await u.tap(u.codeControl())
+    expect(u.codeControl().textContent).toBe('获取验证码')
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe('不能重复获取')
+    release()
+    await app.settle()
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(u.codeControl().textContent).toBe('60S')
+    vi.advanceTimersByTime(59_000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('1S')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('获取验证码')
+    await u.type('请输入短信验证码', '123456')
+    await u.tapButton('下一步')
+    expect(app.backend.sent(JUDGE_PATH)).toHaveLength(1)
   })
 
   it('a wrong code says so; a right one opens step two with the code kept out of the address bar', async () => {

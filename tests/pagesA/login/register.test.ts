@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type Started } from '../../harness'
 import { SMS_PATH, arrival, openPage, user } from './fixtures'
 
@@ -9,6 +9,7 @@ let app: Started | undefined
 afterEach(() => {
   app?.unmount()
   app = undefined
+  vi.useRealTimers()
 })
 
 async function open(registered = false) {
@@ -66,6 +67,25 @@ describe('asking for a registration code', () => {
     expect(app.platform.ui.lastToast()).toBe('不能重复获取')
     release()
     await app.settle()
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+  })
+
+  it('counts down from 60S after a sent code, untappable, and reads "获取验证码" again after 1S', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { app, u } = await open()
+    await u.type('请输入常用手机号', '13800000009')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'REGISTER', cellPhoneList: ['13800000009'], code: '110026' })
+    expect(u.codeControl().textContent).toBe('60S')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    vi.advanceTimersByTime(59_000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('1S')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(u.codeControl().textContent).toBe('获取验证码')
+    await u.tap(u.codeControl())
     expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
   })
 })
