@@ -50,13 +50,27 @@ describe('asking for a binding code', () => {
     expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
   })
 
-  it('a refused request shows its msg and gives the control back', async () => {
+  it('a refused request shows its msg and the count-down runs on', async () => {
     const { app, u } = await open()
     app.backend.on(SMS_PATH, { code: '1', msg: '手机号格式不正确' })
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('手机号格式不正确')
+    expect(u.codeControl().textContent).toBe('60s')
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe('不能重复获取')
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+  })
+
+  it('a transport failure tells the user and gives the control back', async () => {
+    const { app, u } = await open()
+    app.backend.fail(SMS_PATH)
+    await u.type('请输入手机号', '13800000001')
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(u.codeControl().textContent).toBe('获取验证码')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
   })
 })
 
@@ -91,6 +105,17 @@ describe('binding', () => {
     await u.type('请输入验证码', '123456')
     await u.tapButton('绑定')
     expect(Object.keys(app.backend.sent(BIND_PATH)[0].body).sort()).toEqual(['busType', 'channel', 'extId', 'extendExtId', 'identifyingCode', 'loginName'])
+  })
+
+  it('a transport failure of the binding tells the user and stays', async () => {
+    const { app, u } = await open()
+    app.backend.fail(BIND_PATH)
+    await u.type('请输入手机号', '13800000001')
+    await u.type('请输入验证码', '123456')
+    await u.tapButton('绑定')
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.route()).toBe(route)
+    expect(u.isCovered('绑定')).toBe(false)
   })
 
   it('a refused binding shows msg and stays', async () => {
