@@ -169,6 +169,28 @@ describe('the version row', () => {
     expect(document.querySelector('[data-test-id="update-popup"] .update__card')).toBeNull()
   })
 
+  it('on Android "立即升级" shows the progress of a 50 MiB package, installs it and returns to the features', async () => {
+    const { app, u } = await open()
+    app.backend.on(VERSION_PATH, { code: '0', data: newer })
+    await u.tap('检查更新')
+    const popup = () => document.querySelector<HTMLElement>('[data-test-id="update-popup"]')!
+    const seen: string[] = []
+    app.platform.appUpdater.downloadPackage = async (url, onProgress) => {
+      app!.platform.downloads.push(url)
+      onProgress({ downloaded: 50 * 1024 * 1024 / 4, total: 50 * 1024 * 1024 })
+      await app!.settle()
+      seen.push(popup().querySelector('.update__size')!.textContent!, popup().querySelector('.van-progress__pivot')!.textContent!)
+      return { ok: true, value: { status: 200, path: '/downloads/p.apk' } }
+    }
+    popup().querySelector<HTMLElement>('.button-click__face')!.click()
+    await app.settle()
+    expect(app.platform.downloads).toEqual(['https://dl.example/app.apk'])
+    expect(seen).toEqual(['12.50M / 50.00M', '25%'])
+    expect(app.platform.ui.toasts).toEqual(['下载完成'])
+    expect(app.platform.installed).toEqual(['/downloads/p.apk'])
+    expect(popup().textContent).toContain('立即升级')
+  })
+
   it('on iOS "立即升级" opens the store address', async () => {
     const { app, u } = await open({}, {}, 'ios')
     app.backend.on(VERSION_PATH, { code: '0', data: { ...newer, appUrl: 'https://apps.example/rundora' } })
