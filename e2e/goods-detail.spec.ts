@@ -50,8 +50,22 @@ it('opens a goods from the home feed, signs in when asked, keeps it and hands a 
   await panel.getByLabel('增加').click()
   expect(await panel.getByLabel('购买数量').inputValue()).toBe('3')
   await screenshot(page, 'goods-detail-buy-panel')
+  // the order page asks for its data with the line it was handed; until it listens, the line waits on its channel
+  const asked = page.waitForRequest((req) => req.url().endsWith('/cart/reOrderCartData/1.0'), { timeout: 3000 })
+    .then((req) => ({ data: req.postDataJSON().orderCartResFormList }))
+    .catch(() => undefined)
   await panel.getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/order/suborder2')
+  const waiting = page.evaluate(() => new Promise((resolve) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__
+    const provides = app._context.provides
+    const runtime = Object.getOwnPropertySymbols(provides).map((key) => provides[key] as { getCurrentPages?: () => { eventChannel: { on(name: string, fn: (data: unknown) => void): void } }[] })
+      .find((value) => typeof value?.getCurrentPages === 'function')!
+    runtime.getCurrentPages!().at(-1)!.eventChannel.on('submitOrderListener', resolve)
+    setTimeout(() => resolve(undefined), 3000)
+  }))
+  const line = { goodsId: 'GD000003', goodsSpecId: 'SPGD000003', sellerBoId: 'MB900002', shopId: 'SH000003', quantity: 3 }
+  expect((await waiting) ?? (await asked)).toEqual({ data: [line] })
   await page.context().close()
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { loadPage } from '~/config/page-loaders'
 import { type Started } from '../../../harness'
 import {
   ADD_FAV_PATH,
@@ -224,6 +225,27 @@ describe('the quantity panel', () => {
     await app.runtime.navigateBack()
     await app.settle()
     expect(u.panelOpen()).toBe(false)
+  })
+  it('stays on the goods with the panel closed when the order page cannot open', async () => {
+    const broken = (route: string) => (route === 'pagesA/order/suborder2' ? Promise.reject(new Error('offline')) : loadPage(route))
+    const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, loadPage: broken })
+    await u.tap(u.buyButton('bar'))
+    await u.tap(u.buyButton('panel'))
+    expect(app.route()).toBe(ROUTE)
+    expect(app.runtime.getCurrentPages()).toHaveLength(2)
+    expect(u.panelOpen()).toBe(false)
+  })
+})
+
+describe('the comment and shop links', () => {
+  it.each([
+    { tap: '查看更多', route: 'pagesA/comment/evaluation-goods-manage', query: { id: 'GD1' } },
+    { tap: '进店', route: 'pagesA/shop/particulars', query: { id: 'SH1' } },
+  ])('"$tap" opens $route', async ({ tap, route, query }) => {
+    const { app, u } = await open()
+    await u.tapText(tap)
+    expect(await arrivesAt(app, route)).toBe(route)
+    expect(app.query()).toEqual(query)
   })
 })
 
