@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { type FakePlatformOptions, type Started } from '../../harness'
 import { openPage } from '../../pagesA/login/fixtures'
 
@@ -45,6 +46,20 @@ describe('the download page', () => {
     expect(app!.platform.downloads).toEqual(['https://dl.example/a.apk'])
     expect(app!.platform.saved).toEqual(['tmp/1'])
     expect(app!.platform.ui.modals.at(-1)).toMatchObject({ content: '保存成功，路径是：saved/tmp/1', showCancel: false })
+  })
+
+  it('shows the percent and the megabytes of the transfer in its popup', async () => {
+    await open([{ appUrl: 'https://dl.example/a.apk' }])
+    const seen: string[] = []
+    app!.platform.fileDownloader.download = async (_url, onProgress) => {
+      onProgress({ downloaded: 50 * 1024 * 1024 / 4, total: 50 * 1024 * 1024 })
+      await nextTick()
+      const popup = app!.pageEl().querySelector<HTMLElement>('.download__popup')!
+      seen.push(popup.querySelector('.download__size')!.textContent!, popup.querySelector('.van-progress__pivot')!.textContent!)
+      return { ok: true, value: { status: 200, tempFilePath: 'tmp/a' } }
+    }
+    await tapDownload()
+    expect(seen).toEqual(['12.50M / 50.00M', '25%'])
   })
 
   it.each([
