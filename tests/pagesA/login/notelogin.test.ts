@@ -210,3 +210,20 @@ describe('WeChat and Apple from the SMS page', () => {
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', route, 'pagesA/login/bindwxTel'])
   })
 })
+
+describe('links', () => {
+  // opened with both targets: no link passes them on
+  it.each([
+    { tap: '企业', landed: 'pagesA/login/passworldlogin', q: { userType: 'QY' } },
+    { tap: '[aria-label="密码登录"]', landed: 'pagesA/login/passworldlogin', q: { userType: 'GR' } },
+    { tap: '去注册', landed: 'pagesA/login/register', q: {} },
+    { tap: '《用户协议》', landed: 'pagesA/mine/setup/user-agreement', q: {} },
+    { tap: '《隐私政策》', landed: 'pagesA/mine/setup/privacy', q: {} },
+  ])('$tap opens $landed above this page', async ({ tap, landed, q }) => {
+    const { app, u } = await open({ query: { isBack: 'true', successPage: '/pagesA/collect/index' } })
+    await u.tap(tap.startsWith('[') ? app.pageEl().querySelector<HTMLElement>(tap)! : tap)
+    await arrival(app, landed)
+    expect(app.query()).toEqual(q)
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', route, landed])
+  })
+})

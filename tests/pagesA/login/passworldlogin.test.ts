@@ -132,3 +132,24 @@ describe('the eye control', () => {
     expect(field().type).toBe('password')
   })
 })
+
+describe('WeChat from the password page', () => {
+  it('an unknown identity replaces this page by the binding page, channel "weixin", no token', async () => {
+    const { app, u } = await open({ below: ['pagesA/mine/setup/setup'], query: { isBack: 'true' } })
+    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 0 } })
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!)
+    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
+    await arrival(app, 'pagesA/login/bindwxTel')
+    expect(app.query()).toEqual({ channel: 'weixin', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/mine/setup/setup', 'pagesA/login/bindwxTel'])
+  })
+
+  it('a refused relation sign-in shows msg and stays', async () => {
+    const { app, u } = await open()
+    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '账号已停用' })
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!)
+    expect(app.platform.ui.lastToast()).toBe('账号已停用')
+    expect(app.route()).toBe(route)
+    expect(app.platform.storage.get('isLogin')).toBeUndefined()
+  })
+})

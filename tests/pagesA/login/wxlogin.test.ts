@@ -76,6 +76,15 @@ describe('the WeChat button of the entry page', () => {
     expect(app.platform.ui.toasts).not.toContain('邀请码无效')
   })
 
+  it('an activation that never reached the back end keeps the code for a later sign-in and still leaves', async () => {
+    const { app, u } = await open({ storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
+    app.backend.fail(ACTIVATE_PATH)
+    await signInByWeChat(u)
+    await arrival(app, 'pagesA/mine/setup/setup')
+    expect(app.platform.storage.get('isLogin')).toBe(true)
+    expect(app.platform.storage.get('invitationCode')).toBe('INV9')
+  })
+
   it('with a stored code and neither target, relaunches home with fromLogin=1', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' } })
     await signInByWeChat(u)
@@ -151,6 +160,16 @@ describe('the entry page opened while signed in', () => {
 })
 
 describe('links', () => {
+  it.each([
+    { tap: '企业', userType: 'QY' },
+    { tap: '[aria-label="密码登录"]', userType: 'GR' },
+  ])('$tap opens the password page with userType $userType and nothing else', async ({ tap, userType }) => {
+    const { app, u } = await open({ query: { isBack: 'true', successPage: '/pagesA/collect/index' } })
+    await u.tap(tap.startsWith('[') ? app.pageEl().querySelector<HTMLElement>(tap)! : tap)
+    await arrival(app, 'pagesA/login/passworldlogin')
+    expect(app.query()).toEqual({ userType })
+  })
+
   it('register carries the stored invitation code; the SMS link passes nothing on', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
     await u.tap('去注册')
