@@ -150,12 +150,32 @@ describe('Apple sign-in', () => {
   })
 })
 
+describe('Apple sign-in that does not come through', () => {
+  it.each([
+    { name: 'no Apple sign-in on this device', apple: { ok: false, reason: 'missing' } as const, toast: '当前环境不支持Apple登录，请使用手机App' },
+    { name: 'the user cancelled', apple: { ok: false, reason: 'failed' } as const, toast: undefined },
+    { name: 'user information without userInfo', apple: { ok: true, value: {} } as const, toast: undefined },
+  ])('$name: nothing sent', async ({ apple, toast }) => {
+    const { app, u } = await open({ platform: 'ios', apple })
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[alt="通过Apple登录"]')!)
+    expect(app.platform.ui.lastToast()).toBe(toast)
+    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.route()).toBe(route)
+  })
+})
+
 describe('the entry page opened while signed in', () => {
-  it('relaunches on the decoded successPage without the source mark', async () => {
-    const { app } = await open({ storage: { isLogin: true }, query: { successPage: '/pagesB/demand-edit/demand-edit' } })
-    await arrival(app, 'pagesB/demand-edit/demand-edit')
+  it.each([
+    { name: 'relaunches on the decoded successPage without the source mark', query: { successPage: '/pagesB/demand-edit/demand-edit' }, landed: 'pagesB/demand-edit/demand-edit', depth: 1 },
+    { name: 'goes back one page for isBack', query: { isBack: 'true' }, landed: 'pagesA/mine/setup/setup', depth: 2 },
+    { name: 'relaunches home without a query otherwise', query: {}, landed: 'pages/home/index/index', depth: 1 },
+  ])('$name', async ({ query, landed, depth }) => {
+    const { app } = await open({ storage: { isLogin: true, invitationCode: 'INV9' }, query: query as Record<string, string> })
+    await arrival(app, landed)
     expect(app.query()).toEqual({})
-    expect(app.runtime.getCurrentPages()).toHaveLength(1)
+    expect(app.runtime.getCurrentPages()).toHaveLength(depth)
+    // the exit activates nothing
+    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
   })
 })
 
