@@ -1,9 +1,28 @@
+import { readFileSync } from 'node:fs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { DEMO_SMS_CODE } from '../seed/members.mjs'
 import { publicMember } from './member.mjs'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const masked = (/** @type {string} */ phone) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
+
+/** @type {Map<number, string> | undefined} */
+let areaFullNames
+
+/** The area's names from the province down, joined by "/", as the back end derives them from the app's area tree. */
+function areaFullNameOf(/** @type {unknown} */ areaId) {
+  if (!areaFullNames) {
+    areaFullNames = new Map()
+    const names = areaFullNames
+    const tree = JSON.parse(readFileSync(new URL('../../src/data/area-tree.json', import.meta.url), 'utf8'))
+    const walk = (/** @type {any} */ node, /** @type {string[]} */ path) => {
+      names.set(node.id, path.join('/'))
+      for (const child of node.children ?? []) walk(child, [...path, child.text])
+    }
+    walk(tree, [])
+  }
+  return areaFullNames.get(Number(areaId))
+}
 
 /** @param {any} db @param {string} boId */
 function profileOf(db, boId) {
@@ -46,7 +65,11 @@ export default function register(router) {
       member.userTypeCn = payload.userType === 'GT' ? '个体商户' : '企业'
     }
     const profile = profileOf(db, member.boId)
-    if (payload.areaId !== undefined && payload.areaId !== '') profile.areaId = payload.areaId
+    if (payload.areaId !== undefined && payload.areaId !== '') {
+      profile.areaId = payload.areaId
+      // the update sends the id alone: the shown text follows it
+      profile.areaFullName = areaFullNameOf(payload.areaId) ?? ''
+    }
     if (payload.organization && typeof payload.organization === 'object') {
       profile.organizationResForm = { ...profile.organizationResForm, ...payload.organization }
     }

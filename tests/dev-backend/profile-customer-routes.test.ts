@@ -61,9 +61,10 @@ describe('the profile routes of dev-backend', () => {
     const read = await me.post('/openapi/basic/memberInfo/selMemberById/manage', { boId: me.boId })
     expect(read.data).toMatchObject({ boId: me.boId, organizationResForm: { orgName: '演示牧业有限公司' } })
     expect(read.data).not.toHaveProperty('loginPwd')
-    await me.post('/openapi/basic/memberInfo/updMemberByBoId/1.0', { boId: me.boId, dailyPerson: '新联系人', organization: { orgName: '新名字牧业' } })
+    await me.post('/openapi/basic/memberInfo/updMemberByBoId/1.0', { boId: me.boId, areaId: 3, dailyPerson: '新联系人', organization: { orgName: '新名字牧业' } })
     const again = await me.post('/openapi/basic/memberInfo/selMemberById/manage', { boId: me.boId })
-    expect(again.data).toMatchObject({ dailyPerson: '新联系人', organizationResForm: { orgName: '新名字牧业', legalPerson: '王五' } })
+    // the area text follows the id the update sends
+    expect(again.data).toMatchObject({ areaId: 3, areaFullName: '北京市/市辖区/东城区', dailyPerson: '新联系人', organizationResForm: { orgName: '新名字牧业', legalPerson: '王五' } })
   })
 
   it('refuses to change another member', async () => {
