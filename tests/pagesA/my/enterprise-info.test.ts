@@ -141,6 +141,23 @@ describe('submitting', () => {
     expect(app.platform.ui.toasts).toEqual([])
   })
 
+  it('sends a type and an area picked in edit mode; view mode opens neither picker', async () => {
+    const { app, u } = await open()
+    const pickers = () => [...app.pageEl().querySelectorAll<HTMLElement>('.van-picker')]
+    await u.tap(u.input('请选择'))
+    await u.tap('河北省/张家口市/张北县')
+    expect(pickers()).toHaveLength(0)
+    await u.tapButton('修改')
+    // the area picker starts at the first province and city, whatever the member's area
+    await u.tap('河北省/张家口市/张北县')
+    await u.tap(pickers()[0].querySelector<HTMLElement>('.van-picker__confirm')!)
+    await u.tap(u.input('请选择'))
+    await u.tap(pickers()[1].querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(u.input('请选择').value).toBe('个体工商')
+    await u.tapButton('提交')
+    expect(sentUpdate(app)[0]).toMatchObject({ userType: 'GT', areaId: 3 })
+  })
+
   it('shows a refusal and stays in edit mode', async () => {
     const { app, u } = await open()
     app.backend.on(UPD_PATH, { code: '1', msg: '名称已被使用' })
