@@ -50,7 +50,13 @@ describe('the customer list', () => {
     await app.runtime.navigateBack(1)
     await app.settle()
     expect(names(app)).toHaveLength(10)
+    // the refresh indicator stops at once, not when the reply comes
+    app.runtime.top.value!.refreshing = true
+    const release = app.backend.hold()
     app.runtime.stack.call(app.runtime.top.value!, 'pullDownRefresh')
+    await app.settle()
+    expect(app.runtime.top.value!.refreshing).toBe(false)
+    release()
     await app.settle()
     expect(names(app)).toHaveLength(10)
     expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 1, 1])
