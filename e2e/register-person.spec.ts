@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -20,6 +20,7 @@ it('registers a person, sets a password through recovery and signs in with it', 
   await shown().getByPlaceholder('请输入常用手机号').fill(phone)
   await askCode()
   await shown().getByPlaceholder('请输入短信验证码').fill('123456')
+  await screenshot(page, 'register-person')
   await shown().locator('.button-click__face', { hasText: '注册' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin')
 
@@ -31,12 +32,14 @@ it('registers a person, sets a password through recovery and signs in with it', 
   await shown().getByPlaceholder('请输入手机号').fill(phone)
   await askCode()
   await shown().getByPlaceholder('请输入短信验证码').fill('123456')
+  await screenshot(page, 'recovery-code')
   await shown().locator('.button-click__face', { hasText: '下一步' }).click()
   await expect.poll(title).toBe('重置密码')
   // the verified code stays out of the address bar
   expect(hashRoute(page)).toBe(`pagesA/login/forgetPassworld2?loginName=${phone}`)
   await shown().getByPlaceholder('请输入新密码').fill('mine(2024)')
   await shown().getByPlaceholder('请再次输入新密码').fill('mine(2024)')
+  await screenshot(page, 'recovery-new-password')
   await shown().locator('.button-click__face', { hasText: '确定' }).click()
 
   await expect.poll(title).toBe('密码登录')
