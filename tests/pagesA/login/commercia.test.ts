@@ -159,3 +159,16 @@ describe('registering', () => {
     expect(u.isCovered('注册')).toBe(true)
   })
 })
+
+describe('the roads out', () => {
+  it.each([
+    { tap: '个人', to: 'pagesA/login/register', query: {} },
+    { tap: '去登录', to: 'pagesA/login/passworldlogin', query: { userType: 'QY' } },
+  ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
+    const { app, u } = await open()
+    await u.tap(tap)
+    await arrival(app, to)
+    expect(app.query()).toEqual(query)
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/commercia')
+  })
+})

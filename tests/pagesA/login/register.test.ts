@@ -127,3 +127,16 @@ describe('registering', () => {
     expect(app.route()).toBe('pagesA/login/register')
   })
 })
+
+describe('the roads out', () => {
+  it.each([
+    { tap: '企业', to: 'pagesA/login/commercia', query: {} },
+    { tap: '去登录', to: 'pagesA/login/wxlogin', query: {} },
+  ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
+    const { app, u } = await open()
+    await u.tap(tap)
+    await arrival(app, to)
+    expect(app.query()).toEqual(query)
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/register')
+  })
+})
