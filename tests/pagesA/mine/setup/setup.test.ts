@@ -53,6 +53,19 @@ describe('the rows', () => {
     expect(app.backend.sent(BALANCE_PATH)).toHaveLength('isLogin' in storage ? 1 : 0)
   })
 
+  it.each([
+    { row: '意见反馈', storage: signedIn(), to: 'pagesB/feed-back/feed-back-list' },
+    { row: '更换登录手机号码', storage: signedIn(), to: 'pagesA/login/updMobilePhone1' },
+    { row: '重置密码', storage: signedIn(), to: 'pagesA/mine/setup/findpsw2' },
+    { row: '修改登录密码', storage: signedIn({ ...PERSON, userType: 'GT' }), to: 'pagesA/mine/setup/loginpsw' },
+    { row: '关于我们', storage: {}, to: 'pagesA/mine/setup/about-us' },
+  ])('"$row" opens $to above the settings', async ({ row, storage, to }) => {
+    const { app, u } = await open(storage)
+    await u.tap(row)
+    await arrival(app, to)
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/mine/setup/setup')
+  })
+
   it('"意见反馈" opens the entry sign-in page for a visitor', async () => {
     const { app, u } = await open()
     await u.tap('意见反馈')
