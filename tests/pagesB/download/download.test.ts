@@ -74,6 +74,17 @@ describe('the download page', () => {
     expect(!popup || popup.style.display === 'none').toBe(true)
   })
 
+  it('a transfer whose bridge throws takes the popup down and says so', async () => {
+    await open([{ appUrl: 'https://dl.example/a.apk' }])
+    app!.platform.fileDownloader.download = async () => {
+      throw new Error('bridge gone')
+    }
+    await tapDownload()
+    expect(app!.platform.ui.lastToast()).toBe('下载失败，请稍后重试')
+    const popup = app!.pageEl().querySelector<HTMLElement>('.download__popup')
+    expect(!popup || popup.style.display === 'none').toBe(true)
+  })
+
   it('refuses a package address that is not https', async () => {
     await open([{ appUrl: 'http://dl.example/a.apk' }])
     await tapDownload()
