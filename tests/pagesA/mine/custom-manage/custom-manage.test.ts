@@ -3,7 +3,7 @@ import { loadPage } from '~/config/page-loaders'
 import type { BridgeAnswer } from '~/platform'
 import { createFakeBackend, type FakeBackend, type Started } from '../../../harness'
 import { openPage, user } from '../../login/fixtures'
-import { PAGE_PATH, SIGNED_IN, customer, pagedBook } from '../customer-fixtures'
+import { BY_ID_PATH, MEMBER_BY_ID_PATH, PAGE_PATH, SIGNED_IN, customer, pagedBook } from '../customer-fixtures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -110,6 +110,16 @@ describe('scanning a member code', () => {
     } else {
       expect(app.route()).toBe(route)
     }
+  })
+
+  // a code is anyone's text: what follows "&boId=" must not add query keys of its own
+  it('takes the whole id of a code with extra keys and opens no customer for editing', async () => {
+    const { app, u } = await open(pagedBook(0), { scan: { ok: true, value: `${host}?type=buyerEwm&boId=MB9&id=C5` } })
+    await u.tap('扫一扫对方二维码，添加为客户')
+    expect(app.route()).toBe(FORM)
+    expect(app.query()).toEqual({ isGoBack: '1', boId: encodeURIComponent('MB9&id=C5') })
+    expect(app.backend.sent(MEMBER_BY_ID_PATH).map((r) => r.body)).toEqual([{ boId: 'MB9&id=C5' }])
+    expect(app.backend.sent(BY_ID_PATH)).toHaveLength(0)
   })
 
   it('says so where there is no camera, and stays quiet on a cancel', async () => {
