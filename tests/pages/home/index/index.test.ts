@@ -160,6 +160,25 @@ describe('the goods feed', () => {
     expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛2a'])
   })
 
+  it('offers a retry instead of the empty block when page 1 is lost, and a pull-down loads it', async () => {
+    const backend = marketBackend()
+    let down = true
+    const answer = (body: { pageNum: number }) => ({ code: '0', data: { pages: 3, list: [goods(`${body.pageNum}a`), goods(`${body.pageNum}b`)] } })
+    backend.on(FEED, (body) => {
+      if (down) throw new Error('network down')
+      return answer(body)
+    })
+    await open(backend)
+    expect(text()).not.toContain('加载中...')
+    expect(text()).not.toContain('暂无数据')
+    expect(text()).toContain('加载失败，点击重试')
+    down = false
+    hook('pullDownRefresh')
+    await app.settle()
+    expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
+    expect(text()).not.toContain('加载失败')
+  })
+
   it('drops a page that arrives after a pull-down started the feed over', async () => {
     const backend = marketBackend()
     await open(backend)
@@ -195,6 +214,29 @@ describe('taps on adverts', () => {
     app.pageEl().querySelector<HTMLElement>('.home__icon')!.click()
     await arrivesAt('pagesA/bidding/list')
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesA/bidding/list'])
+  })
+})
+
+describe('the fixed entries', () => {
+  it.each([
+    { name: 'the search bar', selector: '[role="search"]', route: 'pagesA/home/search/search', query: {}, stack: [HOME, 'pagesA/home/search/search'] },
+    { name: 'the news box', selector: '[data-test-id="news-box"]', route: 'pagesA/cms/index', query: {}, stack: [HOME, 'pagesA/cms/index'] },
+    { name: 'the auction hall', selector: 'img[alt="竞拍大厅"]', route: 'pagesA/bidding/list', query: {}, stack: [HOME, 'pagesA/bidding/list'] },
+    {
+      name: 'the market image',
+      selector: 'img[alt="Korwen市场"]',
+      route: 'pagesB/goods/homeMoreGoodsList',
+      query: { manuId: '210321070810050002', manuName: 'Korwen市场' },
+      stack: [HOME, 'pagesB/goods/homeMoreGoodsList'],
+    },
+    // the categories tab is reached by a relaunch, never stacked on the home
+    { name: '"更多"', selector: '.home__more', route: 'pages/categories/index/index', query: {}, stack: ['pages/categories/index/index'] },
+  ])('$name opens $route', async ({ selector, route, query, stack }) => {
+    await open()
+    find(selector)!.click()
+    await arrivesAt(route)
+    expect(app.query()).toEqual(query)
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(stack)
   })
 })
 
@@ -262,6 +304,21 @@ describe('the first-run agreement', () => {
     expect(app.platform.storage.get('agreement')).toBe(true)
     expect(app.runtime.tabBar.visible).toBe(true)
     expect(visible()).toBe(false)
+  })
+
+  it('holds the version check back until consent, so the two popups never cover each other', async () => {
+    const backend = marketBackend()
+    backend.on(VERSION, { code: '0', data: { isUpd: 1, isForce: 0, verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk' } })
+    await open(backend, {})
+    expect(backend.sent(VERSION)).toHaveLength(0)
+    popup()!.querySelector<HTMLElement>('[role="checkbox"]')!.click()
+    await app.settle()
+    ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent === '同意')!.click()
+    await app.settle()
+    expect(visible()).toBe(false)
+    expect(backend.sent(VERSION)).toHaveLength(1)
+    const update = document.querySelector<HTMLElement>('[data-test-id="update-popup"]')
+    expect(update && update.style.display !== 'none').toBe(true)
   })
 
   it('is not shown once agreement is stored', async () => {
