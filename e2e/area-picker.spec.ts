@@ -1,0 +1,61 @@
+import { afterAll, expect, it } from 'vitest'
+import { APP_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+
+afterAll(closeBrowser)
+
+const visiblePage = '.rd-page:visible'
+
+it('picks an area down the three columns, and a city without districts leaves the customer form refusing', async () => {
+  const page = await openApp('pagesA/login/notelogin?isBack=true')
+  page.setDefaultTimeout(10_000)
+  const signIn = page.locator(visiblePage)
+  await signIn.getByPlaceholder('请输入手机号').fill('13800000001')
+  await signIn.getByText('获取验证码', { exact: true }).click()
+  await expect.poll(() => signIn.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
+  await signIn.getByPlaceholder('请输入短信验证码').fill('123456')
+  await signIn.locator('[data-test-id="agreement-tick"]').click()
+  await signIn.locator('.button-click__face', { hasText: '登录' }).click()
+  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
+
+  await page.goto(`${APP_URL}#/pagesA/mine/add-custom/add-custom?isGoBack=1`)
+  await page.reload()
+  const form = page.locator(visiblePage)
+  await expect.poll(() => form.locator('.rd-nav-bar__title').innerText()).toBe('添加客户')
+  await form.getByText('养殖场', { exact: true }).click()
+  await form.getByPlaceholder('请输入姓名或企业名称').fill('东莞牧场')
+  await form.getByPlaceholder('请输入联系电话').fill('13912345670')
+  await form.getByText('请选择地区', { exact: true }).click()
+  const columns = form.locator('.van-picker-column')
+  await expect.poll(() => columns.nth(2).locator('.van-picker-column__item').first().innerText()).toBe('东城区')
+  await page.waitForTimeout(1500)
+  await screenshot(page, 'area-picker-open')
+
+  // a dispatched tap: a real click would first scroll the clipped column natively, which no finger does
+  const tapOption = async (col: number, name: string) => {
+    await columns.nth(col).locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
+    await page.waitForTimeout(300)
+  }
+  await tapOption(0, '河北省')
+  await expect.poll(() => columns.nth(1).locator('.van-picker-column__item').first().innerText()).toBe('石家庄市')
+  await tapOption(1, '张家口市')
+  await tapOption(2, '张北县')
+  await page.waitForTimeout(1500)
+  await screenshot(page, 'area-picker-hebei')
+  await form.locator('.van-picker__confirm').click()
+  await expect.poll(() => form.locator('.area-picker__text').innerText()).toBe('河北省/张家口市/张北县')
+
+  await form.locator('.area-picker').click()
+  await tapOption(0, '广东省')
+  await tapOption(1, '东莞市')
+  await expect.poll(() => columns.nth(2).locator('.van-picker-column__item').count()).toBe(0)
+  await page.waitForTimeout(1500)
+  await screenshot(page, 'area-picker-dongguan')
+  await form.locator('.van-picker__confirm').click()
+  await expect.poll(() => form.locator('.area-picker__text').innerText()).toBe('广东省/东莞市')
+
+  await form.locator('.button-click__face', { hasText: '确定' }).click()
+  await expect.poll(() => page.locator('.van-toast__text').innerText()).toBe('请选择地区')
+  await screenshot(page, 'area-picker-refused')
+  expect(hashRoute(page)).toBe('pagesA/mine/add-custom/add-custom?isGoBack=1')
+  await page.context().close()
+})
