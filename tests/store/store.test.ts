@@ -253,6 +253,16 @@ describe('signing in, then dispatching', () => {
     expect(signedOut.headers).not.toHaveProperty('token')
     expect(signedOut.headers).not.toHaveProperty('0123456789abcdefTicket')
   })
+
+  it('a data action answered "001108" resolves with nothing, the sign-in keys already gone and role kept', async () => {
+    const backend = createFakeBackend().on('/openapi/basic/cmsArticle/cmsArticleListByPage/manage', { code: '001108', msg: '登录已失效' })
+    const storage = createMemoryStorage({ role: 'buyer' })
+    const settings = { apiHost: 'https://api.test', webHost: 'https://web.test', appCode: '0123456789abcdef', appSecret: 'secret', systemId: '13' }
+    const store = createStore({ request: createRequestClient({ platform: { http: backend, storage }, settings }), storage })
+    store.commit('login', { boId: 'm1', token: 'tok-9' })
+    await expect(store.dispatch('cms/cmsArticleList', { pageNum: 1 })).resolves.toBeUndefined()
+    expect(storage.keys()).toEqual(['role'])
+  })
 })
 
 describe('typing', () => {
