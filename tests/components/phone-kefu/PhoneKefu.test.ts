@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { PhoneKefu, initPosition } from '~/components/phone-kefu'
 import { NO_HOTLINE_TEXT } from '~/composables/use-hotline'
 import { HOTLINE, hotlineWorld } from '../hotline-fakes'
@@ -29,6 +30,15 @@ describe('the hotline button', () => {
     expect(bubble.style.transform).toBe('translate3d(325px, 612px, 0)')
     bubble.click()
     expect(platform.calls).toEqual(['400-800-1234'])
+  })
+
+  it('stays inside its page, so a page hidden under the next one hides the bubble with it', async () => {
+    const world = hotlineWorld(HOTLINE)
+    const Page = defineComponent(() => () => h('section', { class: 'hidden-page', style: { display: 'none' } }, [h(PhoneKefu)]))
+    mount(Page, { global: world.global, attachTo: document.body })
+    await flushPromises()
+    const bubble = document.querySelector('.van-floating-bubble')!
+    expect(bubble.closest('.hidden-page')).not.toBeNull()
   })
 
   it('sits fixed in width units when it may not move', async () => {
