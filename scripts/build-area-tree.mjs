@@ -304,6 +304,8 @@ function fromBackend(file) {
   for (const n of data) {
     const id = checkNode(n)
     if (id === 0) continue
+    // a repeat would silently replace the first entry and drop its subtree
+    if (byId.has(id)) fail(`id ${id} (${n.text}) appears twice`)
     byId.set(id, { id, text: n.text, axis: String(n.axis ?? ''), children: [] })
   }
   const root = { id: 0, text: '全国', children: [] }
