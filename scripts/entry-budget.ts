@@ -1,7 +1,8 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-const SUB_PACKAGE = /\/src\/(pagesA|pagesB|customerIm)\//
+// src/data: the built-in area tree ships with the forms that load it, never with the first screen
+const SUB_PACKAGE = /\/src\/(pagesA|pagesB|customerIm|data)\//
 
 interface OutputChunkLike {
   type: 'chunk'
