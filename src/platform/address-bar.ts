@@ -10,6 +10,21 @@ export interface AddressBar {
   onPop(listener: (route: string) => void): () => void
 }
 
+// what a browser percent-encodes in the hash: controls, space, quotes, angle brackets, back ticks, non-ASCII
+const HASH_ENCODED = /[^\x21-\x7E]|["<>`]/gu
+
+/** An address as the browser keeps it in the hash; what is already encoded stays as it is. */
+export function toHashForm(route: string): string {
+  return route.replace(HASH_ENCODED, (ch) => {
+    try {
+      return encodeURIComponent(ch)
+    } catch {
+      // a lone surrogate: the browser writes the replacement character
+      return '%EF%BF%BD'
+    }
+  })
+}
+
 export function createWebAddressBar(win: Window = window): AddressBar {
   const read = () => win.location.hash.replace(/^#\/?/, '')
   return {
@@ -31,7 +46,7 @@ export function createWebAddressBar(win: Window = window): AddressBar {
   }
 }
 
-/** An address bar held in memory, with a history the tests can step back in. */
+/** An address bar held in memory, with a history the tests can step back in; it encodes as a browser does. */
 export function createMemoryAddressBar(initial = '') {
   const entries = [initial]
   let index = 0
@@ -47,11 +62,11 @@ export function createMemoryAddressBar(initial = '') {
     read: () => entries[index] ?? '',
     push(route) {
       entries.splice(index + 1)
-      entries.push(route)
+      entries.push(toHashForm(route))
       index = entries.length - 1
     },
     replace(route) {
-      entries[index] = route
+      entries[index] = toHashForm(route)
     },
     go: move,
     index: () => index,

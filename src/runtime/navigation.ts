@@ -1,6 +1,6 @@
 import { nextTick, type Component } from 'vue'
 import type { AppConfig, RouteEntry } from '~/config/types'
-import type { AddressBar } from '~/platform/address-bar'
+import { toHashForm, type AddressBar } from '~/platform/address-bar'
 import type { EventChannel } from './event-channel'
 import type { PageInstance } from './page'
 import type { PageStack } from './page-stack'
@@ -69,7 +69,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     for (const [k, v] of Object.entries(page.options)) {
       if (!deps.secretQueryKeys.includes(k)) shown[k] = v
     }
-    return formatUrl(page.route, shown)
+    // in the browser's own form, so what it reports back on a pop compares equal
+    return toHashForm(formatUrl(page.route, shown))
   }
 
   function mirror(page: PageInstance, how: Mirror) {

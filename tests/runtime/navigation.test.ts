@@ -211,6 +211,20 @@ describe('the address bar', () => {
     expect(app!.route()).toBe('sub/a/one')
   })
 
+  it('goes back one page when the page below has a query the browser percent-encodes', async () => {
+    const calls: string[] = []
+    const { runtime, platform } = await start(calls)
+    await runtime.navigateTo('/sub/a/one?name=活牛 x')
+    await runtime.navigateTo('/sub/a/two')
+    expect(platform.addressBar.entries).toContain('sub/a/one?name=%E6%B4%BB%E7%89%9B%20x')
+    calls.length = 0
+    platform.addressBar.back()
+    await app!.settle()
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home', 'sub/a/one'])
+    expect(calls).toEqual(['two:unload', 'one:show'])
+    expect(app!.query()).toEqual({ name: '活牛 x' })
+  })
+
   it('keeps secret query values out of the address bar but hands them to the page', async () => {
     const calls: string[] = []
     const { runtime, platform } = await start(calls, { secretQueryKeys: ['accessToken'] })
