@@ -11,12 +11,22 @@ export interface DeviceInfo {
 
 const UNIQUE_ID_KEY = 'deviceUniqueId'
 
+// randomUUID exists only on secure origins; a page served over plain http on a LAN address has none
+function newUniqueId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6]! & 0x0f) | 0x40
+  b[8] = (b[8]! & 0x3f) | 0x80
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
 export function createWebDevice(storage: KeyValueStorage, userAgent = navigator.userAgent): DeviceInfo {
   return {
     uniqueId() {
       let id = storage.get<string>(UNIQUE_ID_KEY)
       if (!id) {
-        id = crypto.randomUUID()
+        id = newUniqueId()
         storage.set(UNIQUE_ID_KEY, id)
       }
       return id
