@@ -8,6 +8,10 @@ const hostGlobals = ['localStorage', 'sessionStorage', 'navigator', 'location'].
   name,
   message: `pages, store, api and domain code reach ${name} only through src/platform/`,
 }))
+// the same reached as a member of the global object: window.location, globalThis.navigator...
+const hostProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  hostGlobals.map(({ name, message }) => ({ object, property: name, message })),
+)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', '.tmp/**'] },
@@ -39,7 +43,7 @@ export default tseslint.config(
   {
     // these folders go through src/platform/ for the host
     files: ['src/pages/**', 'src/pagesA/**', 'src/pagesB/**', 'src/customerIm/**', 'src/store/**', 'src/api/**', 'src/domain/**'],
-    rules: { 'no-restricted-globals': ['error', ...hostGlobals] },
+    rules: { 'no-restricted-globals': ['error', ...hostGlobals], 'no-restricted-properties': ['error', ...hostProperties] },
   },
   {
     files: ['tests/**', 'e2e/**', 'scripts/**', 'dev-backend/**', '*.config.*'],
