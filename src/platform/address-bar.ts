@@ -15,7 +15,8 @@ const HASH_ENCODED = /[^\x21-\x7E]|["<>`]/gu
 
 /** An address as the browser keeps it in the hash; what is already encoded stays as it is. */
 export function toHashForm(route: string): string {
-  return route.replace(HASH_ENCODED, (ch) => {
+  // tabs and line breaks the browser drops from an address
+  return route.replace(/[\t\n\r]/g, '').replace(HASH_ENCODED, (ch) => {
     try {
       return encodeURIComponent(ch)
     } catch {
