@@ -27,11 +27,25 @@ const megabytes = (bytes: number) => (bytes / MB).toFixed(2)
  * `honourForce` false keeps the close icon even for a compulsory version; `honourDismissal` false
  * offers a closed version again (the settings page's own check).
  */
+export interface AppUpdateState {
+  show: boolean
+  wanted: boolean
+  step: 1 | 2
+  isUpd: boolean
+  verId: string
+  verDesc: string
+  appUrl: string
+  closable: boolean
+  downloaded: string
+  total: string
+  progress: number
+}
+
 export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: boolean }) {
   const store = useStore()
   const { app, device, storage, ui, appUpdater, urlOpener } = usePlatform()
 
-  const state = reactive({
+  const state = reactive<AppUpdateState>({
     /** the popup is open */
     show: false,
     /** the popup is wanted: cleared only by closing it */
