@@ -1,4 +1,4 @@
-import { type RequestClient, type ResponseEnvelope } from './types'
+import type { RequestClient, ResponseEnvelope } from './types'
 
 /** How an endpoint hands its payload to the request client. */
 export type BodyMode = 'payload' | 'copy'

@@ -1,9 +1,9 @@
 import { APP_CONFIG } from '~/config/app-config'
-import { type Settings } from '~/config/settings'
-import { type Platform } from '~/platform'
+import type { Settings } from '~/config/settings'
+import type { Platform } from '~/platform'
 import { type HttpRequest, TransportError } from '~/platform/http'
 import { sha1Hex } from '~/utils/sha1'
-import { type RequestClient, type ResponseEnvelope } from './types'
+import type { RequestClient, ResponseEnvelope } from './types'
 
 export type RequestSettings = Pick<Settings, 'apiHost' | 'webHost' | 'appCode' | 'appSecret' | 'systemId'>
 

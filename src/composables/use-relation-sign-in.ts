@@ -1,4 +1,4 @@
-import { type ResponseEnvelope } from '~/api/types'
+import type { ResponseEnvelope } from '~/api/types'
 import { APPLE_MISSING_TEXT, usePlatform, WECHAT_MISSING_TEXT } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { type MemberRecord, useStore } from '~/store'

@@ -1,5 +1,5 @@
 import { ROUTES } from './routes'
-import { type AppConfig } from './types'
+import type { AppConfig } from './types'
 
 // nothing in the app sets a shorter time-out of its own
 const NETWORK_TIMEOUT = 60_000

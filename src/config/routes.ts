@@ -1,4 +1,4 @@
-import { type RouteEntry, type WindowStyle } from './types'
+import type { RouteEntry, WindowStyle } from './types'
 
 // Bar colour sets shared by several routes; spread, so every entry owns its own object.
 const GREEN_BAR = { navigationBarBackgroundColor: '#006C36', navigationBarTextStyle: 'white' } as const satisfies WindowStyle

@@ -1,6 +1,6 @@
-import { type ResponseEnvelope } from '~/api/types'
+import type { ResponseEnvelope } from '~/api/types'
 import { APP_CONFIG } from '~/config/app-config'
-import { type Settings } from '~/config/settings'
+import type { Settings } from '~/config/settings'
 import { TransportError } from './http'
 
 /** A file a picker or cropper returned: its local path and, in a browser, the file itself. */

@@ -1,4 +1,4 @@
-import { type Endpoint } from '~/api/endpoint'
+import type { Endpoint } from '~/api/endpoint'
 
 /**
  * What an action resolves with: the whole envelope, its `data`, or one member

@@ -1,7 +1,7 @@
 import { type App, type InjectionKey, inject } from 'vue'
 import { callEndpoint } from '~/api/endpoint'
-import { type RequestClient, type ResponseEnvelope } from '~/api/types'
-import { type KeyValueStorage } from '~/platform/storage'
+import type { RequestClient, ResponseEnvelope } from '~/api/types'
+import type { KeyValueStorage } from '~/platform/storage'
 import { type ActionSpec, type BuiltAction, type StoreModule, returnsOf } from './define-module'
 import * as modules from './modules'
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { SETTINGS } from '~/config/settings'
 import { NETWORK_FAILURE_TEXT } from '~/domain/account-rules'
 import { ALBUM_MISSING_TEXT, IM_MISSING_TEXT, MAP_MISSING_TEXT, SHARE_MISSING_TEXT } from '~/platform'
-import { type Started, type StartOptions } from '../harness'
+import type { Started, StartOptions } from '../harness'
 import {
   BILL_PATH,
   CHAT_ID_PATH,

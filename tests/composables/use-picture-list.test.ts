@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePictureList } from '~/composables/use-picture-list'
-import { type UploadKind } from '~/platform'
+import type { UploadKind } from '~/platform'
 import { createFakePlatform } from '../harness/fake-platform'
 import { createFakeUploader } from '../harness/fake-uploader'
 

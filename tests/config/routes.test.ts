@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { APP_CONFIG } from '~/config/app-config'
 import { ROUTES, TAB_PATHS, findRoute, isTabRoute } from '~/config/routes'
-import { type RouteEntry } from '~/config/types'
+import type { RouteEntry } from '~/config/types'
 
 const PUBLIC_DIR = resolve(import.meta.dirname, '../../public')
 

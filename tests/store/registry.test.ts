@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type Endpoint } from '~/api/endpoint'
+import type { Endpoint } from '~/api/endpoint'
 import { type ActionSpec, returnsOf, storeModules } from '~/store'
 
 interface Row {

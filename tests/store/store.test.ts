@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h } from 'vue'
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
-import { type RequestClient, type ResponseEnvelope } from '~/api/types'
+import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import { createMemoryStorage } from '~/platform/storage'
 import { type ActionName, createStore, installStore, returnsOf, STORE_KEY, storeModules, useStore } from '~/store'
 import { createFakeBackend } from '../harness/fake-backend'

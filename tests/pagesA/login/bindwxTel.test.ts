@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { MEMBER, SMS_PATH, arrival, openPage, user } from './fixtures'
 
 const BIND_PATH = '/openapi/basic/wx/execWxLoginBind/1.0'

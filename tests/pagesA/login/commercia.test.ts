@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
 import { sha1Hex } from '~/utils/sha1'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { MEMBER, SIGN_IN_PATH, SMS_PATH, arrival, openPage, user } from './fixtures'
 
 const REGISTER_PATH = '/openapi/basic/memberLogin/registerBusinessMember/1.0'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { SMS_PATH, arrival, openPage, user } from './fixtures'
 
 const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { MEMBER, SIGN_IN_PATH, SMS_PATH, arrival, openPage, user } from './fixtures'
 
 let app: Started | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { MEMBER, SIGN_IN_PATH, arrival, openPage, user } from './fixtures'
 
 let app: Started | undefined

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { SMS_PATH, arrival, openPage, user } from './fixtures'
 
 const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'

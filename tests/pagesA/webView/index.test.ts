@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { type Started } from '../../harness'
+import type { Started } from '../../harness'
 import { arrival, openPage } from '../login/fixtures'
 
 let app: Started | undefined

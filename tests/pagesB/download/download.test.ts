@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { type FakePlatformOptions, type Started } from '../../harness'
+import type { FakePlatformOptions, Started } from '../../harness'
 import { openPage } from '../../pagesA/login/fixtures'
 
 const HISTORY_PATH = '/openapi/basic/systemVersion/getHistoryVersion/manage'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import { type Started } from '../../../harness'
+import type { Started } from '../../../harness'
 import {
   ADD_FAV_PATH,
   BROWSE_PATH,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { type Started } from '../../../harness'
+import type { Started } from '../../../harness'
 import { openPage } from '../../login/fixtures'
 
 const CONTENT_PATH = '/openapi/basic/cmsWebContent/selContentByCode/manage'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { type Started } from '../../../harness'
+import type { Started } from '../../../harness'
 import { arrival, openPage, user } from '../../login/fixtures'
 
 const CHANGE_PATH = '/openapi/basic/memberLogin/replacePwd/1.0'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type Started } from '../../../harness'
+import type { Started } from '../../../harness'
 import { arrival, openPage, user } from '../../login/fixtures'
 
 const BALANCE_PATH = '/openapi/finance/balanceBusInfo/selBalance/manage'
