@@ -11,7 +11,7 @@ const WHITE_BAR = { navigationBarBackgroundColor: '#fff' } as const satisfies Wi
  * Every page of the app, in the order of the app's page list; the first is the entry page.
  * Paths are an outside interface (server links name them): keep their spelling and letter case.
  */
-export const ROUTES: RouteEntry[] = [
+const ROUTE_TABLE = [
   // main package, loaded at launch
   { path: '/pages/home/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: 'Rundora', enablePullDownRefresh: true, navigationStyle: 'custom', scrollIndicator: 'none' } },
   { path: '/pages/sell/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我要卖', ...GREEN_BAR, enablePullDownRefresh: true, scrollIndicator: 'none' } },
@@ -191,7 +191,12 @@ export const ROUTES: RouteEntry[] = [
   // sub-package customerIm
   { path: '/customerIm/chatPage/index', window: { navigationBarTitleText: '客服' } },
   { path: '/customerIm/notification/list', window: { navigationBarTitleText: '消息通知' } },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** A page path of the route table, without its leading "/": "pagesA/login/notelogin". */
+export type RoutePath = (typeof ROUTE_TABLE)[number]['path'] extends `/${infer P}` ? P : never
+
+export const ROUTES: RouteEntry[] = [...ROUTE_TABLE]
 
 /** The four tab pages, left to right as the tab bar shows them. */
 export const TAB_PATHS = [
