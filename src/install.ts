@@ -14,7 +14,7 @@ export interface AppParts {
 /** Everything the app installs on Vue before the first page; main.ts and the test harness share it. */
 export function installApp(app: App, { runtime, platform, store }: AppParts): void {
   app.use(runtime)
-  installStore(app, store)
+  installStore(app, store, platform.ui)
   installPageServices(app, platform)
   installGlobalComponents(app)
 }

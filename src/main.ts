@@ -10,10 +10,13 @@ import { installApp } from './install'
 import { createWebPlatform } from './platform'
 import { createRuntime, RuntimeView } from './runtime'
 import { createStore } from './store'
+import { createSession } from './store/session'
 import './styles/base.css'
 
 const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })
-const store = createStore({ request: createRequestClient({ platform, settings: SETTINGS }), storage: platform.storage })
+// one owner of the sign-in for the request client and the store
+const session = createSession(platform.storage)
+const store = createStore({ request: createRequestClient({ platform, settings: SETTINGS, session }), storage: platform.storage, session })
 const app = createAppObject({ log: platform.log })
 const runtime = createRuntime({
   config: APP_CONFIG,

@@ -2,6 +2,7 @@ import { APP_CONFIG } from '~/config/app-config'
 import type { Settings } from '~/config/settings'
 import type { Platform } from '~/platform'
 import { type HttpRequest, TransportError } from '~/platform/http'
+import { type Session, createSession } from '~/store/session'
 import { sha1Hex } from '~/utils/sha1'
 import type { RequestClient, ResponseEnvelope } from './types'
 
@@ -10,6 +11,8 @@ export type RequestSettings = Pick<Settings, 'apiHost' | 'webHost' | 'appCode' |
 export interface RequestClientOptions {
   platform: Pick<Platform, 'http' | 'storage'>
   settings: RequestSettings
+  /** whose token is sent and who is signed out on an expiry code; one over the platform's storage when not given */
+  session?: Pick<Session, 'token' | 'signOut'>
   /** milliseconds since the epoch; a test pins it */
   now?: () => number
 }
@@ -18,8 +21,6 @@ export interface RequestClientOptions {
 export const EXPIRY_CODES = ['001108', '001107', '001117'] as const
 /** An expiry code that clears the sign-in whatever the payload says. */
 export const FORCED_EXPIRY_CODE = '34'
-/** The sign-in state, removed in this order; `role` is not part of it. */
-export const SIGN_IN_KEYS = ['memberInfo', 'isLogin', 'token'] as const
 
 /** The text signed in place of a body when there is none. */
 const NO_BODY = 'undefined'
@@ -77,7 +78,7 @@ function isEnvelope(data: unknown): data is ResponseEnvelope {
 }
 
 /** The one request client of the app: signs every call, picks the host, clears an expired sign-in. */
-export function createRequestClient({ platform, settings, now = Date.now }: RequestClientOptions): RequestClient {
+export function createRequestClient({ platform, settings, session = createSession(platform.storage), now = Date.now }: RequestClientOptions): RequestClient {
   const { http, storage } = platform
 
   function headersFor(timestamp: number, body: string | undefined): Record<string, string> {
@@ -91,10 +92,10 @@ export function createRequestClient({ platform, settings, now = Date.now }: Requ
     headers.AppCode = settings.appCode
     headers.AppTimestamp = String(timestamp)
     headers.AppSign = signRequest(settings, timestamp, body)
-    const token = storage.get<string>('token')
+    const token = session.token()
     if (token) {
-      headers.token = String(token)
-      headers[`${settings.appCode}Ticket`] = String(token)
+      headers.token = token
+      headers[`${settings.appCode}Ticket`] = token
     }
     headers.systemId = settings.systemId
     if (body !== undefined) headers['Content-Type'] = 'application/json;charset=UTF-8'
@@ -119,9 +120,7 @@ export function createRequestClient({ platform, settings, now = Date.now }: Requ
     }
     if (!isEnvelope(reply.data)) throw new TransportError('the reply is not a JSON envelope', reply)
     const envelope = reply.data as ResponseEnvelope<T>
-    if (isExpiry(envelope.code, parseSentBody(body))) {
-      for (const key of SIGN_IN_KEYS) storage.remove(key)
-    }
+    if (isExpiry(envelope.code, parseSentBody(body))) session.signOut()
     return envelope
   }
 

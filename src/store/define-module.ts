@@ -6,8 +6,27 @@ import type { Endpoint } from '~/api/endpoint'
  */
 export type Returns = 'envelope' | 'data' | 'member'
 
+declare const RESULT: unique symbol
+
+/** An action whose result type is written once, in its table: `data<GoodsInfo>()`, `envelope()`. */
+export interface TypedAction<T = unknown> {
+  readonly returns: Returns
+  /** never set: carries the type of what a successful call hands the page */
+  readonly [RESULT]?: T
+}
+
+/** Resolves with the reply's `data`, typed `T`. */
+export function data<T = unknown>(): TypedAction<T> {
+  return Object.freeze({ returns: 'data' as const })
+}
+
+/** Resolves with the whole envelope; a successful call hands the page its `data`, typed `T`. */
+export function envelope<T = unknown>(): TypedAction<T> {
+  return Object.freeze({ returns: 'envelope' as const })
+}
+
 /** An action that builds its own body and posts through an endpoint of another name. */
-export interface BuiltAction {
+export interface BuiltAction<T = unknown> extends TypedAction<T> {
   readonly returns: Returns
   readonly endpoint: string
   /** turns the dispatched payload into the body */
@@ -16,7 +35,7 @@ export interface BuiltAction {
   readonly member?: (payload: never) => string
 }
 
-export type ActionSpec = Returns | BuiltAction
+export type ActionSpec = Returns | TypedAction | BuiltAction
 
 export type ActionTable = Readonly<Record<string, ActionSpec>>
 
@@ -39,3 +58,11 @@ export function defineStoreModule<const A extends ActionTable>(
 export function returnsOf(spec: ActionSpec): Returns {
   return typeof spec === 'string' ? spec : spec.returns
 }
+
+/** The built action behind a spec, when it names another endpoint or builds its body. */
+export function builtOf(spec: ActionSpec): BuiltAction | undefined {
+  return typeof spec === 'object' && 'endpoint' in spec ? (spec as BuiltAction) : undefined
+}
+
+/** What a successful call of an action with this spec hands the page. */
+export type ResultOf<S> = S extends TypedAction<infer T> ? T : unknown

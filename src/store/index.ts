@@ -2,10 +2,15 @@ import { type App, type InjectionKey, inject } from 'vue'
 import { callEndpoint } from '~/api/endpoint'
 import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import type { KeyValueStorage } from '~/platform/storage'
-import { type ActionSpec, type BuiltAction, type StoreModule, returnsOf } from './define-module'
+import { type ActionSpec, type ResultOf, type StoreModule, builtOf, returnsOf } from './define-module'
 import * as modules from './modules'
+import { type Member, type Session, createSession } from './session'
+import { CALL_KEY, createCall } from './call'
+import type { Ui } from '~/platform/ui'
 
-export { type ActionSpec, type Returns, type StoreModule, returnsOf } from './define-module'
+export { type ActionSpec, type Returns, type StoreModule, builtOf, data, envelope, returnsOf } from './define-module'
+export type { Member, Role, Session, UserType } from './session'
+export { type Call, type CallFailure, type CallOk, type CallOptions, type CallResult, isOk, useCall } from './call'
 
 /** The registered modules, by name. */
 export const storeModules: Readonly<Record<string, StoreModule>> = modules
@@ -23,34 +28,46 @@ type SpecOf<N extends ActionName> = N extends `${infer M extends ModuleName}/${i
 
 type ReturnsOfSpec<S> = S extends string ? S : S extends { returns: infer R } ? R : never
 
+/** What a successful call of an action hands the page: the type its table gives, else unknown. */
+export type ActionData<N extends ActionName> = ResultOf<SpecOf<N>>
+
 /** What an action resolves with: the envelope, or `data` (missing on a failed reply). */
-export type ActionResult<N extends ActionName, T = unknown> =
+export type ActionResult<N extends ActionName, T = ActionData<N>> =
   ReturnsOfSpec<SpecOf<N>> extends 'envelope' ? ResponseEnvelope<T> : T | undefined
+
+/** One answered action: the reply as it came, and what the action resolves with. */
+export interface Sent<T> {
+  envelope: ResponseEnvelope
+  value: T | undefined
+}
 
 /** The payload an action takes: one object, or what its body builder reads. */
 export type ActionPayload<N extends ActionName> =
   SpecOf<N> extends { body: (payload: infer P) => unknown } ? P : object
 
-/** The signed-in member's record; only its `token` matters here. */
+/** @deprecated the pages move to `Member` and `call()`; kept until the last one has */
 export interface MemberRecord {
   token?: string | null
-  // `any`, not `unknown`: a page's own member interface, which has no index signature, still fits
   [field: string]: any
 }
 
 interface Mutations {
-  login: [member: MemberRecord]
+  login: [member: Member | MemberRecord]
   // an argument, when one is given, is ignored
   logout: [ignored?: unknown]
-  setMemberInfo: [member: MemberRecord]
+  setMemberInfo: [member: Member | MemberRecord]
   removeMemberInfo: []
 }
 
 export type MutationName = keyof Mutations
 
 export interface Store {
+  /** The owner of the sign-in state. */
+  readonly session: Session
   /** Runs one action; rejects on a transport failure or when the action has no endpoint. */
-  dispatch<N extends ActionName, T = unknown>(name: N, payload?: ActionPayload<N>): Promise<ActionResult<N, T>>
+  dispatch<N extends ActionName, T = ActionData<N>>(name: N, payload?: ActionPayload<N>): Promise<ActionResult<N, T>>
+  /** Runs one action and hands back the reply with its value; pages go through `call()` instead. */
+  send<N extends ActionName>(name: N, payload?: ActionPayload<N>): Promise<Sent<ActionData<N>>>
   /** Writes or clears the sign-in state, synchronously. */
   commit<M extends MutationName>(name: M, ...args: Mutations[M]): void
 }
@@ -58,11 +75,9 @@ export interface Store {
 export interface StoreOptions {
   request: RequestClient
   storage: KeyValueStorage
+  /** the sign-in owner the request client also uses; one over `storage` when not given */
+  session?: Session
 }
-
-const MEMBER_INFO = 'memberInfo'
-const IS_LOGIN = 'isLogin'
-const TOKEN = 'token'
 
 function lookUp(name: string): { module: StoreModule; action: string; spec: ActionSpec } {
   const slash = name.indexOf('/')
@@ -73,10 +88,10 @@ function lookUp(name: string): { module: StoreModule; action: string; spec: Acti
   return { module, action, spec: module.actions[action] }
 }
 
-export function createStore({ request, storage }: StoreOptions): Store {
-  async function dispatch(name: string, payload?: object): Promise<unknown> {
+export function createStore({ request, storage, session = createSession(storage) }: StoreOptions): Store {
+  async function send(name: string, payload?: object): Promise<Sent<unknown>> {
     const { module, action, spec } = lookUp(name)
-    const built: BuiltAction | undefined = typeof spec === 'string' ? undefined : spec
+    const built = builtOf(spec)
     const endpointName = built ? built.endpoint : action
     const endpoint = Object.hasOwn(module.endpoints, endpointName) ? module.endpoints[endpointName] : undefined
     if (!endpoint) throw new Error(`store action "${name}" has no endpoint`)
@@ -84,37 +99,30 @@ export function createStore({ request, storage }: StoreOptions): Store {
     const body = built ? (built.body as (p: unknown) => unknown)(payload) : payload
     const envelope = await callEndpoint(request, endpoint, body)
     const returns = returnsOf(spec)
-    if (returns === 'envelope') return envelope
     const data = envelope?.data
-    if (returns === 'data' || !built?.member) return data
+    if (returns !== 'member' || !built?.member) return { envelope, value: data }
     const member = (built.member as (p: unknown) => string)(payload)
-    return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[member] : undefined
+    return { envelope, value: typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[member] : undefined }
+  }
+
+  async function dispatch(name: string, payload?: object): Promise<unknown> {
+    const { spec } = lookUp(name)
+    const { envelope, value } = await send(name, payload)
+    return returnsOf(spec) === 'envelope' ? envelope : value
   }
 
   // the writes are synchronous: a page that commits login and then dispatches sends the new token
   const mutations: { [M in MutationName]: (...args: Mutations[M]) => void } = {
-    login(member) {
-      storage.set(MEMBER_INFO, member)
-      storage.set(IS_LOGIN, true)
-      if (member.token === undefined || member.token === null) storage.remove(TOKEN)
-      else storage.set(TOKEN, member.token)
-    },
-    logout() {
-      // role and manufacturer stay: they are not part of the sign-in
-      storage.remove(MEMBER_INFO)
-      storage.remove(IS_LOGIN)
-      storage.remove(TOKEN)
-    },
-    setMemberInfo(member) {
-      storage.set(MEMBER_INFO, member)
-    },
-    removeMemberInfo() {
-      storage.remove(MEMBER_INFO)
-    },
+    login: (member) => session.signIn(member),
+    logout: () => session.signOut(),
+    setMemberInfo: (member) => session.updateMember(member),
+    removeMemberInfo: () => session.clearMember(),
   }
 
   return {
+    session,
     dispatch: dispatch as Store['dispatch'],
+    send: send as Store['send'],
     commit(name, ...args) {
       if (!Object.hasOwn(mutations, name)) throw new Error(`unknown store mutation "${name}"`)
       const mutate = mutations[name] as (...a: unknown[]) => void
@@ -125,9 +133,10 @@ export function createStore({ request, storage }: StoreOptions): Store {
 
 export const STORE_KEY: InjectionKey<Store> = Symbol('store')
 
-/** Provides the store to every component and as `$store` in templates. */
-export function installStore(app: App, store: Store): void {
+/** Provides the store and its result gate to every component, and the store as `$store` in templates. */
+export function installStore(app: App, store: Store, ui: Pick<Ui, 'toast' | 'showLoading' | 'hideLoading'>): void {
   app.provide(STORE_KEY, store)
+  app.provide(CALL_KEY, createCall({ store, ui }))
   app.config.globalProperties.$store = store
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Endpoint } from '~/api/endpoint'
-import { type ActionSpec, returnsOf, storeModules } from '~/store'
+import { type ActionSpec, builtOf, returnsOf, storeModules } from '~/store'
 
 interface Row {
   name: string
@@ -11,7 +11,7 @@ interface Row {
 
 const rows: Row[] = Object.entries(storeModules).flatMap(([module, mod]) =>
   Object.entries(mod.actions).map(([action, spec]) => {
-    const endpointName = typeof spec === 'string' ? action : spec.endpoint
+    const endpointName = builtOf(spec)?.endpoint ?? action
     const endpoint = Object.hasOwn(mod.endpoints, endpointName) ? mod.endpoints[endpointName] : undefined
     return { name: `${module}/${action}`, module, spec, endpoint }
   }),
@@ -70,7 +70,7 @@ describe('module registry', () => {
 
   it('has no endpoint that no action calls', () => {
     for (const [module, mod] of Object.entries(storeModules)) {
-      const used = new Set(Object.entries(mod.actions).map(([a, s]) => (typeof s === 'string' ? a : s.endpoint)))
+      const used = new Set(Object.entries(mod.actions).map(([a, s]) => builtOf(s)?.endpoint ?? a))
       expect(Object.keys(mod.endpoints).filter(e => !used.has(e)), module).toEqual([])
     }
   })

@@ -3,7 +3,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, createStore, installStore, returnsOf, STORE_KEY, storeModules, useStore } from '~/store'
+import { type ActionName, builtOf, createStore, installStore, returnsOf, STORE_KEY, storeModules, useStore } from '~/store'
 import { createFakeBackend } from '../harness/fake-backend'
 
 interface Call {
@@ -37,7 +37,7 @@ function setUp(reply?: Reply, initial: Record<string, unknown> = {}) {
 // every action that posts its payload straight through its own endpoint
 const plainActions = Object.entries(storeModules).flatMap(([module, mod]) =>
   Object.entries(mod.actions)
-    .filter(([action, spec]) => typeof spec === 'string' && Object.hasOwn(mod.endpoints, action))
+    .filter(([action, spec]) => !builtOf(spec) && Object.hasOwn(mod.endpoints, action))
     .map(([action, spec]) => ({
       name: `${module}/${action}` as ActionName,
       returns: returnsOf(spec),
@@ -295,7 +295,7 @@ describe('installing the store', () => {
     const { store } = setUp()
     seen.length = 0
     const app = createApp(Probe)
-    installStore(app, store)
+    installStore(app, store, { toast() {}, showLoading() {}, hideLoading() {} })
     app.mount(document.createElement('div'))
     app.unmount()
     expect(seen).toEqual([store, store])
