@@ -1,12 +1,15 @@
 // The local back end: speaks the real back end's contract (signed JSON under /openapi/ and the
 // web-host paths under /api/, the reply envelope, paging, uploads, CORS with credentials) over a
-// small seeded data set. Routes live in routes/, one file per domain; data in seed/.
+// small seeded data set. Handlers are registered by store action name in routes/<store module>.mjs, their
+// paths taken from lib/action-paths.json (generated from the store); data in seed/.
 import { createServer } from 'node:http'
 import { pathToFileURL } from 'node:url'
 import { BodyTooLarge, readBody } from './lib/body.mjs'
 import { allowedHeaders, handleCors, parseOrigins } from './lib/cors.mjs'
 import { loadCredentials } from './lib/credentials.mjs'
 import { CODES, fail, isEnvelope, ok, sendJson } from './lib/envelope.mjs'
+import { loadActionPaths } from './lib/action-paths.mjs'
+import { createBackend } from './lib/backend.mjs'
 import { loadRoutes, loadSeed } from './lib/loader.mjs'
 import { createRouter } from './lib/router.mjs'
 import { checkSignature } from './lib/signing.mjs'
@@ -14,6 +17,7 @@ import { serveStatic } from './lib/static.mjs'
 import { createTokenStore } from './lib/tokens.mjs'
 import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
 import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
+import { registerUploads } from './lib/upload-routes.mjs'
 
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
@@ -23,7 +27,9 @@ const isApiPath = path => path.startsWith('/openapi/') || path.startsWith('/api/
 
 /**
  * Starts dev-backend. `port` 0 picks a free one.
- * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void }} [options]
+ * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void,
+ *   routes?: Readonly<Record<string, import('./lib/loader.mjs').RegisterRoutes>> }} [options]
+ *   `routes`: more route files, by store module name, registered beside routes/
  */
 export async function startServer(options = {}) {
   const env = options.env ?? process.env
@@ -32,7 +38,10 @@ export async function startServer(options = {}) {
   const corsOptions = { origins: parseOrigins(env.DEV_BACKEND_ORIGINS), headers: allowedHeaders(credentials.appCode) }
   const log = options.log ?? (line => console.log(line))
   const router = createRouter()
-  await loadRoutes(router)
+  const actionPaths = loadActionPaths()
+  const backend = createBackend(router, actionPaths)
+  await loadRoutes(backend, new Set(Object.keys(actionPaths).map(name => name.split('/')[0])), options.routes)
+  registerUploads(router)
   const db = await loadSeed()
   const tokens = createTokenStore()
   const uploads = await createUploadStore()
@@ -128,6 +137,8 @@ export async function startServer(options = {}) {
     tokens,
     uploads,
     router,
+    /** the store actions answered, each with the action whose handler answers it */
+    actions: backend.actions(),
     credentials,
     async close() {
       server.closeAllConnections()
