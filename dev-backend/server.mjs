@@ -3,6 +3,7 @@
 // small seeded data set. Handlers are registered by store action name in routes/<store module>.mjs, their
 // paths taken from lib/action-paths.json (generated from the store); data in seed/.
 import { createServer } from 'node:http'
+import { networkInterfaces } from 'node:os'
 import { pathToFileURL } from 'node:url'
 import { BodyTooLarge, readBody } from './lib/body.mjs'
 import { allowedHeaders, handleCors, parseOrigins } from './lib/cors.mjs'
@@ -21,6 +22,29 @@ import { registerUploads } from './lib/upload-routes.mjs'
 
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
+
+const ANY_ADDRESS = ['0.0.0.0', '::']
+
+/**
+ * The addresses a phone on the same network can open when the server listens on every interface.
+ * @param {number} port @returns {string[]}
+ */
+export function lanUrls(port) {
+  return Object.values(networkInterfaces()).flat()
+    .filter(a => a && a.family === 'IPv4' && !a.internal)
+    .map(a => `http://${a?.address}:${port}`)
+}
+
+/**
+ * The host:port names this server answers at, as a request's Host header carries them: replies
+ * (pictures, uploaded files) use the one a request came through, so a phone gets addresses it can open.
+ * @param {string} host @param {number} port
+ */
+function knownHosts(host, port) {
+  const names = ['127.0.0.1', 'localhost', '[::1]', host.includes(':') ? `[${host}]` : host]
+  if (ANY_ADDRESS.includes(host)) names.push(...lanUrls(port).map(u => new URL(u).hostname))
+  return new Set(names.map(name => `${name}:${port}`))
+}
 
 /** @param {string} path */
 const isApiPath = path => path.startsWith('/openapi/') || path.startsWith('/api/')
@@ -46,13 +70,19 @@ export async function startServer(options = {}) {
   const tokens = createTokenStore()
   const uploads = await createUploadStore()
   let baseUrl = ''
+  /** @type {Set<string>} */
+  let hosts = new Set()
+
+  /** This server's address as the request reached it, when it is one of its own; else its listening one. @param {import('node:http').IncomingMessage} req */
+  const baseFor = req => (!options.publicUrl && req.headers.host && hosts.has(req.headers.host) ? `http://${req.headers.host}` : baseUrl)
 
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
+   * @param {string} base
    */
-  async function answerApi(req, res, url) {
+  async function answerApi(req, res, url, base) {
     const route = router.find(url.pathname)
     let rawBody
     try {
@@ -89,7 +119,7 @@ export async function startServer(options = {}) {
 
     const result = await route.handler({
       payload, method: req.method ?? 'GET', url, headers: req.headers, rawBody,
-      token: boId ? token : undefined, member, db, tokens, uploads, baseUrl,
+      token: boId ? token : undefined, member, db, tokens, uploads, baseUrl: base,
     })
     sendJson(res, isEnvelope(result) ? result : ok(result ?? null))
   }
@@ -100,8 +130,9 @@ export async function startServer(options = {}) {
    */
   async function answer(req, res) {
     if (handleCors(req, res, corsOptions)) return
-    const url = new URL(req.url ?? '/', baseUrl)
-    if (isApiPath(url.pathname)) return answerApi(req, res, url)
+    const base = baseFor(req)
+    const url = new URL(req.url ?? '/', base)
+    if (isApiPath(url.pathname)) return answerApi(req, res, url, base)
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
       if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res)) return
@@ -126,8 +157,10 @@ export async function startServer(options = {}) {
   })
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
-  const url = `http://${host}:${port}`
+  // listening on every interface, the machine's own loopback address is the one to print and link
+  const url = `http://${ANY_ADDRESS.includes(host) ? '127.0.0.1' : host}:${port}`
   baseUrl = (options.publicUrl ?? url).replace(/\/+$/, '')
+  hosts = knownHosts(host, port)
 
   return {
     server,
