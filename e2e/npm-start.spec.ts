@@ -56,12 +56,19 @@ it('npm start serves the app and its back end on PORT, the home feed loads from 
   expect(address).toBe(`http://127.0.0.1:${port}`)
 
   const calls: string[] = []
-  const page = await openApp('', (p) => p.on('request', (req) => { if (req.url().includes('/openapi/')) calls.push(req.url()) }), { appUrl: `${address}/` })
+  const missing: string[] = []
+  const page = await openApp('', (p) => {
+    p.on('request', (req) => { if (req.url().includes('/openapi/')) calls.push(req.url()) })
+    p.on('response', (res) => { if (res.status() === 404) missing.push(res.url()) })
+  }, { appUrl: `${address}/` })
   await expect.poll(() => page.locator('[data-test-id="goods-card"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
   expect(await page.getByText('加载失败').count()).toBe(0)
   // the demo build calls the origin it is served from, so any address of the server works
   expect(calls.length).toBeGreaterThan(0)
   expect(calls.every((url) => url.startsWith(`${address}/openapi/`))).toBe(true)
+  // the tab icon included: no file of the page is missing
+  await expect.poll(() => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${address}/favicon.svg`)
+  expect(missing).toEqual([])
   await screenshot(page, 'npm-start-home')
   await page.context().close()
 
