@@ -88,3 +88,5 @@ export interface RunningServer {
 
 export function startServer(options?: StartOptions): Promise<RunningServer>
 export function parseArgs(argv: string[]): Record<string, string>
+/** The addresses a phone on the same network can open, for a server listening on every interface. */
+export function lanUrls(port: number): string[]
