@@ -22,8 +22,9 @@ export function actionPathsOf(storeModules) {
   const names = []
   for (const [moduleName, module] of Object.entries(storeModules)) {
     for (const [action, spec] of Object.entries(module.actions)) {
-      const built = typeof spec === 'object' && spec !== null && 'endpoint' in spec && typeof spec.endpoint === 'string'
-      const endpointName = built ? /** @type {{ endpoint: string }} */ (spec).endpoint : action
+      // a spec is a string or an object (or a function) that may name its endpoint; nothing else is read
+      const named = spec !== null && (typeof spec === 'object' || typeof spec === 'function') ? /** @type {{ endpoint?: unknown }} */ (spec).endpoint : undefined
+      const endpointName = typeof named === 'string' ? named : action
       const endpoint = Object.hasOwn(module.endpoints, endpointName) ? module.endpoints[endpointName] : undefined
       if (endpoint) names.push([`${moduleName}/${action}`, endpoint])
     }

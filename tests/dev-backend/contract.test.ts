@@ -10,7 +10,8 @@ function storePath(name: string): string | undefined {
   const module = Object.hasOwn(storeModules, moduleName) ? storeModules[moduleName] : undefined
   if (!module || !Object.hasOwn(module.actions, action)) return undefined
   const spec: unknown = module.actions[action]
-  const endpointName = typeof spec === 'object' && spec !== null && 'endpoint' in spec ? String(spec.endpoint) : action
+  const named = spec !== null && (typeof spec === 'object' || typeof spec === 'function') ? (spec as { endpoint?: unknown }).endpoint : undefined
+  const endpointName = typeof named === 'string' ? named : action
   return Object.hasOwn(module.endpoints, endpointName) ? module.endpoints[endpointName].path : undefined
 }
 
