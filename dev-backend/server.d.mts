@@ -53,6 +53,23 @@ export interface StartOptions {
   publicUrl?: string
   env?: NodeJS.ProcessEnv
   log?: (line: string) => void
+  /** more route files, by store module name, registered beside routes/ (a test's own handlers) */
+  routes?: Readonly<Record<string, (backend: ModuleBackend) => void>>
+}
+
+/** What a route file registers with: the actions of its own store module, by name. */
+export interface ModuleBackend {
+  on(action: string, handler: RouteHandler | { readonly sameAs: string }, options?: RouteOptions): void
+}
+
+export interface AnsweredAction {
+  /** 'module/action' */
+  action: string
+  path: string
+  /** routes/<module>.mjs */
+  file: string
+  /** the action whose handler answers it: itself, or the one it shares a path with */
+  answeredBy: string
 }
 
 export interface RunningServer {
@@ -64,9 +81,12 @@ export interface RunningServer {
   tokens: TokenStore
   uploads: UploadStore
   router: Router
+  actions: AnsweredAction[]
   credentials: { appCode: string; appSecret: string }
   close(): Promise<void>
 }
 
 export function startServer(options?: StartOptions): Promise<RunningServer>
 export function parseArgs(argv: string[]): Record<string, string>
+/** The addresses a phone on the same network can open, for a server listening on every interface. */
+export function lanUrls(port: number): string[]

@@ -1,12 +1,16 @@
 // The local back end: speaks the real back end's contract (signed JSON under /openapi/ and the
 // web-host paths under /api/, the reply envelope, paging, uploads, CORS with credentials) over a
-// small seeded data set. Routes live in routes/, one file per domain; data in seed/.
+// small seeded data set. Handlers are registered by store action name in routes/<store module>.mjs, their
+// paths taken from lib/action-paths.json (generated from the store); data in seed/.
 import { createServer } from 'node:http'
+import { networkInterfaces } from 'node:os'
 import { pathToFileURL } from 'node:url'
 import { BodyTooLarge, readBody } from './lib/body.mjs'
 import { allowedHeaders, handleCors, parseOrigins } from './lib/cors.mjs'
 import { loadCredentials } from './lib/credentials.mjs'
 import { CODES, fail, isEnvelope, ok, sendJson } from './lib/envelope.mjs'
+import { loadActionPaths } from './lib/action-paths.mjs'
+import { createBackend } from './lib/backend.mjs'
 import { loadRoutes, loadSeed } from './lib/loader.mjs'
 import { createRouter } from './lib/router.mjs'
 import { checkSignature } from './lib/signing.mjs'
@@ -14,16 +18,42 @@ import { serveStatic } from './lib/static.mjs'
 import { createTokenStore } from './lib/tokens.mjs'
 import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
 import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
+import { registerUploads } from './lib/upload-routes.mjs'
 
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
+
+const ANY_ADDRESS = ['0.0.0.0', '::']
+
+/**
+ * The addresses a phone on the same network can open when the server listens on every interface.
+ * @param {number} port @returns {string[]}
+ */
+export function lanUrls(port) {
+  return Object.values(networkInterfaces()).flat()
+    .filter(a => a && a.family === 'IPv4' && !a.internal)
+    .map(a => `http://${a?.address}:${port}`)
+}
+
+/**
+ * The host:port names this server answers at, as a request's Host header carries them: replies
+ * (pictures, uploaded files) use the one a request came through, so a phone gets addresses it can open.
+ * @param {string} host @param {number} port
+ */
+function knownHosts(host, port) {
+  const names = ['127.0.0.1', 'localhost', '[::1]', host.includes(':') ? `[${host}]` : host]
+  if (ANY_ADDRESS.includes(host)) names.push(...lanUrls(port).map(u => new URL(u).hostname))
+  return new Set(names.map(name => `${name}:${port}`))
+}
 
 /** @param {string} path */
 const isApiPath = path => path.startsWith('/openapi/') || path.startsWith('/api/')
 
 /**
  * Starts dev-backend. `port` 0 picks a free one.
- * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void }} [options]
+ * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void,
+ *   routes?: Readonly<Record<string, import('./lib/loader.mjs').RegisterRoutes>> }} [options]
+ *   `routes`: more route files, by store module name, registered beside routes/
  */
 export async function startServer(options = {}) {
   const env = options.env ?? process.env
@@ -32,18 +62,27 @@ export async function startServer(options = {}) {
   const corsOptions = { origins: parseOrigins(env.DEV_BACKEND_ORIGINS), headers: allowedHeaders(credentials.appCode) }
   const log = options.log ?? (line => console.log(line))
   const router = createRouter()
-  await loadRoutes(router)
+  const actionPaths = loadActionPaths()
+  const backend = createBackend(router, actionPaths)
+  await loadRoutes(backend, new Set(Object.keys(actionPaths).map(name => name.split('/')[0])), options.routes)
+  registerUploads(router)
   const db = await loadSeed()
   const tokens = createTokenStore()
   const uploads = await createUploadStore()
   let baseUrl = ''
+  /** @type {Set<string>} */
+  let hosts = new Set()
+
+  /** This server's address as the request reached it, when it is one of its own; else its listening one. @param {import('node:http').IncomingMessage} req */
+  const baseFor = req => (!options.publicUrl && req.headers.host && hosts.has(req.headers.host) ? `http://${req.headers.host}` : baseUrl)
 
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
+   * @param {string} base
    */
-  async function answerApi(req, res, url) {
+  async function answerApi(req, res, url, base) {
     const route = router.find(url.pathname)
     let rawBody
     try {
@@ -80,7 +119,7 @@ export async function startServer(options = {}) {
 
     const result = await route.handler({
       payload, method: req.method ?? 'GET', url, headers: req.headers, rawBody,
-      token: boId ? token : undefined, member, db, tokens, uploads, baseUrl,
+      token: boId ? token : undefined, member, db, tokens, uploads, baseUrl: base,
     })
     sendJson(res, isEnvelope(result) ? result : ok(result ?? null))
   }
@@ -91,8 +130,9 @@ export async function startServer(options = {}) {
    */
   async function answer(req, res) {
     if (handleCors(req, res, corsOptions)) return
-    const url = new URL(req.url ?? '/', baseUrl)
-    if (isApiPath(url.pathname)) return answerApi(req, res, url)
+    const base = baseFor(req)
+    const url = new URL(req.url ?? '/', base)
+    if (isApiPath(url.pathname)) return answerApi(req, res, url, base)
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
       if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res)) return
@@ -117,8 +157,10 @@ export async function startServer(options = {}) {
   })
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
-  const url = `http://${host}:${port}`
+  // listening on every interface, the machine's own loopback address is the one to print and link
+  const url = `http://${ANY_ADDRESS.includes(host) ? '127.0.0.1' : host}:${port}`
   baseUrl = (options.publicUrl ?? url).replace(/\/+$/, '')
+  hosts = knownHosts(host, port)
 
   return {
     server,
@@ -128,6 +170,8 @@ export async function startServer(options = {}) {
     tokens,
     uploads,
     router,
+    /** the store actions answered, each with the action whose handler answers it */
+    actions: backend.actions(),
     credentials,
     async close() {
       server.closeAllConnections()

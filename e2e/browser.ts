@@ -14,8 +14,10 @@ const RETURNING_USER = { agreement: 'true', 'closeAppversion2.1.0': '1' }
 /**
  * A phone-sized page on a fresh profile, opened on the app at the given hash route. The profile is a
  * returning user's unless `firstRun` asks for the first start, with its agreement and update prompts.
+ * `appUrl` opens another build than the one the set-up serves.
  */
-export async function openApp(route = '', beforeGoto?: (page: Page) => void, options: { firstRun?: boolean } = {}): Promise<Page> {
+export async function openApp(route = '', beforeGoto?: (page: Page) => void, options: { firstRun?: boolean; appUrl?: string } = {}): Promise<Page> {
+  const appUrl = options.appUrl ?? APP_URL
   browser ??= await chromium.launch({
     executablePath: findChromium() as string,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -24,12 +26,14 @@ export async function openApp(route = '', beforeGoto?: (page: Page) => void, opt
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
   if (!options.firstRun) {
-    await context.addInitScript((stored) => {
+    // only on the app's origin: the page's first document, about:blank, has no storage of its own
+    await context.addInitScript(({ stored, origin }) => {
+      if (location.origin !== origin) return
       for (const [key, value] of Object.entries(stored)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
-    }, RETURNING_USER)
+    }, { stored: RETURNING_USER, origin: new URL(appUrl).origin })
   }
   beforeGoto?.(page)
-  await page.goto(route ? `${APP_URL}#/${route}` : APP_URL)
+  await page.goto(route ? `${appUrl}#/${route}` : appUrl)
   return page
 }
 

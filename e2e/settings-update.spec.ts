@@ -9,16 +9,24 @@ it('the settings page offers a closed version again, with its close icon, and th
   const page = await openApp('pagesA/mine/setup/setup')
   page.setDefaultTimeout(10_000)
   const settings = page.locator(visiblePage)
-  await expect.poll(() => settings.locator('.setup__new').count()).toBe(1)
-  await settings.getByText('检查更新', { exact: true }).click()
   const popup = page.locator('[data-test-id="update-popup"]')
-  await popup.getByText('发现新版本').waitFor()
-  // past the popup's fade-in
-  await page.waitForTimeout(400)
-  await screenshot(page, 'settings-update-offer')
-  await page.locator('[data-test-id="update-close"]').click()
-  await expect.poll(() => popup.isVisible()).toBe(false)
-  expect(await page.evaluate(() => localStorage.getItem('closeAppversion2.1.0'))).toBe('1')
+  const close = page.locator('[data-test-id="update-close"]')
+  await expect.poll(() => settings.locator('.setup__new').count()).toBe(1)
+  // this user has not closed the offer of 2.1.0 yet
+  await page.evaluate(() => localStorage.removeItem('closeAppversion2.1.0'))
+
+  for (const tap of ['first', 'again']) {
+    await settings.getByText('检查更新', { exact: true }).click()
+    await popup.getByText('发现新版本').waitFor()
+    expect(await close.isVisible(), tap).toBe(true)
+    // past the popup's fade-in
+    await page.waitForTimeout(400)
+    await screenshot(page, tap === 'first' ? 'settings-update-offer' : 'settings-update-offer-again')
+    await close.click()
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    // remembered: the home tab no longer offers it by itself; the settings page still does on a tap
+    expect(await page.evaluate(() => localStorage.getItem('closeAppversion2.1.0')), tap).toBe('1')
+  }
   await page.context().close()
 })
 

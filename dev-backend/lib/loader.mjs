@@ -1,3 +1,4 @@
+// @ts-check
 import { readdir } from 'node:fs/promises'
 
 /** The default exports of every .mjs file of a folder, in file-name order. @param {URL} folder */
@@ -25,12 +26,23 @@ export async function loadSeed(folder = new URL('../seed/', import.meta.url)) {
 }
 
 /**
- * Registers every routes/*.mjs: each exports `default function register(router)`.
- * @param {import('./router.mjs').Router} router
+ * @typedef {(backend: import('./backend.mjs').ModuleBackend) => void} RegisterRoutes
  */
-export async function loadRoutes(router, folder = new URL('../routes/', import.meta.url)) {
-  for (const { name, value } of await importAll(folder)) {
-    if (typeof value !== 'function') throw new Error(`dev-backend: routes/${name} exports no register function`)
-    value(router)
+
+/**
+ * Registers every routes/<store module>.mjs (each exports `default function register(backend)`), then
+ * `extra` (module name -> register function) as if they were files of the folder, and checks the whole.
+ * @param {import('./backend.mjs').Backend} backend
+ * @param {ReadonlySet<string>} moduleNames the store's modules
+ * @param {Readonly<Record<string, RegisterRoutes>>} [extra]
+ */
+export async function loadRoutes(backend, moduleNames, extra = {}, folder = new URL('../routes/', import.meta.url)) {
+  const files = [...(await importAll(folder)).map(({ name, value }) => ({ moduleName: name.replace(/\.mjs$/, ''), value })),
+    ...Object.entries(extra).map(([moduleName, value]) => ({ moduleName, value }))]
+  for (const { moduleName, value } of files) {
+    if (!moduleNames.has(moduleName)) throw new Error(`dev-backend: routes/${moduleName}.mjs names no store module: route files are named as the store's modules (src/store/modules/)`)
+    if (typeof value !== 'function') throw new Error(`dev-backend: routes/${moduleName}.mjs exports no register function`)
+    value(backend.forModule(moduleName))
   }
+  backend.finish()
 }

@@ -1,3 +1,5 @@
+// @ts-check
+// The store's `customer` module: the staff member's customer book.
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../lib/envelope.mjs'
 import { paginate } from '../lib/paging.mjs'
@@ -32,9 +34,9 @@ function problem(payload) {
   return undefined
 }
 
-/** @param {import('../lib/router.mjs').Router} router */
-export default function register(router) {
-  router.add('/openapi/basic/staffCustomerInfo/selStaffCustomerInfoByPage/manage', ({ payload, member, db }) => {
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('customer/selStaffCustomerInfoByPage', ({ payload, member, db }) => {
     const rows = bookOf(db)
       .filter((c) => c.boId === member.boId && (!payload.custState || c.custState === payload.custState))
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
@@ -42,12 +44,12 @@ export default function register(router) {
     return paginate(rows, payload)
   }, { auth: 'required' })
 
-  router.add('/openapi/basic/staffCustomerInfo/selStaffCustomerInfoById/1.0', ({ payload, member, db }) => {
+  backend.on('customer/selStaffCustomerInfoById', ({ payload, member, db }) => {
     const record = bookOf(db).find((c) => c.id === payload.id && c.boId === member.boId)
     return record ? withTag(db, record) : ok(null)
   }, { auth: 'required' })
 
-  router.add('/openapi/basic/staffCustomerInfo/addStaffCustomerInfo/1.0', ({ payload, member, db }) => {
+  backend.on('customer/addStaffCustomerInfo', ({ payload, member, db }) => {
     const wrong = problem(payload)
     if (wrong) return fail('1', wrong)
     if (payload.tel === member.loginName || payload.tel === member.mobilePhone) return fail('1', '自己不能添加自己为客户')
@@ -66,7 +68,7 @@ export default function register(router) {
     return ok(record, '操作成功')
   }, { auth: 'required' })
 
-  router.add('/openapi/basic/staffCustomerInfo/updStaffCustomerInfo/1.0', ({ payload, member, db }) => {
+  backend.on('customer/updStaffCustomerInfo', ({ payload, member, db }) => {
     const record = bookOf(db).find((c) => c.id === payload.id && c.boId === member.boId)
     if (!record) return fail('1', '客户不存在')
     const wrong = problem(payload)
@@ -76,7 +78,7 @@ export default function register(router) {
     return ok(record, '操作成功')
   }, { auth: 'required' })
 
-  router.add('/openapi/basic/staffCustomerInfo/delStaffCustomerInfo/1.0', ({ payload, member, db }) => {
+  backend.on('customer/delStaffCustomerInfo', ({ payload, member, db }) => {
     const book = bookOf(db)
     const at = book.findIndex((c) => c.id === payload.id && c.boId === member.boId)
     if (at < 0) return fail('1', '客户不存在')

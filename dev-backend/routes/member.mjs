@@ -1,80 +1,18 @@
-import { randomBytes } from 'node:crypto'
+// @ts-check
+// The store's `member` module: registration, passwords, the invitation code, cancellation, sign-out and
+// the profile. The member is always the token's (`member`), never a boId of the body.
+import { sameAs } from '../lib/backend.mjs'
 import { CODES, fail, ok } from '../lib/envelope.mjs'
-import { DEMO_SMS_CODE } from '../seed/members.mjs'
+import {
+  addMember, areaFullNameOf, DISABLED, DEMO_SMS_CODE, findByName, fullMember, isDemoCode, masked, membersOf, MOBILE, profileOf, publicMember, signedIn,
+} from '../lib/members.mjs'
 
-const MOBILE = /^1[3-9]\d{9}$/
-const DISABLED = 'JY'
-
-/** The member record as the app keeps it: everything but the password digest. */
-export function publicMember(/** @type {any} */ member) {
-  const { loginPwd: _digest, ...record } = member
-  return record
-}
-
-/** @param {any} db @returns {any[]} */
-const membersOf = (db) => db.members
-
-/** @param {any} db @param {unknown} name */
-const findByName = (db, name) => membersOf(db).find((m) => m.loginName === name || m.mobilePhone === name)
-
-/** Codes are never really sent: every request is answered with the demo code. */
-const isDemoCode = (/** @type {unknown} */ code) => code === DEMO_SMS_CODE
-
-const masked = (/** @type {string} */ phone) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
-
-/** @param {any} db @param {Record<string, unknown>} fields */
-function addMember(db, fields) {
-  const n = membersOf(db).length + 1
-  const member = {
-    boId: `MB${String(n).padStart(6, '0')}${randomBytes(2).toString('hex')}`,
-    headIcon: '',
-    authSign: '0',
-    growthValue: 0,
-    realName: '',
-    invitationCode: `RD${randomBytes(3).toString('hex').toUpperCase()}`,
-    ...fields,
-  }
-  membersOf(db).push(member)
-  return member
-}
-
-/** @param {any} member @param {any} tokens */
-const signedIn = (member, tokens) => ({ ...publicMember(member), token: tokens.issue(member.boId) })
-
-/** @param {import('../lib/router.mjs').Router} router */
-export default function register(router) {
-  router.add('/openapi/basic/messageSend/verification/manage', ({ payload }) => {
-    const phone = Array.isArray(payload.cellPhoneList) ? payload.cellPhoneList[0] : undefined
-    if (typeof phone !== 'string' || !MOBILE.test(phone)) return fail('1', '手机号格式不正确')
-    console.log(`dev-backend: SMS code for ${phone} (${payload.busType}): ${DEMO_SMS_CODE}`)
-    return ok(null, '发送成功')
-  }, { auth: 'none' })
-
-  router.add('/openapi/basic/messageSend/judgeVerification/1.0', ({ payload }) => ok(isDemoCode(payload.identifyingCode)), { auth: 'none' })
-
-  // the one sign-in endpoint; a stale token must not stop a new sign-in
-  router.add('/openapi/basic/memberLogin/login/1.0', ({ payload, db, tokens }) => {
-    let member
-    if (payload.type === 'MSGLOGIN') {
-      member = membersOf(db).find((m) => m.mobilePhone === payload.loginName)
-      if (!member || !isDemoCode(payload.identifyingCode)) return fail('1', '验证码错误')
-    } else if (payload.type === 'PWDLOGIN') {
-      member = findByName(db, payload.loginName)
-      if (!member || !member.loginPwd || payload.loginPwd !== member.loginPwd) return fail('1', '用户名或密码错误')
-    } else if (payload.type === 'WXLOGIN' || payload.type === 'APPLELOGIN') {
-      const bound = membersOf(db).find((m) => m.relations?.some((/** @type {any} */ r) => r.extId === payload.extId))
-      if (!bound) return ok({ isBind: 0 })
-      if (bound.userStatus === DISABLED) return fail('1', '账号已注销')
-      return ok({ isBind: 1, memberInfoResForm: signedIn(bound, tokens) })
-    } else {
-      return fail('1', '不支持的登录方式')
-    }
-    if (member.userStatus === DISABLED) return fail('1', '账号已注销')
-    return ok(signedIn(member, tokens))
-  }, { auth: 'none' })
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('member/judgeVerification', ({ payload }) => ok(isDemoCode(payload.identifyingCode)), { auth: 'none' })
 
   // binds a WeChat or Apple identity to the member of the phone, registering a person when none has it
-  router.add('/openapi/basic/wx/execWxLoginBind/1.0', ({ payload, db, tokens }) => {
+  backend.on('member/loginBind', ({ payload, db, tokens }) => {
     if (typeof payload.loginName !== 'string' || !MOBILE.test(payload.loginName)) return fail('1', '请输入正确的手机号')
     if (!isDemoCode(payload.identifyingCode)) return fail('1', '验证码错误')
     if (typeof payload.extId !== 'string' || !payload.extId) return fail('1', '缺少第三方账号')
@@ -85,9 +23,9 @@ export default function register(router) {
     return ok(signedIn(member, tokens))
   }, { auth: 'none' })
 
-  router.add('/openapi/basic/memberLogin/selMemberLoginByLoginName/manage', ({ payload, db }) => ok(!!findByName(db, payload.loginName)), { auth: 'none' })
+  backend.on('member/checkMemberLogin', ({ payload, db }) => ok(!!findByName(db, payload.loginName)), { auth: 'none' })
 
-  router.add('/openapi/basic/memberLogin/registerMember/1.0', ({ payload, db }) => {
+  backend.on('member/registerMember', ({ payload, db }) => {
     const phone = payload.loginName
     if (typeof phone !== 'string' || !MOBILE.test(phone)) return fail('1', '请输入正确的手机号')
     if (findByName(db, phone)) return fail('1', '手机号已注册')
@@ -96,7 +34,7 @@ export default function register(router) {
     return ok(null, '注册成功')
   }, { auth: 'none' })
 
-  router.add('/openapi/basic/memberLogin/registerBusinessMember/1.0', ({ payload, db }) => {
+  backend.on('member/registerBusinessMember', ({ payload, db }) => {
     if (typeof payload.loginName !== 'string' || !/^[0-9A-Za-z]{4,16}$/.test(payload.loginName)) return fail('1', '用户名格式不正确')
     if (findByName(db, payload.loginName)) return fail('1', '用户名已注册')
     if (payload.userType !== 'GT' && payload.userType !== 'QY') return fail('1', '请选择企业类型')
@@ -119,7 +57,7 @@ export default function register(router) {
     return ok(null, '注册成功')
   }, { auth: 'none' })
 
-  router.add('/openapi/basic/memberLogin/resetPwd/1.0', ({ payload, db }) => {
+  backend.on('member/resetPwd', ({ payload, db }) => {
     const member = findByName(db, payload.loginName)
     if (!member) return fail('1', '手机号未注册')
     if (!isDemoCode(payload.identifyingCode)) return fail('1', '验证码错误')
@@ -128,7 +66,7 @@ export default function register(router) {
     return ok(null, '重置成功')
   }, { auth: 'none' })
 
-  router.add('/openapi/basic/memberLogin/replacePwd/1.0', ({ payload, member }) => {
+  backend.on('member/safeCenterReSetPwd', ({ payload, member }) => {
     if (payload.loginName !== member.loginName) return fail('1', '账号不一致')
     if (payload.oldPwd !== member.loginPwd) return fail('1', '旧密码不正确')
     if (typeof payload.loginPwd !== 'string' || !/^[0-9a-f]{40}$/.test(payload.loginPwd)) return fail('1', '密码格式不正确')
@@ -136,7 +74,7 @@ export default function register(router) {
     return ok(null, '修改成功')
   }, { auth: 'required' })
 
-  router.add('/openapi/basic/memberInfo/activateInviterByCode/1.0', ({ payload, db, member }) => {
+  backend.on('member/activateInviterByCode', ({ payload, db, member }) => {
     const inviter = membersOf(db).find((m) => m.invitationCode && m.invitationCode === payload.invitationCode)
     if (!inviter || inviter.boId === member.boId) return fail('1', '邀请码无效')
     if (member.inviterBoId) return fail('1', '已激活过邀请码')
@@ -144,19 +82,74 @@ export default function register(router) {
     return ok(true, '激活成功')
   }, { auth: 'required' })
 
-  router.add('/openapi/basic/memberInfo/updMemberUserStatusByBoId/1.0', ({ payload, member }) => {
+  backend.on('member/updMemberUserStatusByBoId', ({ payload, member }) => {
     if (payload.userStatus !== DISABLED) return fail('1', '不支持的状态')
     member.userStatus = DISABLED
     return ok(null, '注销成功')
   }, { auth: 'required' })
 
   // "001108" for a sign-in that had already expired, which the app counts as signed out
-  router.add('/openapi/basic/memberLogin/logout', ({ payload, headers, tokens }) => {
+  backend.on('member/logout', ({ payload, headers, tokens }) => {
     const token = typeof payload.token === 'string' ? payload.token : headers.token
     if (typeof token !== 'string' || !tokens.revoke(token)) return fail(CODES.TOKEN_EXPIRED, '登录已失效')
     return ok(null)
   }, { auth: 'none' })
 
-  router.add('/openapi/basic/memberLogin/getMemberByBoId/manage', ({ member }) => ok(publicMember(member)), { auth: 'required' })
-}
+  backend.on('member/getMemberByBoId', ({ member }) => ok(publicMember(member)), { auth: 'required' })
 
+  // a WeChat or Apple sign-in goes through the one sign-in endpoint
+  backend.on('member/relationLogin', sameAs('app/login'))
+
+  backend.on('member/selMemberById', ({ payload, db }) => {
+    const member = db.members.find((/** @type {any} */ m) => m.boId === payload.boId)
+    return member ? fullMember(db, member) : ok(null)
+  }, { auth: 'required' })
+
+  backend.on('member/selPersonById', ({ member, db }) => {
+    const person = (db.persons ?? []).find((/** @type {any} */ p) => p.boId === member.boId)
+    return ok(person ? { birthday: person.birthday } : {})
+  }, { auth: 'required' })
+
+  // the profile save (names, birthday), the avatar alone, or the business data
+  backend.on('member/updMemberById', ({ payload, member, db }) => {
+    if (payload.boId !== member.boId) return fail('1', '只能修改自己的资料')
+    for (const key of ['userName', 'realName', 'headIcon', 'dailyPerson', 'dailyPhone']) {
+      if (typeof payload[key] === 'string') member[key] = payload[key]
+    }
+    if (typeof payload.userName === 'string') member.displayName = payload.userName
+    if (payload.userType === 'GT' || payload.userType === 'QY') {
+      member.userType = payload.userType
+      member.userTypeCn = payload.userType === 'GT' ? '个体商户' : '企业'
+    }
+    const profile = profileOf(db, member.boId)
+    if (payload.areaId !== undefined && payload.areaId !== '') {
+      profile.areaId = payload.areaId
+      // the update sends the id alone: the shown text follows it
+      profile.areaFullName = areaFullNameOf(payload.areaId) ?? ''
+    }
+    if (payload.organization && typeof payload.organization === 'object') {
+      profile.organizationResForm = { ...profile.organizationResForm, ...payload.organization }
+    }
+    const birthday = payload.memberPerson?.birthday
+    if (typeof birthday === 'string' && birthday) {
+      db.persons ??= []
+      const person = db.persons.find((/** @type {any} */ p) => p.boId === member.boId)
+      if (person) person.birthday = birthday
+      else db.persons.push({ boId: member.boId, birthday })
+    }
+    return ok(fullMember(db, member), '修改成功')
+  }, { auth: 'required' })
+
+  // the login phone change: the new phone must be free and its SMS code right
+  backend.on('member/updMobile', ({ payload, member, db }) => {
+    const phone = payload.loginName
+    if (typeof phone !== 'string' || !MOBILE.test(phone)) return fail('1', '手机号格式不正确')
+    if (payload.identifyingCode !== DEMO_SMS_CODE) return fail('1', '验证码错误')
+    const taken = db.members.some((/** @type {any} */ m) => m !== member && (m.loginName === phone || m.mobilePhone === phone))
+    if (taken) return fail('1', '该手机号已注册')
+    if (member.userType === 'GR') member.loginName = phone
+    member.mobilePhone = phone
+    member.mobilePhoneSen = masked(phone)
+    return ok(null, '修改成功')
+  }, { auth: 'required' })
+}

@@ -1,159 +1,51 @@
-// The goods and shop search: evaluates the app's condition lists over the seeded rows, so a
-// wrong query shows wrong goods. Field conditions, OR-groups, exclusions, ranges, partial text,
-// sort entries, attribute pairs and paging mean what the app relies on.
+// @ts-check
+// The store's `search` module: the goods and shop search, evaluated over the seeded rows so that a wrong
+// query shows wrong goods (the query language is lib/search-query.mjs).
 import { paginate } from '../lib/paging.mjs'
+import { goodsRecord, withBase } from '../lib/records.mjs'
+import { attributeFilter, distanceKm, fieldFilter, isOpen, sortRows } from '../lib/search-query.mjs'
 
-// index names of nested lists, and the record lists they stand for
-const NESTED = {
-  goodsSpecEsEntityList: 'goodsSpecResFormList',
-  goodsAttrEsEntityList: 'goodsAttrResFormList',
-  memberTagEsEntityList: 'tagList',
+/** The id every variety is also indexed under, whatever its kind's dictionary (GAT_VARIETY_COW, …). */
+const ANY_VARIETY = 'GAT_VARIETY'
+
+/**
+ * A goods row as the index holds it: its variety attribute (seeded once) is also filed under the
+ * kind-neutral id the categories tab asks for.
+ * @param {any} goods
+ */
+function indexRow(goods) {
+  const attrs = goods.goodsAttrResFormList ?? []
+  const variety = attrs.find((/** @type {any} */ a) => String(a?.attrDefId).startsWith(`${ANY_VARIETY}_`))
+  if (!variety || attrs.some((/** @type {any} */ a) => a?.attrDefId === ANY_VARIETY)) return goods
+  return { ...goods, goodsAttrResFormList: [...attrs, { ...variety, attrDefId: ANY_VARIETY }] }
 }
 
-const isOn = (/** @type {unknown} */ flag) => flag === 1 || flag === '1'
-const isOff = (/** @type {unknown} */ flag) => flag === 0 || flag === '0'
-const isOpen = (/** @type {unknown} */ bound) => bound === null || bound === undefined || bound === ''
-
-/** Every value a row holds under an index field; nested lists give one value per entry. */
-export function fieldValues(row, fieldName) {
-  const [head, ...rest] = String(fieldName).split('.')
-  const list = NESTED[head]
-  if (list && rest.length) return (row[list] ?? []).map((entry) => entry?.[rest.join('.')]).filter((v) => v !== undefined && v !== null)
-  const value = row[fieldName]
-  return value === undefined || value === null ? [] : [value]
-}
-
-function inRange(value, start, end) {
-  const n = Number(value)
-  if (Number.isNaN(n)) return false
-  return (isOpen(start) || n >= Number(start)) && (isOpen(end) || n <= Number(end))
-}
-
-/** Whether one condition holds for one value list. */
-function holds(values, condition) {
-  if (isOn(condition.isInterval)) return values.some((v) => inRange(v, condition.startFieldValue, condition.endFieldValue))
-  const wanted = String(condition.fieldValue ?? '')
-  if (isOn(condition.isVague)) return values.some((v) => String(v).includes(wanted))
-  return values.some((v) => String(v) === wanted)
-}
-
-/** The filter of a field condition list: required entries, exclusions and OR-groups. */
-export function fieldFilter(conditions) {
-  const filters = (conditions ?? []).filter((c) => c && !isOn(c.isSort))
-  const required = []
-  const excluded = []
-  /** @type {Map<unknown, any[]>} */
-  const groups = new Map()
-  for (const c of filters) {
-    if (isOn(c.isMustNot)) excluded.push(c)
-    else if (isOff(c.isAnd)) {
-      const key = c.groupId ?? 'none'
-      groups.set(key, [...(groups.get(key) ?? []), c])
-    } else required.push(c)
-  }
-  return (row) =>
-    required.every((c) => holds(fieldValues(row, c.fieldName), c)) &&
-    !excluded.some((c) => holds(fieldValues(row, c.fieldName), c)) &&
-    [...groups.values()].every((group) => group.some((c) => holds(fieldValues(row, c.fieldName), c)))
-}
-
-/** The filter of an attribute list: pairs by `groupId`; alternatives per tested attribute. */
-export function attributeFilter(kvConditions) {
-  /** @type {Map<unknown, any[]>} */
-  const pairs = new Map()
-  for (const c of kvConditions ?? []) if (c) pairs.set(c.groupId, [...(pairs.get(c.groupId) ?? []), c])
-  const tests = [...pairs.values()].map((halves) => {
-    const defId = halves.find((h) => h.fieldName === 'goodsAttrEsEntityList.attrDefId')
-    const value = halves.find((h) => h !== defId)
-    return { attrDefId: String(defId?.fieldValue ?? ''), value, must: isOn(halves[0].groupIsAnd) }
-  })
-  const passes = (row, test) =>
-    (row.goodsAttrResFormList ?? []).some((attr) => {
-      if (String(attr?.attrDefId) !== test.attrDefId) return false
-      if (!test.value) return true
-      const field = String(test.value.fieldName).split('.').pop()
-      return holds(attr[field] === undefined || attr[field] === null ? [] : [attr[field]], test.value)
-    })
-  /** @type {Map<string, any[]>} */
-  const alternatives = new Map()
-  for (const t of tests) if (!t.must) alternatives.set(t.attrDefId, [...(alternatives.get(t.attrDefId) ?? []), t])
-  return (row) =>
-    tests.filter((t) => t.must).every((t) => passes(row, t)) &&
-    [...alternatives.values()].every((group) => group.some((t) => passes(row, t)))
-}
-
-function compareValues(a, b) {
-  if (a === undefined && b === undefined) return 0
-  if (a === undefined) return 1
-  if (b === undefined) return -1
-  const na = Number(a)
-  const nb = Number(b)
-  if (!Number.isNaN(na) && !Number.isNaN(nb) && a !== '' && b !== '') return na - nb
-  return String(a).localeCompare(String(b))
-}
-
-/** Rows ordered by the sort entries: the first decides, later ones break ties. */
-export function sortRows(rows, conditions) {
-  const entries = (conditions ?? []).filter((c) => c && isOn(c.isSort))
-  if (!entries.length) return rows
-  return [...rows].sort((x, y) => {
-    for (const e of entries) {
-      const diff = compareValues(fieldValues(x, e.fieldName)[0], fieldValues(y, e.fieldName)[0])
-      if (diff) return e.fieldValue === '1' || e.fieldValue === 1 ? -diff : diff
-    }
-    return 0
-  })
-}
-
-/** Puts the server's address before a seeded picture path. */
-export function withBase(url, baseUrl) {
-  return typeof url === 'string' && url.startsWith('/seed-pictures/') ? baseUrl + url : url
-}
-
-/** A goods record as the search answers it, pictures made absolute. */
-export function goodsRecord(goods, baseUrl) {
-  const shop = goods.shopInfoResForm && { ...goods.shopInfoResForm, logo: withBase(goods.shopInfoResForm.logo, baseUrl) }
-  return {
-    ...goods,
-    thumbnailUrl: withBase(goods.thumbnailUrl, baseUrl),
-    systemFileResFormList: (goods.systemFileResFormList ?? []).map((f) => ({ ...f, url: withBase(f.url, baseUrl) })),
-    shopInfoResForm: shop,
-  }
-}
-
-// great-circle distance in kilometres, two decimals
-function distanceKm(lat1, lon1, lat2, lon2) {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return Math.round(12742 * Math.asin(Math.sqrt(a)) * 100) / 100
-}
-
-/** @param {import('../lib/router.mjs').Router} router */
-export default function register(router) {
-  router.add('/openapi/dmp/goodsEs/searchPageNew/1.0', ({ payload, db, baseUrl }) => {
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('search/goodsListV4', ({ payload, db, baseUrl }) => {
     // the index holds the goods on sale
-    const indexed = (db.goods ?? []).filter((g) => g.status === 'SJ')
+    const indexed = (db.goods ?? []).filter((/** @type {any} */ g) => g.status === 'SJ').map((/** @type {any} */ g) => ({ goods: g, row: indexRow(g) }))
     const byFields = fieldFilter(payload.jestClientReqFormList)
     const byAttributes = attributeFilter(payload.jestClientKvReqFormList)
-    const rows = sortRows(indexed.filter((g) => byFields(g) && byAttributes(g)), payload.jestClientReqFormList)
-    const page = paginate(rows, payload)
-    return { ...page, list: page.list.map((g) => goodsRecord(g, baseUrl)) }
+    const hits = indexed.filter(({ row }) => byFields(row) && byAttributes(row)).map(({ goods }) => goods)
+    const page = paginate(sortRows(hits, payload.jestClientReqFormList), payload)
+    return { ...page, list: page.list.map((/** @type {any} */ g) => goodsRecord(g, baseUrl)) }
   })
 
-  router.add('/openapi/dmp/shopEs/searchByPage/manage', ({ payload, db, baseUrl }) => {
+  backend.on('search/shopList', ({ payload, db, baseUrl }) => {
     const byFields = fieldFilter(payload.jestClientReqFormList)
-    const rows = sortRows((db.shops ?? []).filter((s) => s.status !== 'JY' && byFields(s)), payload.jestClientReqFormList)
+    const rows = sortRows((db.shops ?? []).filter((/** @type {any} */ s) => s.status !== 'JY' && byFields(s)), payload.jestClientReqFormList)
     const page = paginate(rows, payload)
     const lon = Number(payload.addrLon)
     const lat = Number(payload.addrLat)
     const hasPosition = !isOpen(payload.addrLon) && !isOpen(payload.addrLat) && !Number.isNaN(lon) && !Number.isNaN(lat)
-    const list = page.list.map((shop) => ({
+    const list = page.list.map((/** @type {any} */ shop) => ({
       id: shop.id,
       shopName: shop.shopName,
       logo: withBase(shop.logo, baseUrl),
       areaFullName: shop.areaFullName,
       addr: shop.addr,
-      sellingGoodsNum: (db.goods ?? []).filter((g) => g.status === 'SJ' && g.shopInfoResForm?.id === shop.id).length,
+      sellingGoodsNum: (db.goods ?? []).filter((/** @type {any} */ g) => g.status === 'SJ' && g.shopInfoResForm?.id === shop.id).length,
       ...(hasPosition ? { distance: distanceKm(lat, lon, Number(shop.addrLat), Number(shop.addrLon)) } : {}),
     }))
     return { ...page, list }

@@ -1,4 +1,33 @@
+// @ts-check
 // The demo buyer's customer book and the customer types.
+/**
+ * One customer of a staff member's book.
+ * @typedef {object} StaffCustomer
+ * @property {string} id
+ * @property {string} boId the staff member whose book it is
+ * @property {string} custBoId the member of the customer's phone, '' when none
+ * @property {string} custType a code of the CUSTOMER_TAG_TYPE dictionary
+ * @property {string} custName
+ * @property {string} tel
+ * @property {string} userName
+ * @property {number | string} areaId
+ * @property {string} areaFullName
+ * @property {string} areaName
+ * @property {number} rank stars, 1 to 5
+ * @property {string} memo
+ * @property {string} custUserType
+ * @property {string} custState
+ * @property {string} createTime 'YYYY-MM-DD HH:mm:ss'
+ */
+
+/**
+ * A dictionary and its items (system/selItemListByDictId).
+ * @typedef {object} Dictionary
+ * @property {string} dictId
+ * @property {{ id: string, code: string, value: string, dictId?: string, description?: string, dataRemark?: string }[]} items
+ */
+
+/** @type {{ staffCustomers: StaffCustomer[], dictionaries: Dictionary[] }} */
 export default {
   staffCustomers: [
     {

@@ -1,3 +1,4 @@
+// @ts-check
 // The seeded market: markets, the goods category tree, shops, goods, adverts and news.
 // Goods are generated from a fixed recipe, so every server starts with the same rows.
 // Picture addresses are paths under /seed-pictures/; the routes put the server's address before them.
@@ -6,13 +7,93 @@ import { DEMO_PASSWORD } from './members.mjs'
 
 export const KORWEN_ID = '210321070810050002'
 
+/**
+ * @typedef {{ id: string, boId: string, name: string, type: 'MARKET', tel: string }} Market
+ * @typedef {{ id: string, name: string, dataRemark?: string, children?: CategoryNode[] }} CategoryNode
+ * @typedef {object} Category one node of the tree as a flat row
+ * @property {string} id
+ * @property {string} name
+ * @property {string} pcateId '0' at the top
+ * @property {string} pcateName
+ * @property {string} axis "$" before every id of the path: "$11$1101"
+ * @property {string} fullName
+ * @property {number} rank the level, 1 at the top
+ * @property {string} dataRemark
+ * @property {string} icon
+ * @property {number} sort
+ * @property {'GOODS'} type
+ * @typedef {ShopFields & Record<string, unknown>} Shop
+ * @typedef {object} ShopFields the fields the routes read
+ * @property {string} id
+ * @property {string} boId its seller
+ * @property {string} shopName
+ * @property {string} logo
+ * @property {string} userType
+ * @property {number} rank
+ * @property {string} status 'JY' is closed; the search leaves it out
+ * @property {string} manuId its market
+ * @property {number} areaId
+ * @property {string} areaFullName
+ * @property {string} addr
+ * @property {number} addrLat
+ * @property {number} addrLon
+ * @property {ShopTagRow[]} tagList
+ * @typedef {{ tagsType: string, tagsCode: string, tags: string }} ShopTagRow
+ * @typedef {object} GoodsAttr one attribute of a goods; each attrDefId at most once
+ * @property {string} attrDefId
+ * @property {string} name
+ * @property {string} val
+ * @property {string} [valCode]
+ * @property {string} [valCn]
+ * @property {number} [valNumber]
+ * @property {string} [valUnitTxt]
+ * @property {'SELECT' | 'RADIO' | 'INPUT'} widgetType
+ * @typedef {object} GoodsSpec
+ * @property {string} id
+ * @property {number} sellPrice
+ * @property {number} currStock
+ * @property {number} origStock
+ * @property {string} stockUnit
+ * @property {string} stockUnitTxt
+ * @property {string} goodsSpecTxt
+ * @property {number} weightEstimate
+ * @typedef {GoodsFields & Record<string, unknown>} Goods a goods record in the shape the goods search answers (pictures as seed paths)
+ * @typedef {object} GoodsFields the fields the routes read
+ * @property {string} id
+ * @property {string} name
+ * @property {string} status 'SJ' is on sale, the only status the search index holds
+ * @property {string} sellerBoId
+ * @property {string} thumbnailUrl
+ * @property {string} categoryId
+ * @property {string} categoryAxis
+ * @property {string} manuId
+ * @property {string} publishTime
+ * @property {number} soldOrderNum
+ * @property {number} favorableRate
+ * @property {GoodsSpec[]} goodsSpecResFormList
+ * @property {GoodsAttr[]} goodsAttrResFormList
+ * @property {{ url: string, type: string, busType: string }[]} systemFileResFormList
+ * @property {Shop} shopInfoResForm
+ * @typedef {{ adId: string, detailList: { id: string, imgSrc: string, imgHref: string, title: string }[] }} Advert
+ * @typedef {{ id: string, colCode: string, colName: string, isEnabled: number }} Column
+ * @typedef {object} Article
+ * @property {string} id
+ * @property {string} title
+ * @property {string} colCode
+ * @property {number} isStick 1 is pinned
+ * @property {string} lastTimeStr
+ * @property {{ url: string }[]} systemFileList
+ * @property {string} content
+ */
+
+/** @type {Market[]} */
 const markets = [
   { id: KORWEN_ID, boId: 'MF000001', name: 'Korwen市场', type: 'MARKET', tel: '0531-88880001' },
   { id: '210321070810050003', boId: 'MF000002', name: 'Tavelo市场', type: 'MARKET', tel: '0531-88880002' },
   { id: '210321070810050004', boId: 'MF000003', name: 'Lumeth市场', type: 'MARKET', tel: '0531-88880003' },
 ]
 
-/** The goods category tree; axis "$" before every id of the path. */
+/** The goods category tree; axis "$" before every id of the path. @type {CategoryNode[]} */
 const categoryTree = [
   {
     id: '11', name: '活畜', dataRemark: 'HC', children: [
@@ -30,7 +111,10 @@ const categoryTree = [
   },
 ]
 
-/** Flat category rows with their level, parent and axis. */
+/**
+ * Flat category rows with their level, parent and axis.
+ * @param {CategoryNode[]} nodes @param {{ id: string, name: string, axis: string, fullName: string, dataRemark?: string }} [parent] @param {Category[]} [rows]
+ */
 function flatten(nodes, parent, rows = []) {
   for (const node of nodes) {
     const axis = `${parent?.axis ?? ''}$${node.id}`
@@ -117,18 +201,19 @@ const cattleUses = ['育肥', '繁育', '犊牛', '架子牛']
 const GOODS_COUNT = 200
 const START = Date.UTC(2024, 5, 30, 8, 0, 0)
 
-const pad = (n) => String(n).padStart(2, '0')
-const timeText = (ms) => {
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
+const timeText = (/** @type {number} */ ms) => {
   const d = new Date(ms)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
 }
 
-/** One generated goods record, in the shape the goods search answers. */
+/** One generated goods record, in the shape the goods search answers. @param {number} n @returns {Goods} */
 function makeGoods(n) {
   const shop = shops[n % shops.length]
   const market = markets.find((m) => m.id === shop.manuId)
   const kind = n % 10 === 9 ? 'forage' : n % 10 === 8 ? 'sheep' : 'cattle'
   const id = `GD${String(n + 1).padStart(6, '0')}`
+  /** @type {GoodsAttr[]} */
   const attrs = []
   let name, categoryId, unitTxt, price, valuationMode
   if (kind === 'forage') {
@@ -151,9 +236,9 @@ function makeGoods(n) {
     // every few rows a price of ten thousand or more, to show the "万" form
     price = kind === 'sheep' ? 1500 + (n % 9) * 120 : n % 5 === 0 ? 10000 + ((n * 1231) % 12000) : 4800 + ((n * 613) % 5000) + (n % 3) * 0.5
     const varietyDict = kind === 'sheep' ? 'GAT_VARIETY_SHEEP' : 'GAT_VARIETY_COW'
+    // one 品种 attribute, under its kind's dictionary; the search index also files it under GAT_VARIETY
     attrs.push(
       { attrDefId: varietyDict, name: '品种', val: breed.varietyCn, valCode: breed.variety, valCn: breed.varietyCn, widgetType: 'SELECT' },
-      { attrDefId: 'GAT_VARIETY', name: '品种', val: breed.varietyCn, valCode: breed.variety, valCn: breed.varietyCn, widgetType: 'SELECT' },
       { attrDefId: 'GAT_SEX', name: '性别', val: sex.cn, valCode: sex.code, valCn: sex.cn, widgetType: 'RADIO' },
       { attrDefId: 'GAV_MONTH_AGE', name: '月龄', val: String(months), valNumber: months, valUnitTxt: '月', widgetType: 'INPUT' },
       // a few goods leave the weight at 0, so their card shows none
@@ -210,6 +295,7 @@ function makeGoods(n) {
 
 const flatCategories = flatten(categoryTree)
 
+/** @param {string} adId @param {Omit<Advert['detailList'][number], 'id'>[]} items @returns {Advert} */
 const advert = (adId, items) => ({ adId, detailList: items.map((item, i) => ({ id: `${adId}-${i + 1}`, ...item })) })
 
 const adverts = [
@@ -230,11 +316,13 @@ const adverts = [
   advert('mob_tvsc_banner', [{ imgSrc: '/seed-pictures/banner-6.svg', imgHref: '', title: 'Tavelo市场' }]),
 ]
 
+/** @type {Column[]} */
 const columns = [
   { id: 'COL1', colCode: 'HYDT', colName: '行业动态', isEnabled: 1 },
   { id: 'COL2', colCode: 'SCHQ', colName: '市场行情', isEnabled: 1 },
 ]
 
+/** @type {[string, string, number][]} */
 const newsTitles = [
   ['本周肉牛价格小幅上涨，架子牛需求旺盛', 'SCHQ', 1],
   ['Korwen市场秋季交易会开幕，现场成交活跃', 'HYDT', 1],
@@ -244,6 +332,7 @@ const newsTitles = [
   ['活畜运输检疫新规解读', 'HYDT', 0],
 ]
 
+/** @type {Article[]} */
 const articles = newsTitles.map(([title, colCode, isStick], i) => ({
   id: `AR${String(i + 1).padStart(4, '0')}`,
   title,

@@ -1,3 +1,4 @@
+// @ts-check
 import { createHash } from 'node:crypto'
 
 /** Every SMS code request is answered with this code (printed in the log); DEV_BACKEND_SMS_CODE changes it. */
@@ -7,6 +8,32 @@ export const DEMO_PASSWORD = 'demo123456'
 
 const digest = (/** @type {string} */ text) => createHash('sha1').update(text, 'utf8').digest('hex')
 
+/**
+ * A member as the sign-in answers it, plus what only dev-backend keeps (`loginPwd`, `relations`, …).
+ * @typedef {object} Member
+ * @property {string} boId
+ * @property {'GR' | 'GT' | 'QY'} userType person, individual business, enterprise
+ * @property {string} userTypeCn
+ * @property {string} userName
+ * @property {string} loginName a person's phone, a business's user name
+ * @property {string} realName
+ * @property {string} headIcon
+ * @property {string} mobilePhone
+ * @property {string} mobilePhoneSen the phone masked: 138****0001
+ * @property {string} authSign
+ * @property {number} growthValue
+ * @property {string} [loginPwd] hex SHA-1 of the password; never answered
+ * @property {string} [invitationCode]
+ * @property {string} [dailyPerson]
+ * @property {string} [dailyPhone]
+ * @property {'JY'} [userStatus] cancelled
+ * @property {{ channel?: string, extId: string, extendExtId?: string }[]} [relations] bound WeChat or Apple identities
+ * @property {string} [inviterBoId]
+ * @property {{ pendingAmountY?: number, settledAmountY?: number, expensingAmountY?: number }} [balance]
+ * @property {{ buyer?: Record<string, number>, seller?: Record<string, number> }} [orderCounts]
+ */
+
+/** @type {{ members: Member[] }} */
 export default {
   members: [
     {

@@ -1,4 +1,6 @@
+// @ts-check
 // the platform's own information; `value` is JSON text, as the app's hotline widgets read it
+/** @type {{ dictionaries: import('./customers.mjs').Dictionary[] }} */
 export default {
   dictionaries: [
     {

@@ -1,4 +1,21 @@
+// @ts-check
 // What the profile pages read beside the sign-in record: a person's birthday and a business's data.
+/**
+ * A person's own data.
+ * @typedef {{ boId: string, birthday: string }} Person
+ */
+
+/**
+ * What the profile pages read beside the sign-in record.
+ * @typedef {object} MemberProfile
+ * @property {string} boId
+ * @property {number | string} [areaId]
+ * @property {string} [areaFullName] names from the province down, joined by "/"
+ * @property {number} [rank]
+ * @property {{ orgName?: string, businessLicence?: string, legalPerson?: string, bussinessLicenseFile?: string }} [organizationResForm]
+ */
+
+/** @type {{ persons: Person[], memberProfiles: MemberProfile[] }} */
 export default {
   persons: [{ boId: 'MB000001', birthday: '1990-05-06 00:00:00' }],
   memberProfiles: [

@@ -1,4 +1,11 @@
+// @ts-check
 // Agreement-type texts the settings, sign-in and registration pages show, by content code.
+/**
+ * An agreement-type text, by its content code.
+ * @typedef {{ code: string, type: string, content: string }} WebContent
+ */
+
+/** @type {{ webContents: WebContent[] }} */
 export default {
   webContents: [
     {

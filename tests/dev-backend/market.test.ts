@@ -87,6 +87,24 @@ describe('the seeded goods search', () => {
     expect(rows.every((g) => attr(g, 'GAT_SEX')?.valCode === 'MN')).toBe(true)
   })
 
+  it('seeds each attribute of a goods once, so the detail shows one 品种 row', async () => {
+    const rows = await all((p) => homeFeedQuery(p))
+    const livestock = rows.filter((g) => g.goodsAttrResFormList?.some((a) => a.attrDefId === 'GAT_SEX'))
+    expect(livestock.length).toBeGreaterThan(0)
+    for (const g of livestock) expect((g.goodsAttrResFormList ?? []).filter((a) => a.name === '品种'), g.id).toHaveLength(1)
+    for (const g of rows) {
+      const ids = (g.goodsAttrResFormList ?? []).map((a) => a.attrDefId)
+      expect(new Set(ids).size, g.id).toBe(ids.length)
+    }
+  })
+
+  it('finds a variety the categories tab asks for by its kind-neutral id', async () => {
+    const rows = await all((p) => categoriesTabQuery({ variety: 'XMT' }, p))
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((g) => attr(g, 'GAT_VARIETY_COW')?.valCode === 'XMT')).toBe(true)
+    expect(rows.every((g) => !attr(g, 'GAT_VARIETY'))).toBe(true)
+  })
+
   it('matches the keyword partially and the month-age range on the attribute', async () => {
     const rows = await all((p) => keywordGoodsQuery({ keyword: '安格斯', minAge: '10', maxAge: '12' }, p))
     expect(rows.length).toBeGreaterThan(0)

@@ -27,15 +27,17 @@ function storeFor(boId?: string) {
 const db = () => backend.db as Record<string, any[]>
 
 describe('the endpoints the app chose', () => {
-  it('dev-backend answers each path the store gives them', () => {
-    const chosen = [
+  it('dev-backend answers each of them by action name, at the path the store gives it', () => {
+    const chosen = ['balance/selAccountInfo', 'balance/balanceAddCashierOrder', 'order/toPayWithFee', 'order/selServiceQuarantineOrderDetailById', 'buy/selPlatformInfo']
+    const answered = new Map(backend.actions.map(a => [a.action, a.path]))
+    const storePaths = [
       storeModules.balance.endpoints.selAccountInfo,
       storeModules.balance.endpoints.balanceAddCashierOrder,
       storeModules.order.endpoints.toPayWithFee,
       storeModules.order.endpoints.selServiceQuarantineOrderDetailById,
       storeModules.buy.endpoints.selPlatformInfo,
     ].map(e => e.path)
-    for (const path of chosen) expect(backend.router.find(path), path).toBeDefined()
+    expect(chosen.map(name => answered.get(name))).toEqual(storePaths)
   })
 
   it('a cashier order answers its id, kept for the checkstand; bad amounts and unknown payees are refused', async () => {

@@ -1,10 +1,12 @@
-import { CODES, fail, ok } from '../lib/envelope.mjs'
-import { mediaType } from '../lib/files.mjs'
-import { parseMultipart } from '../lib/multipart.mjs'
+// @ts-check
+// The upload service: not a store action (the platform's uploader posts to it), so it is registered by path.
+import { CODES, fail, ok } from './envelope.mjs'
+import { mediaType } from './files.mjs'
+import { parseMultipart } from './multipart.mjs'
 
 /**
  * @param {'image' | 'video'} kind
- * @returns {import('../lib/router.mjs').RouteHandler}
+ * @returns {import('./router.mjs').RouteHandler}
  */
 function uploadHandler(kind) {
   return async ({ headers, rawBody, uploads, baseUrl }) => {
@@ -28,8 +30,8 @@ function uploadHandler(kind) {
   }
 }
 
-/** @param {import('../lib/router.mjs').Router} router */
-export default function register(router) {
+/** @param {import('./router.mjs').Router} router */
+export function registerUploads(router) {
   // the upload service takes neither signature nor token
   const options = /** @type {const} */ ({ signed: false, auth: 'none', body: 'multipart' })
   router.add('/openapi/web/File/qiNiu/uploadImage', uploadHandler('image'), options)

@@ -1,0 +1,83 @@
+// @ts-check
+// The seeded members as the member, app and message routes share them: look-ups, the demo SMS code,
+// new members, and the profile the profile pages read.
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { DEMO_SMS_CODE } from '../seed/members.mjs'
+
+export { DEMO_SMS_CODE }
+
+export const MOBILE = /^1[3-9]\d{9}$/
+export const DISABLED = 'JY'
+
+/** The member record as the app keeps it: everything but the password digest. */
+export function publicMember(/** @type {any} */ member) {
+  const { loginPwd: _digest, ...record } = member
+  return record
+}
+
+/** @param {any} db @returns {any[]} */
+export const membersOf = (db) => db.members
+
+/** @param {any} db @param {unknown} name */
+export const findByName = (db, name) => membersOf(db).find((m) => m.loginName === name || m.mobilePhone === name)
+
+/** Codes are never really sent: every request is answered with the demo code. */
+export const isDemoCode = (/** @type {unknown} */ code) => code === DEMO_SMS_CODE
+
+export const masked = (/** @type {string} */ phone) => `${phone.slice(0, 3)}****${phone.slice(-4)}`
+
+/** @param {any} db @param {Record<string, unknown>} fields */
+export function addMember(db, fields) {
+  const n = membersOf(db).length + 1
+  const member = {
+    boId: `MB${String(n).padStart(6, '0')}${randomBytes(2).toString('hex')}`,
+    headIcon: '',
+    authSign: '0',
+    growthValue: 0,
+    realName: '',
+    invitationCode: `RD${randomBytes(3).toString('hex').toUpperCase()}`,
+    ...fields,
+  }
+  membersOf(db).push(member)
+  return member
+}
+
+/** @param {any} member @param {any} tokens */
+export const signedIn = (member, tokens) => ({ ...publicMember(member), token: tokens.issue(member.boId) })
+
+/** @type {Map<number, string> | undefined} */
+let areaFullNames
+
+/** The area's names from the province down, joined by "/", as the back end derives them from the app's area tree. */
+export function areaFullNameOf(/** @type {unknown} */ areaId) {
+  if (!areaFullNames) {
+    areaFullNames = new Map()
+    const names = areaFullNames
+    const tree = JSON.parse(readFileSync(new URL('../../src/data/area-tree.json', import.meta.url), 'utf8'))
+    const walk = (/** @type {any} */ node, /** @type {string[]} */ path) => {
+      names.set(node.id, path.join('/'))
+      for (const child of node.children ?? []) walk(child, [...path, child.text])
+    }
+    walk(tree, [])
+  }
+  return areaFullNames.get(Number(areaId))
+}
+
+/** @param {any} db @param {string} boId */
+export function profileOf(db, boId) {
+  db.memberProfiles ??= []
+  let profile = db.memberProfiles.find((/** @type {any} */ p) => p.boId === boId)
+  if (!profile) {
+    profile = { boId }
+    db.memberProfiles.push(profile)
+  }
+  return profile
+}
+
+/** The member as the profile pages read it: the sign-in record with its area and business data. */
+export function fullMember(/** @type {any} */ db, /** @type {any} */ member) {
+  const { boId: _boId, ...profile } = profileOf(db, member.boId)
+  return { ...publicMember(member), ...profile }
+}
+

@@ -1,0 +1,19 @@
+// @ts-check
+// What the routes answer of seeded rows: picture paths made absolute with the server's address.
+
+/** Puts the server's address before a seeded picture path. */
+export function withBase(url, baseUrl) {
+  return typeof url === 'string' && url.startsWith('/seed-pictures/') ? baseUrl + url : url
+}
+
+/** A goods record as the search answers it, pictures made absolute. */
+export function goodsRecord(goods, baseUrl) {
+  const shop = goods.shopInfoResForm && { ...goods.shopInfoResForm, logo: withBase(goods.shopInfoResForm.logo, baseUrl) }
+  return {
+    ...goods,
+    thumbnailUrl: withBase(goods.thumbnailUrl, baseUrl),
+    systemFileResFormList: (goods.systemFileResFormList ?? []).map((f) => ({ ...f, url: withBase(f.url, baseUrl) })),
+    shopInfoResForm: shop,
+  }
+}
+

@@ -1,0 +1,23 @@
+// @ts-check
+// The store's `category` module: the goods categories by level and parent, and one node's children.
+import { categoryTree } from '../lib/categories.mjs'
+import { ok } from '../lib/envelope.mjs'
+import { withBase } from '../lib/records.mjs'
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('category/selCateListByParam', ({ payload, db, baseUrl }) => {
+    const rows = (db.categories ?? [])
+      .filter((/** @type {any} */ c) => (payload.rank === undefined || c.rank === Number(payload.rank)) && (payload.pcateId === undefined || c.pcateId === String(payload.pcateId)))
+      .map((/** @type {any} */ c) => ({ ...c, icon: withBase(c.icon, baseUrl) }))
+    return ok(rows)
+  })
+
+  backend.on('category/selSubCateListByParam', ({ payload, db, baseUrl }) => {
+    const all = categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? [])
+    /** @param {any[]} nodes @param {string} id @returns {any[]} */
+    const find = (nodes, id) => nodes.flatMap((n) => (n.id === id ? [n] : find(n.children ?? [], id)))
+    const pcateId = String(payload.pcateId ?? '0')
+    return ok(pcateId === '0' ? all : find(all, pcateId)[0]?.children ?? [])
+  })
+}

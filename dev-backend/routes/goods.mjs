@@ -1,0 +1,39 @@
+// @ts-check
+// The store's `goods` module: one goods record, its evaluation score, poster and reservations.
+// Reservations belong to the signed-in member: a boId in the body never stands in for the token.
+import { fail, ok } from '../lib/envelope.mjs'
+import { findGoods } from '../lib/goods.mjs'
+import { goodsRecord, withBase } from '../lib/records.mjs'
+
+const MAX_QUANTITY = 999999
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('goods/selGoodsByIdV2', ({ payload, db, baseUrl }) => {
+    const goods = findGoods(db, payload.id)
+    return goods ? goodsRecord(goods, baseUrl) : ok(null)
+  })
+
+  // the seeded goods carry no evaluations of their own: one per order
+  backend.on('goods/selScoreByGoodsId', ({ payload, db }) => {
+    const goods = findGoods(db, payload.goodsId)
+    if (!goods) return fail('1', '商品不存在')
+    return ok({ evalNum: goods.soldOrderNum ?? 0, favorableRate: goods.favorableRate ?? 100 })
+  })
+
+  backend.on('goods/getBill', ({ payload, db, baseUrl }) => {
+    const goods = findGoods(db, payload.id)
+    if (!goods) return fail('1', '商品不存在')
+    return ok(withBase(goods.thumbnailUrl, baseUrl))
+  })
+
+  backend.on('goods/goodsReserve', ({ payload, member, db }) => {
+    const goods = findGoods(db, payload.id)
+    if (!goods) return fail('1', '商品不存在')
+    if (goods.sellerBoId === member.boId) return fail('1', '不能预订自己的商品')
+    const goodsNum = Number(payload.goodsNum)
+    if (!Number.isInteger(goodsNum) || goodsNum < 1 || goodsNum > MAX_QUANTITY) return fail('1', '预订数量错误')
+    ;(db.reservations ??= []).push({ goodsId: goods.id, goodsNum, buyerBoId: member.boId, sellerBoId: goods.sellerBoId })
+    return ok(null)
+  }, { auth: 'required' })
+}

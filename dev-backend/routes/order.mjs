@@ -1,0 +1,30 @@
+// @ts-check
+// The store's `order` module: the order counts of the account page, the fee payment of an order and a
+// service institution's view of a quarantine order. Orders are rows of `db` (none seeded yet).
+import { fail, ok } from '../lib/envelope.mjs'
+import { newId, rows } from '../lib/rows.mjs'
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('order/selectOrderCount', ({ payload, member }) => {
+    const counts = member.orderCounts?.[payload.sellerUserType === 'seller' ? 'seller' : 'buyer'] ?? {}
+    return ok({ wfkNum: 0, dfhNum: 0, dshNum: 0, dpjNum: 0, shNum: 0, ...counts })
+  }, { auth: 'required' })
+
+  // the buyer pays an unpaid order with the service fee; data is the payment id itself
+  backend.on('order/toPayWithFee', ({ payload, db, member }) => {
+    const order = rows(db, 'orders').find(o => o.id === payload.id && o.buyerBoId === member.boId)
+    if (!order) return fail('1', '订单不存在')
+    if (order.payStatus === 'YZF') return fail('1', '订单已支付')
+    order.buyerServiceFee = payload.buyerServiceFee === 1 ? 1 : 0
+    order.payId ??= newId()
+    return ok(order.payId)
+  }, { auth: 'required' })
+
+  // only the institution that serves the quarantine order may read it
+  backend.on('order/selServiceQuarantineOrderDetailById', ({ payload, db, member }) => {
+    const order = rows(db, 'orders').find(o => o.id === payload.id && o.saleType === 'QUARANTINE')
+    if (!order || order.sellerBoId !== member.boId) return fail('1', '订单不存在')
+    return ok(order)
+  }, { auth: 'required' })
+}

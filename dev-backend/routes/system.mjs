@@ -1,0 +1,58 @@
+// @ts-check
+// The store's `system` module: favourites, dictionaries, the goods category tree and the latest app version.
+// Favourites belong to the signed-in member: a boId in the body never stands in for the token.
+import { sameAs } from '../lib/backend.mjs'
+import { categoryTree } from '../lib/categories.mjs'
+import { fail, ok } from '../lib/envelope.mjs'
+import { compareVersions, LATEST_VERSION, packageUrl } from '../lib/versions.mjs'
+
+const FAV_TYPES = ['SP', 'DP', 'ZX']
+
+/** @param {any} db @returns {any[]} */
+const favourites = (db) => (db.favourites ??= [])
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+export default function register(backend) {
+  backend.on('system/addFav', ({ payload, member, db }) => {
+    if (payload.boId && payload.boId !== member.boId) return fail('1', '无权操作')
+    if (!FAV_TYPES.includes(payload.type)) return fail('1', '收藏类型错误')
+    if (!payload.resId) return fail('1', '收藏对象不存在')
+    const list = favourites(db)
+    if (list.some((f) => f.boId === member.boId && f.type === payload.type && f.resId === String(payload.resId))) return fail('1', '您已收藏过了')
+    db.favSeq = (db.favSeq ?? 0) + 1
+    const fav = { id: `FV${String(db.favSeq).padStart(6, '0')}`, boId: member.boId, type: payload.type, resId: String(payload.resId) }
+    list.push(fav)
+    return ok({ id: fav.id })
+  }, { auth: 'required' })
+
+  backend.on('system/cancelFav', ({ payload, member, db }) => {
+    const list = favourites(db)
+    const at = list.findIndex((f) => f.id === String(payload.id ?? '') && f.boId === member.boId)
+    if (at < 0) return fail('1', '收藏不存在')
+    list.splice(at, 1)
+    return ok(null)
+  }, { auth: 'required' })
+
+  // a visitor holds no favourites
+  backend.on('system/judgeFav', ({ payload, member, db }) => {
+    const fav = member && favourites(db).find((f) => f.boId === member.boId && f.type === payload.type && f.resId === String(payload.resId ?? ''))
+    return ok(fav ? { id: fav.id } : null)
+  })
+
+  // the items of one dictionary (seed `dictionaries`); an unknown one has no items
+  backend.on('system/selItemListByDictId', ({ payload, db }) => {
+    if (typeof payload.dictId !== 'string' || !payload.dictId) return fail('1', '缺少字典编号')
+    const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === payload.dictId)
+    return dict ? dict.items : []
+  })
+
+  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
+    payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
+
+  backend.on('system/getLatestVersion', ({ payload, baseUrl }) => {
+    const isUpd = compareVersions(LATEST_VERSION.verId, payload.verId) > 0 ? 1 : 0
+    return { isUpd, isForce: 0, ...LATEST_VERSION, appUrl: packageUrl(baseUrl, LATEST_VERSION.verId) }
+  })
+
+  backend.on('system/selPlatformInfo', sameAs('buy/selPlatformInfo'))
+}
