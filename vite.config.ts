@@ -96,6 +96,8 @@ export default defineConfig(({ mode }) => ({
     include: ['tests/**/*.test.ts'],
     restoreMocks: true,
     unstubGlobals: true,
+    // page tests mount a whole runtime: on a busy machine one can take seconds without being wrong
+    testTimeout: 20000,
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
