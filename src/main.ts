@@ -10,6 +10,7 @@ import { installApp } from './install'
 import { createWebPlatform } from './platform'
 import { createRuntime, RuntimeView } from './runtime'
 import { createStore } from './store'
+import './styles/theme.css'
 import './styles/base.css'
 
 const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })
