@@ -43,4 +43,17 @@ describe('colours in styles come from the theme tokens', () => {
       .filter((hit) => hit.found.length > 0)
     expect(offenders).toEqual([])
   })
+
+  it('every token a component names is defined in the theme', () => {
+    const theme = readFileSync(join(SRC, 'styles/theme.css'), 'utf8')
+    const defined = new Set([...theme.matchAll(/(--rd-[\w-]+):/g)].map((m) => m[1]))
+    const unknown = vueFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/var\((--rd-[\w-]+)\)/g)]
+        .map((m) => m[1]!)
+        .filter((token) => !defined.has(token))
+        .map((token) => `${relative(ROOT, file)}: ${token}`),
+    )
+    expect(defined.size).toBeGreaterThan(0)
+    expect(unknown).toEqual([])
+  })
 })
