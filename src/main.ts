@@ -11,6 +11,7 @@ import { createWebPlatform } from './platform'
 import { createRuntime, RuntimeView } from './runtime'
 import { createStore } from './store'
 import { createSession } from './store/session'
+import './styles/theme.css'
 import './styles/base.css'
 
 const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })

@@ -6,9 +6,8 @@ import {
   getDaysBetween,
   moneyFormat,
   moneyFormatNoDh,
-  setinterDate,
-  startTime,
 } from '~/utils'
+import { setinterDate, startTime } from '~/domain/auction-count-down'
 
 const format = { moneyFormat, moneyFormatNoDh }
 const dateUtil = { getDaysBetween }

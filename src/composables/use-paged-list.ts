@@ -1,39 +1,55 @@
 import { computed, ref, shallowRef } from 'vue'
-import { type PageResult, hasNextPage } from '~/domain/goods-search-query'
+import type { LoadMoreStatus } from '~/components/load-more/types'
+import { type PageEnd, type PageLoadResult, isLastReply } from './paged-list-types'
 
 export interface PagedListOptions<R, T> {
-  /** one page of the list; a transport failure rejects */
-  load: (pageNum: number) => Promise<PageResult<R> | null | undefined>
+  /** one page of the list; a rejection counts as a failure, as does a reply without data */
+  load: (pageNum: number, pageSize: number) => Promise<PageLoadResult<R>>
   /** the rows of one page as the list shows them */
   toItems: (rows: R[]) => T[]
+  /** which signal of the reply ends the list; `pages` when not given */
+  end?: PageEnd
+  /** rows per page, and the step a growing page size grows by; 10 when not given */
+  pageSize?: number
 }
 
 /**
- * A list that grows by one page per bottom reach. A failed page (no reply, or a reply without
- * data) ends the loading state and is asked again on the next reach or pull; a reply to a list
- * that was started over in the meantime is dropped.
+ * A list that grows by one page per bottom reach (or, with a growing page size, asks page 1 again
+ * with room for one page more, and shows the reply's rows in place of its own). A failed page ends
+ * the loading state and is asked again on the next reach, retry or pull; a reply to a list that
+ * was started over in the meantime is dropped.
  */
 export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
+  const end = options.end ?? 'pages'
+  const step = options.pageSize ?? 10
+  const growing = end === 'growingPageSize'
+
   const list = shallowRef<T[]>([])
   const pageNum = ref(1)
-  const pages = ref(0)
+  const pageSize = ref(step)
   const loading = ref(false)
   const error = ref(false)
+  // set by the last reply: no page comes after it
+  const ended = ref(false)
   // every start-over bumps it; replies of an older run carry an older number
   let run = 0
 
   async function loadPage(): Promise<void> {
     const mine = run
+    const num = pageNum.value
+    const size = pageSize.value
     loading.value = true
     error.value = false
     let failed = false
     try {
-      const data = await options.load(pageNum.value)
+      const answer = await options.load(num, size)
       if (mine !== run) return
+      const data = answer.ok ? answer.data : undefined
       if (!data) failed = true
       else {
-        pages.value = data.pages ?? 0
-        list.value = [...list.value, ...options.toItems(data.list ?? [])]
+        const items = options.toItems(data.list ?? [])
+        list.value = growing ? items : [...list.value, ...items]
+        ended.value = isLastReply(end, data, num, size)
       }
     } catch {
       failed = true
@@ -45,11 +61,12 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     }
   }
 
-  /** Empties the list and asks for page 1. */
+  /** Empties the list and asks for the first page. */
   function reload(): Promise<void> {
     run++
     pageNum.value = 1
-    pages.value = 0
+    pageSize.value = step
+    ended.value = false
     list.value = []
     return loadPage()
   }
@@ -58,13 +75,22 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
   function loadMore(): Promise<void> | undefined {
     if (loading.value) return undefined
     if (error.value) return loadPage()
-    if (!hasNextPage(pageNum.value, pages.value)) return undefined
-    pageNum.value++
+    if (ended.value) return undefined
+    if (growing) pageSize.value += step
+    else pageNum.value++
     return loadPage()
   }
 
-  /** every page of the last reply is in */
-  const finished = computed(() => !loading.value && !error.value && pages.value > 0 && !hasNextPage(pageNum.value, pages.value))
+  /** every page is in */
+  const finished = computed(() => !loading.value && !error.value && ended.value)
 
-  return { list, pageNum, pages, loading, error, finished, reload, loadMore }
+  /** what the list's footer says */
+  const status = computed<LoadMoreStatus>(() => {
+    if (loading.value) return 'loading'
+    if (error.value) return 'failed'
+    if (!ended.value) return 'more'
+    return list.value.length ? 'noMore' : 'noData'
+  })
+
+  return { list, pageNum, pageSize, loading, error, finished, status, reload, loadMore }
 }

@@ -1,4 +1,5 @@
 // A customer in a member's own book (`staffCustomerInfo`), as the back end keeps it.
+import type { FormRule } from './form-check'
 
 /** Every record saved from the book carries this state, and the book lists only it. */
 export const CUSTOMER_STATE = 'TG'
@@ -62,14 +63,15 @@ export function emptyCustomerForm(): CustomerForm {
   }
 }
 
-/** The first reason a form may not be saved, as the form tells it; undefined when it may. */
-export function customerFormProblem(form: CustomerForm, ownLoginName: string | undefined): string | undefined {
-  if (!form.custType) return '请选择客户分类'
-  if (!form.custName) return '请输入姓名或企业名称'
-  if (!form.tel) return '请输入联系电话'
-  if (!/^1\d{10}$/.test(form.tel)) return '请输入正确手机号'
-  if (form.areaId === '' || form.areaId === undefined || form.areaId === null) return '请选择地区'
-  if (!form.rank) return '请选择客户星级'
-  if (form.tel === ownLoginName) return '自己不能添加自己为客户'
-  return undefined
+/** The checks of the customer form, in the order the form tells them. */
+export function customerFormRules(form: CustomerForm, ownLoginName: string | undefined): FormRule<keyof CustomerForm>[] {
+  return [
+    { field: 'custType', test: () => Boolean(form.custType), text: '请选择客户分类' },
+    { field: 'custName', test: () => Boolean(form.custName), text: '请输入姓名或企业名称' },
+    { field: 'tel', test: () => Boolean(form.tel), text: '请输入联系电话' },
+    { field: 'tel', test: () => /^1\d{10}$/.test(form.tel), text: '请输入正确手机号' },
+    { field: 'areaId', test: () => !(form.areaId === '' || form.areaId === undefined || form.areaId === null), text: '请选择地区' },
+    { field: 'rank', test: () => Boolean(form.rank), text: '请选择客户星级' },
+    { field: 'tel', test: () => form.tel !== ownLoginName, text: '自己不能添加自己为客户' },
+  ]
 }

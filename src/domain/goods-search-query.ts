@@ -51,16 +51,6 @@ export interface ShopSearchRequest {
 }
 
 /** The page reply of every paged list. */
-export interface PageResult<T> {
-  list?: T[] | null
-  total?: number
-  pages?: number
-  size?: number
-  hasNextPage?: boolean
-  isLastPage?: boolean
-  lastPage?: number
-}
-
 /** The buy page's stored-market group. */
 export const MARKET_GROUP = 1001
 /** The recommendations' related-category group. */
@@ -405,9 +395,4 @@ export function shopSearchQuery(
   }
   if (choices.position) Object.assign(request, choices.position)
   return request
-}
-
-/** Whether a list whose last reply had `pages` pages may ask for the page after `pageNum`. */
-export function hasNextPage(pageNum: number, pages: number | undefined): boolean {
-  return pageNum < (pages ?? 0)
 }

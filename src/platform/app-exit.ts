@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** Leaving the app, where the phone lets an app end itself. */
 export interface AppExit {

@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 export interface DownloadProgress {
   /** bytes received so far */

@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** The Apple user information asked after a successful sign-in. */
 export interface AppleUserInfo {

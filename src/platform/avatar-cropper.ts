@@ -1,7 +1,7 @@
 import type { ImagePicker } from './image-picker'
 import { openOverlay } from './overlay'
 import type { LocalFile } from './upload'
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** Letting the member choose one picture and cut a square out of it. */
 export interface AvatarCropper {

@@ -1,5 +1,5 @@
 import { openOverlay } from './overlay'
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** Reading a QR code with the camera. */
 export interface CodeScanner {

@@ -1,5 +1,5 @@
 import type { DownloadProgress } from './app-update'
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** Downloading a file with progress and keeping it on the phone. */
 export interface FileDownloader {

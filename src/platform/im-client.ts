@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** What the item pages need of the outside IM client: the member's own IM user id. */
 export interface ImUserManage {

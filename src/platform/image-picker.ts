@@ -1,5 +1,5 @@
 import type { LocalFile } from './upload'
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** Choosing pictures from the album or the camera. */
 export interface ImagePicker {

@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** A position in gcj02 degrees, the system the back end and the map use. */
 export interface GcjPosition {

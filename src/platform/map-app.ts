@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** A place to show in the phone's map app; coordinates in gcj02 degrees. */
 export interface MapPlace {

@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** The phone's photo album, and turning a drawing surface into a picture for it. */
 export interface PhotoAlbum {

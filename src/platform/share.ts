@@ -1,4 +1,4 @@
-import type { BridgeAnswer } from './wechat'
+import type { BridgeAnswer } from './types'
 
 /** A WeChat mini-program card sent to a chat. */
 export interface MiniProgramCard {

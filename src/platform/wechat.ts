@@ -1,14 +1,10 @@
+import type { BridgeAnswer } from './types'
 /** What the WeChat app hands back after the user allowed the sign-in. */
 export interface WeChatAuthorisation {
   openid: string
   unionid: string
   access_token: string
 }
-
-export type BridgeAnswer<T> =
-  | { ok: true; value: T }
-  /** missing: this device cannot do it at all; failed: the user cancelled or the app refused */
-  | { ok: false; reason: 'missing' | 'failed' }
 
 /** Sign-in through the WeChat app on the phone. */
 export interface WeChat {

@@ -1,4 +1,3 @@
-export * from './auction-count-down'
 export * from './count-down'
 export * from './date'
 export * from './image'

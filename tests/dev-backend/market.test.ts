@@ -11,7 +11,7 @@ import {
   shopSearchQuery,
 } from '~/domain/goods-search-query'
 import type { GoodsInfo } from '~/domain/goods-record'
-import type { PageResult } from '~/domain/goods-search-query'
+import type { PageResult } from '~/composables/paged-list-types'
 import { createFetchTransport } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
 import { startServer } from '../../dev-backend/server.mjs'

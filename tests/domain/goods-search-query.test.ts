@@ -8,7 +8,6 @@ import {
   categoryConditions,
   categoryGoodsQuery,
   demandListQuery,
-  hasNextPage,
   homeFeedQuery,
   keywordGoodsQuery,
   orderedBounds,
@@ -263,13 +262,4 @@ describe('range bounds', () => {
     [['500', ''], ['500', '']],
     [['', '100'], ['', '100']],
   ])('orderedBounds(%j) is %j', ([low, high], expected) => expect(orderedBounds(low, high)).toEqual(expected))
-})
-
-describe('paging', () => {
-  it.each([
-    [1, 3, true],
-    [3, 3, false],
-    [1, 0, false],
-    [1, undefined, false],
-  ])('page %i of %s pages has a next page: %s', (pageNum, pages, next) => expect(hasNextPage(pageNum, pages)).toBe(next))
 })

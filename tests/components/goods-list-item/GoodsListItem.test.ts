@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { GoodsListItem, type GoodsListRow } from '~/components/goods-list-item'
 
-const picture = (w: ReturnType<typeof mount>) => w.find('.goods-list-item__picture img').attributes('src')
+const picture = (w: ReturnType<typeof mount>) => w.find('.list-row__picture img').attributes('src')
 
 describe('the goods row', () => {
   it('shows "¥", "0" and "元/头" when price and unit are empty', () => {
@@ -34,7 +34,7 @@ describe('the goods row', () => {
   it('shows a delisted favourite with its tag and no button, and a row tap still emits it', async () => {
     const item: GoodsListRow & { goodsId: string } = { isShowOut: true, favId: 9, goodsId: 'g1' }
     const w = mount(GoodsListItem, { props: { item } })
-    expect(w.find('.goods-list-item__tag').text()).toBe('已下架')
+    expect(w.find('.list-row__tag').text()).toBe('已下架')
     expect(w.find('button').exists()).toBe(false)
     await w.trigger('click')
     expect(w.emitted('clickItem')).toHaveLength(1)
@@ -50,7 +50,7 @@ describe('the goods row', () => {
   })
 
   it('moves the separator under the whole row at the end', () => {
-    expect(mount(GoodsListItem, { props: { item: { isEnd: true } } }).classes()).toContain('goods-list-item--end')
-    expect(mount(GoodsListItem, { props: { item: {} } }).classes()).not.toContain('goods-list-item--end')
+    expect(mount(GoodsListItem, { props: { item: { isEnd: true } } }).classes()).toContain('list-row--end')
+    expect(mount(GoodsListItem, { props: { item: {} } }).classes()).not.toContain('list-row--end')
   })
 })

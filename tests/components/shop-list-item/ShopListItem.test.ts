@@ -20,13 +20,13 @@ describe('the shop row', () => {
     { image: undefined, src: expect.stringMatching(/static\/images\/icon-default\.png$/) },
   ])('shows the logo $image as thumbnail or the default picture', ({ image, src }) => {
     const w = mount(ShopListItem, { props: { item: { image } } })
-    expect(w.find('.shop-list-item__picture img').attributes('src')).toEqual(src)
+    expect(w.find('.list-row__picture img').attributes('src')).toEqual(src)
   })
 
   it('tags a closed shop and emits the record for a row tap and once for the button', async () => {
     const item = { isShowOut: true, isShowButton: true, favId: 3 }
     const w = mount(ShopListItem, { props: { item } })
-    expect(w.find('.shop-list-item__tag').text()).toBe('已关闭')
+    expect(w.find('.list-row__tag').text()).toBe('已关闭')
     await w.find('button').trigger('click')
     await w.trigger('click')
     expect(w.emitted('clickItem')).toEqual([[item], [item]])

@@ -71,15 +71,15 @@ const saved = (app: Started) => [...app.backend.sent(ADD_PATH), ...app.backend.s
 describe('saving a customer: the checks in order', () => {
   it.each([
     { upTo: 0, toast: '请选择客户分类' },
-    { upTo: 1, toast: '请输入姓名或企业名称' },
-    { upTo: 2, toast: '请输入联系电话' },
-    { upTo: 3, tel: '23900000001', toast: '请输入正确手机号' },
-    { upTo: 3, tel: '1390000000', toast: '请输入正确手机号' },
+    { upTo: 1, toast: '请输入姓名或企业名称', focus: '请输入姓名或企业名称' },
+    { upTo: 2, toast: '请输入联系电话', focus: '请输入联系电话' },
+    { upTo: 3, tel: '23900000001', toast: '请输入正确手机号', focus: '请输入联系电话' },
+    { upTo: 3, tel: '1390000000', toast: '请输入正确手机号', focus: '请输入联系电话' },
     { upTo: 3, toast: '请选择地区' },
     { upTo: 4, toast: '请选择客户星级' },
     // the owner's own number passes the format check and is then refused
-    { upTo: 5, tel: OWNER.loginName, toast: '自己不能添加自己为客户' },
-  ])('filled up to step $upTo (tel $tel): "$toast"', async ({ upTo, tel = '13900000001', toast }) => {
+    { upTo: 5, tel: OWNER.loginName, toast: '自己不能添加自己为客户', focus: '请输入联系电话' },
+  ])('filled up to step $upTo (tel $tel): "$toast"', async ({ upTo, tel = '13900000001', toast, focus }) => {
     const { app, u, pickType, pickArea, rate } = await open({ isGoBack: '1' })
     const steps = [
       () => pickType(),
@@ -89,8 +89,10 @@ describe('saving a customer: the checks in order', () => {
       () => rate(3),
     ]
     for (const step of steps.slice(0, Math.min(upTo, 5))) await step()
+    ;(document.activeElement as HTMLElement | null)?.blur()
     await u.tapButton('确定')
     expect(app.platform.ui.toasts).toEqual([toast])
+    expect((document.activeElement as HTMLInputElement | null)?.placeholder).toBe(focus)
     expect(saved(app)).toHaveLength(0)
   })
 })

@@ -62,12 +62,22 @@ describe('the customer list', () => {
     expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 1, 1])
   })
 
-  it('keeps the rows it has when a load fails in transport', async () => {
-    const { app, u } = await open(pagedBook(12))
-    app.backend.fail(PAGE_PATH)
+  it('keeps the rows it has when a load fails in transport, and a retry asks the same page', async () => {
+    const book = pagedBook(12)
+    let down = false
+    const { app, u } = await open((body: { pageNum: number; pageSize: number }) => {
+      if (down) throw new Error('network down')
+      return book(body)
+    })
+    down = true
     await u.tap('加载更多')
     expect(names(app)).toHaveLength(10)
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(footer(app)).toBe('加载失败，点击重试')
+    down = false
+    await u.tap('加载失败，点击重试')
+    expect(names(app)).toHaveLength(12)
+    expect(footer(app)).toBe('我是有底线的~')
+    expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
   })
 
   it('shows the tag in green for a person and blue for a business, and opens a row by its id', async () => {

@@ -1,0 +1,18 @@
+/** One check of a form, in the order the form is read; `test` is true when the form passes it. */
+export interface FormRule<F extends string = string> {
+  /** the field to focus when this check fails; none for a check of no one field */
+  field?: F
+  test: () => boolean
+  /** what the user is told, as the form says it */
+  text: string
+}
+
+export type FormCheckResult<F extends string = string> = { ok: true } | { ok: false; field?: F; text: string }
+
+/** The first rule the form fails, or ok; later rules are not run. */
+export function checkForm<F extends string>(rules: readonly FormRule<F>[]): FormCheckResult<F> {
+  for (const rule of rules) {
+    if (!rule.test()) return { ok: false, field: rule.field, text: rule.text }
+  }
+  return { ok: true }
+}
