@@ -1,8 +1,8 @@
 import { roundMoney, subtractMoney } from '~/utils/money'
+import { flagValue, isCode } from './record-flag'
 
 // The order record as the order lists and details read it, and the rules that turn its
-// status fields into texts, badges and buttons. Codes compare as text, flags as numbers
-// (1 and "1" alike); a field that is absent matches no code and no flag.
+// status fields into texts, badges and buttons.
 
 /** A flag as the back end sends it: a number or its text. */
 export type OrderFlag = number | string
@@ -86,15 +86,8 @@ export interface OrderRecord {
   orderGoodsBoList?: OrderGoodsLine[] | null
 }
 
-/** A flag as a number; absent, empty or unreadable flags are undefined and equal nothing. */
-function flag(value: unknown): number | undefined {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  const number = Number(value)
-  return Number.isNaN(number) ? undefined : number
-}
-
-const is = (value: unknown, ...codes: string[]) => typeof value === 'string' && codes.includes(value)
+const flag = flagValue
+const is = isCode
 
 const suspended = (o: OrderRecord) => flag(o.isHangup) === 1
 const cancelled = (o: OrderRecord) => is(o.type, 'CANCELLED')
