@@ -1,4 +1,5 @@
 import { compareMoney, fenToYuanText } from '~/utils/money'
+import { sha1Hex } from '~/utils/sha1'
 import { flagValue, isCode } from './record-flag'
 
 // The checkstand's rules: which channel a tap chooses, what each channel row shows and the
@@ -124,6 +125,66 @@ export function hasNewPriceChange(changes: readonly OrderChangeRecord[] | null |
   const latest = changes?.[0]
   return latest !== undefined && (seenId === undefined || latest.id !== seenId)
 }
+
+/** What "确认支付" does next: a toast when nothing is chosen, the price-change check for a goods order, else pay. */
+export function confirmPayStep(
+  choice: ChannelChoice | undefined,
+  pay: PayInfo | null | undefined,
+): { toast: string } | 'priceCheck' | 'password' | 'channel' {
+  if (!choice || (choice.paymentCode === '' && choice.channelType === '')) return { toast: '请选择支付方式' }
+  if (goodsOrderId(pay)) return 'priceCheck'
+  return payStep(choice)
+}
+
+/** The step after the price-change check passed: the password popup for the fund account, else the channel. */
+export const payStep = (choice: ChannelChoice): 'password' | 'channel' =>
+  choice.channelType === WALLET_CHANNEL ? 'password' : 'channel'
+
+/** Which phone payment a non-wallet channel starts; undefined for one that starts nothing. */
+export function channelPayment(choice: ChannelChoice): 'wechat' | 'alipay' | 'unionpay' | undefined {
+  if (choice.paymentCode === 'UMS_WX') return 'wechat'
+  if (choice.channelType === 'UMS_ZFB') return 'alipay'
+  if (choice.channelType === 'UMS_UNIONPAY') return 'unionpay'
+  return undefined
+}
+
+/** The body of `openAnaccount/orderPay` for a fund-account payment; the password leaves only as its digest. */
+export const walletPayRequest = (bizId: string, choice: ChannelChoice, password: string) => ({
+  bizId,
+  channelType: WALLET_CHANNEL,
+  paymentCode: choice.paymentCode,
+  payPassWord: sha1Hex(password),
+})
+
+/** The body of `openAnaccount/orderPay` for a WeChat app payment. */
+export const wechatPayRequest = (bizId: string, choice: ChannelChoice, appId: string) => ({
+  appId,
+  bizId,
+  channelType: choice.channelType,
+  paymentCode: 'UMS_WX',
+})
+
+/** The prepay fields of a successful WeChat pay request. */
+export interface WechatPrepay {
+  appid?: string
+  nonceStr?: string
+  package?: string
+  partnerid?: string
+  prepayid?: string
+  timeStamp?: string
+  sign?: string
+}
+
+/** The order info the phone's WeChat app payment takes, renamed from the prepay fields. */
+export const wechatOrderInfo = (prepay: WechatPrepay) => ({
+  appid: prepay.appid ?? '',
+  noncestr: prepay.nonceStr ?? '',
+  package: prepay.package ?? '',
+  partnerid: prepay.partnerid ?? '',
+  prepayid: prepay.prepayid ?? '',
+  timestamp: prepay.timeStamp ?? '',
+  sign: prepay.sign ?? '',
+})
 
 /** The icon a channel name picks. */
 export function channelIcon(paymentName: string | undefined): 'wechat' | 'alipay' | 'unionpay' | 'bank' {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   type PayChannel,
+  channelPayment,
   channelRow,
+  confirmPayStep,
   firstChannelTap,
   goodsOrderId,
   hasNewPriceChange,
@@ -9,6 +11,9 @@ import {
   payAmountText,
   priceChangeNotice,
   tapChannel,
+  walletPayRequest,
+  wechatOrderInfo,
+  wechatPayRequest,
 } from '~/domain/checkstand'
 
 const wechat: PayChannel = { paymentName: '微信支付', paymentCode: 'UMS_WX', channelType: 'UMS_WX' }
@@ -96,5 +101,48 @@ describe('price change of a goods order', () => {
     ['a change where none was seen', [{ id: 'c1' }], undefined, true],
   ])('%s: new payment id %s', (_name, changes, seen, expected) => {
     expect(hasNewPriceChange(changes, seen)).toBe(expected)
+  })
+})
+
+describe('paying', () => {
+  const goodsOrder = { paymentBizResFormList: [{ tradeId: '88', tradeType: 'DD' }] }
+  const cashier = { paymentBizResFormList: [{ tradeId: '88', tradeType: 'SKD' }] }
+  const walletChoice = { paymentCode: 'YZT_PAY', channelType: 'UPYZT' }
+  const wechatChoice = { paymentCode: 'UMS_WX', channelType: 'UMS_WX' }
+
+  it.each<[string, { paymentCode: string; channelType: string } | undefined, object, unknown]>([
+    ['nothing chosen', undefined, goodsOrder, { toast: '请选择支付方式' }],
+    ['a goods order checks its price first', walletChoice, goodsOrder, 'priceCheck'],
+    ['another payment, fund account', walletChoice, cashier, 'password'],
+    ['another payment, WeChat', wechatChoice, cashier, 'channel'],
+    ['no business record', wechatChoice, {}, 'channel'],
+  ])('%s', (_name, choice, pay, expected) => {
+    expect(confirmPayStep(choice, pay)).toEqual(expected)
+  })
+
+  it.each<[{ paymentCode: string; channelType: string }, string | undefined]>([
+    [{ paymentCode: 'UMS_WX', channelType: 'UMS_WX' }, 'wechat'],
+    [{ paymentCode: 'ZFB', channelType: 'UMS_ZFB' }, 'alipay'],
+    [{ paymentCode: 'YSF', channelType: 'UMS_UNIONPAY' }, 'unionpay'],
+    [{ paymentCode: 'X', channelType: 'OTHER' }, undefined],
+  ])('%j starts %s', (choice, expected) => {
+    expect(channelPayment(choice)).toBe(expected)
+  })
+
+  it('sends the password as its SHA-1 digest', () => {
+    expect(walletPayRequest('p1', walletChoice, '123456')).toEqual({
+      bizId: 'p1',
+      channelType: 'UPYZT',
+      paymentCode: 'YZT_PAY',
+      payPassWord: '7c4a8d09ca3762af61e59520943dc26494f8941b',
+    })
+    expect(wechatPayRequest('p1', wechatChoice, 'wx-app')).toEqual({ appId: 'wx-app', bizId: 'p1', channelType: 'UMS_WX', paymentCode: 'UMS_WX' })
+  })
+
+  it('renames the prepay fields for the phone', () => {
+    const prepay = { appid: 'a', nonceStr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timeStamp: '1700000000', sign: 's' }
+    expect(wechatOrderInfo(prepay)).toEqual({
+      appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timestamp: '1700000000', sign: 's',
+    })
   })
 })
