@@ -88,11 +88,15 @@ export function priceChangeTotal(unitPrice: string, finalNum: string): string {
   return compareMoney(product, 0) === 0 ? '' : roundMoney(product)
 }
 
-/** A typed count; for `SL` goods the price units follow it (999999 at most) and the total follows them. */
+/**
+ * A typed count; for `SL` goods the price units follow it (999999 at most), and when they change
+ * the total follows them, so a total typed since stays while the units stay.
+ */
 export function typePriceChangeCount(form: PriceChangeForm, typed: string): PriceChangeForm {
   const finalGoodsNum = filterAmountInput(typed)
   if (form.valuationMode !== 'SL') return { ...form, finalGoodsNum }
   const finalNum = upTo(finalGoodsNum, QUANTITY_LIMIT, QUANTITY_CAP)
+  if (finalNum === form.finalNum) return { ...form, finalGoodsNum }
   return { ...form, finalGoodsNum, finalNum, goodsPayableMoney: priceChangeTotal(form.unitPrice, finalNum) }
 }
 

@@ -57,6 +57,13 @@ describe('price change: loading and linked values', () => {
     expect(typePriceChangeCount(form, typed)).toEqual({ ...form, ...expected })
   })
 
+  it('keeps a typed total while the price units stay', () => {
+    let form = typePriceChangeCount(priceChangeForm(perHead), '1000001')
+    form = typePriceChangeTotal(form, '500')
+    expect(typePriceChangeCount(form, '1000002')).toMatchObject({ finalGoodsNum: '1000002', finalNum: '999999', goodsPayableMoney: '500' })
+    expect(typePriceChangeCount(form, '3')).toMatchObject({ finalNum: '3', goodsPayableMoney: '6000.00' })
+  })
+
   it('filters a typed total and sends it as typed', () => {
     let form = typePriceChangeCount(priceChangeForm(perHead), '5')
     form = typePriceChangeTotal(form, '99999999')
