@@ -25,12 +25,11 @@ function decimalText(amount: unknown): string | undefined {
 export function moneyFormatNoDh(amount: unknown): string {
   const text = decimalText(amount)
   if (text === undefined) return '0.00'
-  const value = Number(text)
-  const integer = toPlainDecimal(Math.trunc(value)).replace('-', '')
-  const sign = value < 0 ? '-' : ''
-  const point = text.indexOf('.')
-  const fraction = point < 0 ? '' : text.slice(point + 1, point + 3)
-  return `${sign}${integer}.${fraction.padEnd(2, '0')}`
+  // read off the digits, so an integer part past 2^53 keeps every digit
+  const [, sign, whole, fraction = ''] = /^([+-]?)(\d+)\.?(\d*)$/.exec(text) ?? []
+  const negative = sign === '-' && /[1-9]/.test(whole + fraction)
+  const integer = whole.replace(/^0+(?=\d)/, '')
+  return `${negative ? '-' : ''}${integer}.${fraction.slice(0, 2).padEnd(2, '0')}`
 }
 
 /** Money text with the integer part grouped in thousands ("1,234.50"). */

@@ -56,3 +56,15 @@ describe('moneyFormat', () => {
     expect(moneyFormat(amount)).toBe(expected)
   })
 })
+
+describe('moneyFormatNoDh on digits', () => {
+  it.each<[unknown, string]>([
+    ['9007199254740993.019', '9007199254740993.01'],
+    ['007.5', '7.50'],
+    ['-0.001', '-0.00'],
+    ['-0.00', '0.00'],
+    ['0', '0.00'],
+  ])('%j gives %s', (amount, expected) => {
+    expect(moneyFormatNoDh(amount)).toBe(expected)
+  })
+})
