@@ -117,6 +117,12 @@ export function filterPhoneInput(typed: string): string {
   return kept.replace(/\D/g, '')
 }
 
+/** What the contact field keeps: on the member-centre forms at most 20 characters. */
+export function filterNameInput(kind: AddressFormKind, typed: string): string {
+  const max = ADDRESS_FORM_TEXTS[kind].nameMaxLength
+  return max === undefined ? typed : codePoints(typed).slice(0, max).join('')
+}
+
 /** A contact mobile number: 11 digits, the first 1. */
 export const isAddressPhone = (tel: string): boolean => /^1\d{10}$/.test(tel)
 

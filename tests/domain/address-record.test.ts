@@ -7,6 +7,7 @@ import {
   addressRefusal,
   addressSaveRequest,
   addressText,
+  filterNameInput,
   filterPhoneInput,
   newAddressForm,
   toggleDefault,
@@ -62,6 +63,17 @@ describe('phone filter', () => {
     ['', ''],
   ])('%j keeps %j', (typed, kept) => {
     expect(filterPhoneInput(typed)).toBe(kept)
+  })
+})
+
+describe('contact name length', () => {
+  const long = '𠀀'.repeat(21)
+  it.each<[AddressFormKind, string]>([
+    ['delivery', '𠀀'.repeat(20)],
+    ['pickup', '𠀀'.repeat(20)],
+    ['order', long],
+  ])('the %s form keeps %j', (kind, kept) => {
+    expect(filterNameInput(kind, long)).toBe(kept)
   })
 })
 
