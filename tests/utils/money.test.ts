@@ -27,6 +27,11 @@ describe('moneyFormatNoDh', () => {
     [0.00000015, '0.00'],
     [1e21, '1000000000000000000000.00'],
     [Number.POSITIVE_INFINITY, '0.00'],
+    // read off the digits: past 2^53 and with leading zeros
+    ['9007199254740993.019', '9007199254740993.01'],
+    ['007.5', '7.50'],
+    ['-0.001', '-0.00'],
+    ['-0.00', '0.00'],
   ])('%j gives %s', (amount, expected) => {
     expect(moneyFormatNoDh(amount)).toBe(expected)
   })
