@@ -1,5 +1,6 @@
 import { memberEndpoints } from '~/api/member'
-import { defineStoreModule } from '../define-module'
+import type { Member } from '../session'
+import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(memberEndpoints, {
   getTokenByCode: 'data',
@@ -15,7 +16,7 @@ export default defineStoreModule(memberEndpoints, {
   activateInviterByCode: 'envelope',
   selRankInfoByRank: 'envelope',
   logout: 'envelope',
-  selMemberById: 'data',
+  selMemberById: data<Member>(),
   relationLogin: 'envelope',
   loginBind: 'envelope',
   selPersonById: 'envelope',

@@ -1,10 +1,11 @@
 import { systemEndpoints } from '~/api/system'
-import { defineStoreModule } from '../define-module'
+import type { DictItem } from '~/domain/dict-item'
+import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
   selItemListByParam: 'data',
-  selItemListByDictId: 'data',
+  selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: 'data',
   selPlatformInfo: 'data',
   addFav: 'envelope',
