@@ -1,6 +1,7 @@
 import { systemEndpoints } from '~/api/system'
 import type { DictItem } from '~/domain/dict-item'
-import { data, defineStoreModule } from '../define-module'
+import type { FavouriteRecord } from '~/domain/goods-record'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
@@ -8,9 +9,9 @@ export default defineStoreModule(systemEndpoints, {
   selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: 'data',
   selPlatformInfo: 'data',
-  addFav: 'envelope',
-  cancelFav: 'envelope',
-  judgeFav: 'envelope',
+  addFav: envelope<FavouriteRecord>(),
+  cancelFav: envelope(),
+  judgeFav: envelope<FavouriteRecord>(),
   selSystemUnitByParam: 'data',
   selCatrgoryRelByParam: 'data',
   getLatestVersion: 'data',
