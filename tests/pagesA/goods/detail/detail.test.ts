@@ -343,3 +343,17 @@ describe('a goods that does not come', () => {
     expect(buyOff(u)).toBe(false)
   })
 })
+
+describe('a favourite change refused without a reason', () => {
+  it.each([
+    { name: 'add', judge: { code: '0', data: null }, path: ADD_FAV_PATH },
+    { name: 'remove', judge: { code: '0', data: { id: 'FV9' } }, path: CANCEL_FAV_PATH },
+  ])('$name says so in our words, never with an empty toast', async ({ judge, path }) => {
+    const backend = detailBackend().on(JUDGE_PATH, judge).on(path, { code: '1' })
+    const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
+    const before = u.favIcon().getAttribute('src')
+    await u.tapText('收藏')
+    expect(app.platform.ui.toasts).toEqual(['操作失败，请稍后重试'])
+    expect(u.favIcon().getAttribute('src')).toBe(before)
+  })
+})
