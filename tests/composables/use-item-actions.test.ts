@@ -19,6 +19,8 @@ import {
 // the item actions are shared by the item pages; the goods detail page offers them all
 type Ops = Record<'clickShare' | 'selectPyq' | 'saveToLocal' | 'showImg' | 'gotoLocation' | 'clickToChat' | 'openReservation' | 'ydNow', () => Promise<void> | void>
 
+const decoded = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, decodeURIComponent(v)]))
+
 let app: Started | undefined
 afterEach(() => {
   app?.unmount()
@@ -140,7 +142,8 @@ describe('clickToChat', () => {
     await run('clickToChat')
     expect(app.backend.sent(CHAT_ID_PATH)[0].body).toEqual({ channel: 'DUVEZUV', boId: 'MB-seller' })
     expect(await arrivesAt(app, 'customerIm/chatPage/index')).toBe('customerIm/chatPage/index')
-    expect(app.query()).toEqual({ name: '东山牧场', id: 'IM-seller', avatar: 'https://img.test/logo.png' })
+    // the chat page reads its values decoded
+    expect(decoded(app.query())).toEqual({ name: '东山牧场', id: 'IM-seller', avatar: 'https://img.test/logo.png' })
   })
 
   it.each([
@@ -192,5 +195,18 @@ describe('reservation', () => {
     await run('ydNow')
     expect(app.platform.ui.modals).toEqual([])
     expect(app.platform.ui.loading).toBe(false)
+  })
+})
+
+describe('the chat link', () => {
+  it('carries a shop name with "&", "=" and "#" whole', async () => {
+    const { app, run } = await open({
+      imClient: { userManage: { getUid: () => 'IM-buyer' } },
+      backend: detailBackend(goodsRecord({ shopInfoResForm: { shopName: '张&李=牧场#1', logo: 'https://img.test/logo.png?a=1&b=2' } })),
+    })
+    app.backend.on(CHAT_ID_PATH, { code: '0', data: { extId: 'IM-seller' } })
+    await run('clickToChat')
+    expect(await arrivesAt(app, 'customerIm/chatPage/index')).toBe('customerIm/chatPage/index')
+    expect(decoded(app.query())).toEqual({ name: '张&李=牧场#1', id: 'IM-seller', avatar: 'https://img.test/logo.png?a=1&b=2' })
   })
 })

@@ -269,7 +269,7 @@ describe('typing', () => {
   it('types dispatch by the known names and the result as envelope or data', () => {
     const { store } = setUp()
     expectTypeOf(store.dispatch('order/orderSubmit', {})).resolves.toEqualTypeOf<ResponseEnvelope<unknown>>()
-    expectTypeOf(store.dispatch('cms/cmsArticleList', {})).resolves.toEqualTypeOf<unknown>()
+    expectTypeOf(store.dispatch('cms/selColumnList', {})).resolves.toEqualTypeOf<unknown>()
     expectTypeOf(store.dispatch<'search/goodsListV4', { list: string[] }>('search/goodsListV4', {}))
       .resolves.toEqualTypeOf<{ list: string[] } | undefined>()
     // @ts-expect-error not an action

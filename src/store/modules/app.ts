@@ -1,6 +1,7 @@
 import { appEndpoints } from '~/api/app'
 import { type GraphQlPayload, buildGraphQlBatchQuery, buildGraphQlQuery } from '~/api/graphql'
-import { defineStoreModule } from '../define-module'
+import type { ImAccount } from '~/domain/shop-record'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(appEndpoints, {
   graphQlAll: {
@@ -15,6 +16,6 @@ export default defineStoreModule(appEndpoints, {
   msgLogin: 'envelope',
   sendMessage: 'data', // no endpoint: rejects; the working SMS request is message/sendMessage
   selBindRelation: 'envelope', // no endpoint: rejects
-  manageByboId: 'envelope',
+  manageByboId: envelope<ImAccount>(),
   manageByExtId: 'envelope',
 })

@@ -1,5 +1,7 @@
 import { memberEndpoints } from '~/api/member'
-import { defineStoreModule } from '../define-module'
+import type { MemberPerson } from '~/domain/member-person'
+import type { Member } from '../session'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(memberEndpoints, {
   getTokenByCode: 'data',
@@ -11,14 +13,14 @@ export default defineStoreModule(memberEndpoints, {
   resetPwd: 'envelope',
   safeCenterReSetPwd: 'envelope',
   updMobile: 'envelope',
-  updMemberById: 'envelope',
+  updMemberById: envelope<Member>(),
   activateInviterByCode: 'envelope',
   selRankInfoByRank: 'envelope',
   logout: 'envelope',
-  selMemberById: 'data',
+  selMemberById: data<Member>(),
   relationLogin: 'envelope',
   loginBind: 'envelope',
-  selPersonById: 'envelope',
+  selPersonById: envelope<MemberPerson>(),
   selLiveList: 'envelope',
   addAnchor: 'envelope',
   selRelation: 'envelope',

@@ -3,6 +3,7 @@ import { SETTINGS } from '~/config/settings'
 import type { BridgeAnswer } from '~/platform'
 import { createFakeBackend, type Started } from '../../harness'
 import { openPage, user } from '../login/fixtures'
+import { FAILURES, failWith } from '../request-failures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -57,5 +58,24 @@ describe('the member QR code', () => {
     expect(app.platform.ui.loading).toBe(false)
     expect(app.platform.ui.toasts).toEqual([toast])
     expect(app.platform.albumSaved).toEqual(saved)
+  })
+})
+
+describe('a seller\'s shop that does not come', () => {
+  it.each(FAILURES)('$mode: says "$says" where the code goes, draws nothing, and a tap asks again', async ({ mode, says }) => {
+    const backend = failWith(createFakeBackend(), SHOP_PATH, mode)
+    app = await openPage(route, { backend, query: { role: 'seller' }, storage: { isLogin: true, memberInfo: MEMBER, token: 'tok-1' } })
+    const u = user(app)
+    expect(app.platform.qrDrawn).toEqual([])
+    await u.tap(`${says}，点击重试`)
+    expect(backend.sent(SHOP_PATH)).toHaveLength(2)
+  })
+
+  it('draws the seller code once a retry is answered', async () => {
+    const backend = failWith(createFakeBackend(), SHOP_PATH, 'refusal')
+    app = await openPage(route, { backend, query: { role: 'seller' }, storage: { isLogin: true, memberInfo: MEMBER, token: 'tok-1' } })
+    backend.on(SHOP_PATH, { code: '0', data: { id: 'S5' } })
+    await user(app).tap('请先登录，点击重试')
+    expect(app.platform.qrDrawn.map((d) => d.text)).toEqual([`${BASE}?type=sellerEwm&id=S5&boId=MB1`])
   })
 })

@@ -3,6 +3,7 @@ import { loadAreaTree } from '~/composables/use-area-picker'
 import { UPLOAD_FIELDS } from '~/platform'
 import { createFakeBackend, createFakeUploader, fakeFileUrl, type Started } from '../../harness'
 import { openPage, user } from '../login/fixtures'
+import { FAILURES, failWith } from '../request-failures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -195,5 +196,38 @@ describe('pictures', () => {
     expect(app.platform.ui.toasts).toEqual(['文件类型不支持'])
     await u.tapButton('提交')
     expect(sentUpdate(app)[0].headIcon).toBe(RECORD.headIcon)
+  })
+})
+
+describe('a record that cannot be read', () => {
+  it.each(FAILURES)('$mode: says "$says", covers "修改", and a tap reads again', async ({ mode, says }) => {
+    await loadAreaTree()
+    const backend = failWith(createFakeBackend(), READ_PATH, mode)
+    app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-2', memberInfo: SIGNED_IN } })
+    const u = user(app)
+    expect(app.pageEl().textContent).toContain(`${says}，点击重试`)
+    expect(u.isCovered('修改')).toBe(true)
+    expect(u.input('请输入企业名称').readOnly).toBe(true)
+    await u.tap(`${says}，点击重试`)
+    expect(backend.sent(READ_PATH)).toHaveLength(2)
+    expect(app.platform.storage.get('memberInfo')).toEqual(SIGNED_IN)
+  })
+
+  it('a read answered on retry fills the form and uncovers "修改"', async () => {
+    await loadAreaTree()
+    const backend = failWith(createFakeBackend(), READ_PATH, 'refusal')
+    app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-2', memberInfo: SIGNED_IN } })
+    backend.on(READ_PATH, { code: '0', data: RECORD })
+    await user(app).tap('请先登录，点击重试')
+    expect(user(app).input('请输入企业名称').value).toBe('张北牧业有限公司')
+    expect(user(app).isCovered('修改')).toBe(false)
+  })
+
+  it('signed out, asks to sign in instead of showing a form with "修改"', async () => {
+    app = await openPage(route, { backend: createFakeBackend(), storage: {} })
+    expect(app.pageEl().textContent).toContain('请先登录')
+    expect(app.pageEl().textContent).not.toContain('修改')
+    expect(app.pageEl().querySelector('input')).toBeNull()
+    expect(app.backend.sent(READ_PATH)).toHaveLength(0)
   })
 })

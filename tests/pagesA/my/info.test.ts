@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
 import { SETTINGS } from '~/config/settings'
 import { UPLOAD_FIELDS, UPLOAD_PATHS } from '~/platform'
 import { createFakeBackend, createFakeUploader, fakeFileUrl, type Started } from '../../harness'
 import { openPage, user } from '../login/fixtures'
+import { FAILURES, failWith } from '../request-failures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -170,5 +171,26 @@ describe('changing the avatar', () => {
     await u.tap('头像')
     expect(app.platform.uploader.uploads).toHaveLength(0)
     expect(app.platform.ui.toasts).toEqual([])
+  })
+})
+
+describe('a profile that cannot be read', () => {
+  it.each(FAILURES)('$mode of the person record: the birthday row says "$says", and a tap reads again', async ({ mode, says }) => {
+    const backend = failWith(createFakeBackend(), PERSON_PATH, mode)
+    app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-1', memberInfo: MEMBER } })
+    const birthday = [...app.pageEl().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('生日'))!
+    expect(birthday.textContent).toContain(`${says}，点击重试`)
+    await user(app).tap(birthday)
+    expect(backend.sent(PERSON_PATH)).toHaveLength(2)
+    expect(app.pageEl().querySelector('.van-picker')).toBeNull()
+  })
+
+  it('signed out, asks to sign in and offers no row to change', async () => {
+    app = await openPage(route, { backend: createFakeBackend(), storage: {} })
+    expect(app.pageEl().querySelector('[data-test-id="signed-out"]')?.textContent).toContain('请先登录')
+    expect(app.pageEl().querySelector('.van-cell-group')).toBeNull()
+    expect(app.backend.sent(PERSON_PATH)).toHaveLength(0)
+    await user(app).tap('去登录')
+    await vi.waitFor(() => expect(app!.route()).toBe('pagesA/login/notelogin'))
   })
 })

@@ -72,6 +72,7 @@ const names = () => {
 const arrivesAt = (route: string) => vi.waitFor(() => expect(app.route()).toBe(route), { timeout: 5000 })
 const text = () => app.pageEl().textContent ?? ''
 const hook = (name: 'reachBottom' | 'pullDownRefresh') => app.runtime.stack.call(app.runtime.top.value!, name)
+const decoded = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, decodeURIComponent(v)]))
 const find = (selector: string) => app.pageEl().querySelector<HTMLElement>(selector)
 
 describe('loading the home tab', () => {
@@ -235,7 +236,8 @@ describe('the fixed entries', () => {
     await open()
     find(selector)!.click()
     await arrivesAt(route)
-    expect(app.query()).toEqual(query)
+    // as the opened page reads its values: decoded
+    expect(decoded(app.query())).toEqual(query)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(stack)
   })
 })
@@ -339,7 +341,7 @@ describe('the first-run agreement', () => {
     await open(marketBackend(), {})
     ;[...popup()!.querySelectorAll('span')].find((s) => s.textContent === '《Rundora用户许可协议》')!.click()
     await arrivesAt('pagesA/mine/setup/agreement')
-    expect(app.query()).toEqual({ code: 'TOUSERAGREEMENT', title: 'Rundora用户许可协议' })
+    expect(decoded(app.query())).toEqual({ code: 'TOUSERAGREEMENT', title: 'Rundora用户许可协议' })
   })
 })
 
@@ -438,5 +440,55 @@ describe('the version check', () => {
     expect(app.platform.opened).toEqual(['https://apps.test/rundora'])
     expect(app.platform.downloads).toEqual([])
     expect(popup()!.querySelector('.update__size')).not.toBeNull()
+  })
+})
+
+describe('the feed, as the back end may answer it', () => {
+  it('drops a goods a later page repeats, so each card shows once', async () => {
+    const backend = marketBackend()
+    backend.on(FEED, (body) => ({ code: '0', data: { pages: 2, list: body.pageNum === 1 ? [goods('g1'), goods('g2')] : [goods('g2'), goods('g3'), goods('g3')] } }))
+    await open(backend)
+    hook('reachBottom')
+    await app.settle()
+    expect(names()).toEqual(['西门塔尔牛g1', '西门塔尔牛g2', '西门塔尔牛g3'])
+    expect(app.pageEl().querySelectorAll('.waterfall__card')).toHaveLength(3)
+  })
+
+  it.each([
+    { name: 'a refusal', reply: { code: '1', msg: '服务维护中' }, says: '服务维护中' },
+    { name: 'a refusal without msg', reply: { code: '1' }, says: '操作失败，请稍后重试' },
+    { name: 'a "0" without data', reply: { code: '0' }, says: '暂未获取到数据，请稍后重试' },
+    { name: 'a reply that is no JSON envelope', reply: '<html>' as never, says: '网络异常' },
+  ])('says what went wrong with $name, never an empty line, and offers the retry', async ({ reply, says }) => {
+    const backend = marketBackend()
+    backend.on(FEED, reply)
+    await open(backend)
+    expect(text()).toContain(`${says}，加载失败，点击重试`)
+    expect(text()).not.toContain('暂无数据')
+    expect(app.platform.ui.toasts).not.toContain('')
+  })
+})
+
+describe('after sign-in', () => {
+  it('reads fromLogin once and drops it from the address', async () => {
+    await open(marketBackend(), { agreement: true }, { address: 'pages/home/index/index?fromLogin=1' })
+    expect(app.platform.addressBar.read()).toBe('pages/home/index/index')
+    expect(app.query()).toEqual({})
+  })
+})
+
+describe('browser back on a fresh tab', () => {
+  it.each([
+    { name: '"更多"', selector: '.home__more', route: 'pages/categories/index/index' },
+    { name: 'an icon', selector: '.home__icon', route: 'pagesA/bidding/list' },
+  ])('from the page $name opened returns home, not off the app', async ({ selector, route }) => {
+    await open()
+    const before = app.platform.addressBar.index()
+    find(selector)!.click()
+    await arrivesAt(route)
+    expect(app.platform.addressBar.index()).toBe(before + 1)
+    app.platform.addressBar.back()
+    await arrivesAt(HOME)
+    expect(app.platform.addressBar.read()).toBe(HOME)
   })
 })

@@ -17,6 +17,7 @@ import {
   openDetail,
   ui,
 } from './fixtures'
+import { FAILURES, failWith } from '../../request-failures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -287,16 +288,16 @@ describe('the favourite control', () => {
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect\.png$/)
     app.backend.fail(ADD_FAV_PATH)
     await u.tapText('收藏')
-    expect(app.platform.ui.toasts).toEqual(['收藏已达上限'])
+    expect(app.platform.ui.toasts).toEqual(['收藏已达上限', '网络异常，请稍后重试'])
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect\.png$/)
   })
 
-  it('keeps the favourite when the back end refuses to remove it, and says nothing', async () => {
+  it('keeps the favourite when the back end refuses to remove it, and says why', async () => {
     const backend = detailBackend().on(JUDGE_PATH, { code: '0', data: { id: 'FV9' } }).on(CANCEL_FAV_PATH, { code: '1', msg: 'no' })
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
     await u.tapText('收藏')
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.ui.toasts).toEqual(['no'])
   })
 
   it('a visitor is asked the favourite state too, and sees the state of the first load after signing in', async () => {
@@ -310,5 +311,49 @@ describe('the favourite control', () => {
     await app.settle()
     expect(app.backend.sent(JUDGE_PATH)).toHaveLength(1)
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
+  })
+})
+
+describe('a goods that does not come', () => {
+  const buyOff = (u: ReturnType<typeof ui>) => u.buyButton('bar').classList.contains('van-button--disabled')
+
+  it.each([
+    ...FAILURES.map(({ mode, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => failWith(b, GOODS_PATH, mode), says })),
+    { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null), says: '商品不存在或已下架' },
+    { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })), says: '商品不存在或已下架' },
+  ])('$name: says "$says", offers a reload and buys nothing', async ({ arm, says }) => {
+    const backend = arm(detailBackend())
+    const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend })
+    expect(app.pageEl().querySelector('[data-test-id="detail-failure"]')?.textContent).toContain(says)
+    expect(u.has('重新加载')).toBe(true)
+    expect(buyOff(u)).toBe(true)
+    await u.tap(u.buyButton('bar'))
+    expect(u.panelOpen()).toBe(false)
+    expect(app.platform.ui.loading).toBe(false)
+  })
+
+  it('shows the goods once a reload is answered', async () => {
+    const backend = failWith(detailBackend(), GOODS_PATH, 'refusal')
+    const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
+    backend.on(GOODS_PATH, { code: '0', data: goodsRecord() })
+    await u.tapText('重新加载')
+    expect(app.backend.sent(GOODS_PATH)).toHaveLength(2)
+    expect(u.has('重新加载')).toBe(false)
+    expect(u.has('西门塔尔公牛 12月龄')).toBe(true)
+    expect(buyOff(u)).toBe(false)
+  })
+})
+
+describe('a favourite change refused without a reason', () => {
+  it.each([
+    { name: 'add', judge: { code: '0', data: null }, path: ADD_FAV_PATH },
+    { name: 'remove', judge: { code: '0', data: { id: 'FV9' } }, path: CANCEL_FAV_PATH },
+  ])('$name says so in our words, never with an empty toast', async ({ judge, path }) => {
+    const backend = detailBackend().on(JUDGE_PATH, judge).on(path, { code: '1' })
+    const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
+    const before = u.favIcon().getAttribute('src')
+    await u.tapText('收藏')
+    expect(app.platform.ui.toasts).toEqual(['操作失败，请稍后重试'])
+    expect(u.favIcon().getAttribute('src')).toBe(before)
   })
 })

@@ -15,6 +15,7 @@ import {
   UPD_PATH,
   customer,
 } from '../customer-fixtures'
+import { FAILURES, failWith } from '../../request-failures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -146,12 +147,12 @@ describe('saving a new customer', () => {
     expect(app.route()).toBe(route)
   })
 
-  it('stays silent on any other refusal and keeps the values', async () => {
+  it('says any other refusal and keeps the values', async () => {
     const { app, u, fillAll } = await open({ isGoBack: '1' })
     app.backend.on(ADD_PATH, { code: '1', msg: '服务异常' })
     await fillAll()
     await u.tapButton('确定')
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.ui.toasts).toEqual(['服务异常'])
     expect(u.input('请输入姓名或企业名称').value).toBe('王五牧场')
     expect(app.route()).toBe(route)
   })
@@ -236,5 +237,53 @@ describe('editing a customer', () => {
     const { app } = await open()
     expect(app.pageEl().textContent).not.toContain('删除客户')
     expect(app.pageEl().textContent).not.toContain('我买的')
+  })
+})
+
+describe('a read the form needs fails', () => {
+  it.each(FAILURES)('$mode of the type dictionary: says "$says" where the chips go, and a tap asks again', async ({ mode, says }) => {
+    await loadAreaTree()
+    const backend = failWith(createFakeBackend(), DICT_PATH, mode)
+    app = await openPage(route, { backend, storage: SIGNED_IN, below: [LIST] })
+    expect(app.pageEl().textContent).toContain(`${says}，点击重试`)
+    await user(app).tap(`${says}，点击重试`)
+    expect(backend.sent(DICT_PATH)).toHaveLength(2)
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  it('brings the chips on a retry that is answered, so the form can be sent', async () => {
+    const { app, u, fillAll } = await open()
+    failWith(app.backend, DICT_PATH, 'refusal')
+    await app.runtime.redirectTo(`/${route}`)
+    await app.settle()
+    expect(app.pageEl().textContent).not.toContain('养殖场')
+    app.backend.on(DICT_PATH, { code: '0', data: TYPES })
+    await u.tap('请先登录，点击重试')
+    await fillAll()
+    await u.tapButton('确定')
+    expect(app.backend.sent(ADD_PATH)).toHaveLength(1)
+  })
+
+  it.each(FAILURES)('$mode of the record to edit: says "$says", covers "确定" and deletes nothing', async ({ mode, says }) => {
+    await loadAreaTree()
+    const backend = failWith(createFakeBackend().on(DICT_PATH, { code: '0', data: TYPES }), BY_ID_PATH, mode)
+    app = await openPage(route, { backend, storage: SIGNED_IN, query: { isGoBack: '1', id: 'C7' }, below: [LIST] })
+    const u = user(app)
+    expect(app.pageEl().textContent).toContain(`${says}，点击重试`)
+    expect(u.isCovered('确定')).toBe(true)
+    await u.tap('删除客户')
+    expect(app.platform.ui.modals).toHaveLength(0)
+    expect(backend.sent(DEL_PATH)).toHaveLength(0)
+  })
+
+  it('a "0" reply without the record counts as a failure', async () => {
+    await loadAreaTree()
+    const backend = createFakeBackend().on(DICT_PATH, { code: '0', data: TYPES }).on(BY_ID_PATH, { code: '0' })
+    app = await openPage(route, { backend, storage: SIGNED_IN, query: { isGoBack: '1', id: 'C7' }, below: [LIST] })
+    expect(app.pageEl().textContent).toContain('暂未获取到数据，请稍后重试，点击重试')
+    backend.on(BY_ID_PATH, { code: '0', data: customer(7) })
+    await user(app).tap('暂未获取到数据，请稍后重试，点击重试')
+    expect(user(app).input('请输入姓名或企业名称').value).toBe('客户7')
+    expect(user(app).isCovered('确定')).toBe(false)
   })
 })

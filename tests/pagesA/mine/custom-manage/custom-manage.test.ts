@@ -4,6 +4,7 @@ import type { BridgeAnswer } from '~/platform'
 import { createFakeBackend, type FakeBackend, type Started } from '../../../harness'
 import { openPage, user } from '../../login/fixtures'
 import { BY_ID_PATH, MEMBER_BY_ID_PATH, PAGE_PATH, SIGNED_IN, customer, pagedBook } from '../customer-fixtures'
+import { FAILURES, failWith } from '../../request-failures'
 
 let app: Started | undefined
 afterEach(() => {
@@ -72,9 +73,9 @@ describe('the customer list', () => {
     down = true
     await u.tap('加载更多')
     expect(names(app)).toHaveLength(10)
-    expect(footer(app)).toBe('加载失败，点击重试')
+    expect(footer(app)).toBe('网络异常，点击重试')
     down = false
-    await u.tap('加载失败，点击重试')
+    await u.tap('网络异常，点击重试')
     expect(names(app)).toHaveLength(12)
     expect(footer(app)).toBe('我是有底线的~')
     expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
@@ -137,5 +138,33 @@ describe('scanning a member code', () => {
     await u.tap('扫一扫对方二维码，添加为客户')
     expect(app.platform.ui.toasts).toEqual(['当前设备不支持扫码'])
     expect(app.route()).toBe(route)
+  })
+})
+
+describe('a failed load', () => {
+  it.each(FAILURES)('$mode on opening says "$says" instead of the bottom line, and a tap asks again', async ({ mode, says }) => {
+    const backend = failWith(createFakeBackend(), PAGE_PATH, mode)
+    app = await openPage(route, { backend, storage: SIGNED_IN })
+    expect(footer(app)).toBe(`${says}，点击重试`)
+    expect(app.pageEl().textContent).not.toContain('我是有底线的~')
+    await user(app).tap(`${says}，点击重试`)
+    expect(backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 1])
+  })
+
+  it('asks again for the page that failed and adds it to the rows in', async () => {
+    const { app, u } = await open(pagedBook(12))
+    app.backend.on(PAGE_PATH, { code: '1', msg: '请先登录' })
+    await u.tap('加载更多')
+    expect(footer(app)).toBe('请先登录，点击重试')
+    app.backend.on(PAGE_PATH, pagedBook(12))
+    await u.tap('请先登录，点击重试')
+    expect(names(app)).toHaveLength(12)
+    expect(footer(app)).toBe('我是有底线的~')
+    expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
+  })
+
+  it('a "0" reply without data is a failure, not an empty book', async () => {
+    const { app } = await open({ code: '0' })
+    expect(footer(app)).toBe('暂未获取到数据，请稍后重试，点击重试')
   })
 })
