@@ -1,23 +1,25 @@
 import { memberEndpoints } from '~/api/member'
-import { defineStoreModule } from '../define-module'
+import { data, envelope, defineStoreModule } from '../define-module'
+import type { RelationLoginReply } from '~/domain/account-rules'
+import type { Member } from '../session'
 
 export default defineStoreModule(memberEndpoints, {
   getTokenByCode: 'data',
   wxLoginBind: 'envelope',
-  registerMember: 'envelope',
-  registerBusinessMember: 'envelope',
-  judgeVerification: 'data',
-  checkMemberLogin: 'data',
-  resetPwd: 'envelope',
-  safeCenterReSetPwd: 'envelope',
-  updMobile: 'envelope',
+  registerMember: envelope(),
+  registerBusinessMember: envelope(),
+  judgeVerification: data<boolean>(),
+  checkMemberLogin: data<boolean>(),
+  resetPwd: envelope(),
+  safeCenterReSetPwd: envelope(),
+  updMobile: envelope(),
   updMemberById: 'envelope',
-  activateInviterByCode: 'envelope',
+  activateInviterByCode: envelope(),
   selRankInfoByRank: 'envelope',
-  logout: 'envelope',
+  logout: envelope(),
   selMemberById: 'data',
-  relationLogin: 'envelope',
-  loginBind: 'envelope',
+  relationLogin: envelope<RelationLoginReply>(),
+  loginBind: envelope<Member>(),
   selPersonById: 'envelope',
   selLiveList: 'envelope',
   addAnchor: 'envelope',
@@ -26,7 +28,7 @@ export default defineStoreModule(memberEndpoints, {
   selInvitationInfo: 'envelope',
   getManageMemberByToken: 'envelope', // no endpoint: rejects
   selMemberPageByParam: 'data',
-  updMemberUserStatusByBoId: 'envelope',
-  getMemberByBoId: 'envelope',
+  updMemberUserStatusByBoId: envelope(),
+  getMemberByBoId: envelope<Member>(),
   selCmsThumbsupListByPage: 'envelope',
 })

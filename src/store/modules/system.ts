@@ -1,5 +1,6 @@
 import { systemEndpoints } from '~/api/system'
-import { defineStoreModule } from '../define-module'
+import { data, defineStoreModule } from '../define-module'
+import type { LatestVersion } from '~/composables/use-app-update'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
@@ -12,7 +13,7 @@ export default defineStoreModule(systemEndpoints, {
   judgeFav: 'envelope',
   selSystemUnitByParam: 'data',
   selCatrgoryRelByParam: 'data',
-  getLatestVersion: 'data',
+  getLatestVersion: data<LatestVersion>(),
   selSpecItemListByDictId: 'data',
   selEvaluateByPage: 'envelope',
   addSystemEvaluate: 'envelope',

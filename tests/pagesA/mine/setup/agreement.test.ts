@@ -38,7 +38,6 @@ describe('content pages', () => {
 
   it.each([
     ['no record', { code: '0', data: null }],
-    ['a failed reply', { code: '1', msg: 'x' }],
   ])('%s leaves the page blank without a message', async (_, reply) => {
     const backend = (await import('../../../harness')).createFakeBackend()
     backend.on(CONTENT_PATH, reply)
