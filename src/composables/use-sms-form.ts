@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { type FieldText, isMobile } from '~/domain/account-rules'
 import { usePlatform } from '~/platform'
 import { useLoginNameCheck } from './use-login-name-check'
+import { useSession } from './use-session'
 import { type SmsCodeOptions, useSmsCode } from './use-sms-code'
 
 export const PHONE_MISSING_TEXT = '请输入手机号'
@@ -83,3 +84,21 @@ export function useSmsForm(options: SmsFormOptions) {
 }
 
 export type SmsForm = ReturnType<typeof useSmsForm>
+
+/** The signed-in member's own phone, for the pages that prove it by a code: masked to show, whole to send. */
+export function useOwnPhone() {
+  const { session } = useSession()
+  const shown = ref('')
+  const phone = ref('')
+
+  /** Reads the member's phone; false for a visitor, who has none to prove. */
+  function read(): boolean {
+    if (!session.isSignedIn()) return false
+    const member = session.member() ?? {}
+    shown.value = member.mobilePhoneSen ?? ''
+    phone.value = member.mobilePhone ?? ''
+    return true
+  }
+
+  return { shown, phone, read }
+}
