@@ -1,4 +1,5 @@
 import { systemEndpoints } from '~/api/system'
+import type { LatestVersion } from '~/composables/use-app-update'
 import type { DictItem } from '~/domain/dict-item'
 import type { FavouriteRecord } from '~/domain/goods-record'
 import { data, defineStoreModule, envelope } from '../define-module'
@@ -14,7 +15,7 @@ export default defineStoreModule(systemEndpoints, {
   judgeFav: envelope<FavouriteRecord>(),
   selSystemUnitByParam: 'data',
   selCatrgoryRelByParam: 'data',
-  getLatestVersion: 'data',
+  getLatestVersion: data<LatestVersion>(),
   selSpecItemListByDictId: 'data',
   selEvaluateByPage: 'envelope',
   addSystemEvaluate: 'envelope',

@@ -172,3 +172,18 @@ describe('the roads out', () => {
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/commercia')
   })
 })
+
+describe('the user-name check lost on the way', () => {
+  it('tells the user, and the name typed next is asked again', async () => {
+    const { app, u } = await open()
+    app.backend.on(CHECK_PATH, () => {
+      throw new Error('network down')
+    })
+    await u.type(FIELDS.name, 'ab12')
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    await u.type(FIELDS.name, 'ab123')
+    expect(app.backend.sent(CHECK_PATH).map((r) => r.body.loginName)).toEqual(['ab12', 'ab123'])
+    expect(app.platform.ui.lastToast()).toBe('用户名已注册')
+  })
+})

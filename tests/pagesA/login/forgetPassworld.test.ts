@@ -132,3 +132,20 @@ describe('the second step', () => {
     expect(app.platform.ui.toasts).toEqual([])
   })
 })
+
+describe('the registered check lost on the way', () => {
+  it('tells the user and keeps "下一步" covered; the next number typed is asked', async () => {
+    const { app, u } = await open()
+    app.backend.on(CHECK_PATH, () => {
+      throw new Error('network down')
+    })
+    await u.type('请输入手机号', '13900000000')
+    await u.type('请输入短信验证码', '1234')
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    expect(u.isCovered('下一步')).toBe(true)
+    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    await u.type('请输入手机号', '13900000001')
+    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
+    expect(u.isCovered('下一步')).toBe(false)
+  })
+})

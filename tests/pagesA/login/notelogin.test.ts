@@ -227,3 +227,20 @@ describe('links', () => {
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', route, landed])
   })
 })
+
+describe('a sign-in reply the page cannot use', () => {
+  it.each([
+    { name: '"0" without the member', reply: { code: '0' }, says: '暂未获取到数据，请稍后重试' },
+    { name: 'a refusal without msg', reply: { code: '1' }, says: '操作失败，请稍后重试' },
+  ])('$name: says "$says" and stays signed out', async ({ reply, says }) => {
+    const { app, u } = await open()
+    app.backend.on(SIGN_IN_PATH, reply)
+    await fillValid(u)
+    await u.tick()
+    await u.tapButton('登录')
+    expect(app.platform.ui.lastToast()).toBe(says)
+    expect(app.platform.ui.toasts).not.toContain('')
+    expect(app.platform.storage.get('isLogin')).toBeUndefined()
+    expect(app.route()).toBe(route)
+  })
+})

@@ -140,3 +140,37 @@ describe('the roads out', () => {
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/register')
   })
 })
+
+describe('the registered check lost on the way', () => {
+  const down = () => {
+    throw new Error('network down')
+  }
+
+  it('tells the user; the code tap asks again and then sends', async () => {
+    const { app, u } = await open()
+    app.backend.on(CHECK_PATH, down)
+    await u.type('请输入常用手机号', '13800000009')
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    app.backend.on(CHECK_PATH, { code: '0', data: false })
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
+    expect(app.backend.sent(SMS_PATH)[0].body).toMatchObject({ cellPhoneList: ['13800000009'] })
+  })
+
+  it('a late answer for an earlier number never speaks for the number in the field', async () => {
+    const { app, u } = await open()
+    let answerFirst!: () => void
+    app.backend.on(CHECK_PATH, (body) =>
+      body.loginName === '13800000001'
+        ? new Promise((resolve) => (answerFirst = () => resolve({ code: '0', data: true })))
+        : { code: '0', data: false },
+    )
+    await u.type('请输入常用手机号', '13800000001')
+    await u.type('请输入常用手机号', '13800000002')
+    answerFirst()
+    await app.settle()
+    expect(app.platform.ui.toasts).not.toContain('手机号已注册')
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(SMS_PATH)[0].body).toMatchObject({ cellPhoneList: ['13800000002'] })
+  })
+})

@@ -92,3 +92,20 @@ describe('proving the current phone', () => {
     expect(app.query()).toEqual({ isBack: 'true' })
   })
 })
+
+describe('the registered check lost on the way', () => {
+  it('tells the user, and the next tap asks again and sends the code', async () => {
+    const { app, u } = await open()
+    app.backend.on(CHECK_PATH, () => {
+      throw new Error('network down')
+    })
+    await u.tap(u.codeControl())
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
+    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(u.codeControl().textContent).toBe('60s')
+  })
+})

@@ -128,3 +128,19 @@ describe('submitting the change', () => {
     expect(app.route()).toBe(route)
   })
 })
+
+describe('the registered check lost on the way', () => {
+  it('tells the user; "获取验证码" asks again and then sends', async () => {
+    const { app, u } = await open()
+    app.backend.on(CHECK_PATH, () => {
+      throw new Error('network down')
+    })
+    await u.type('请输入手机号', NEW_PHONE)
+    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.platform.ui.toasts).not.toContain('手机号已注册')
+    app.backend.on(CHECK_PATH, { code: '0', data: false })
+    await u.tap(u.codeControl())
+    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
+    expect(app.backend.sent(SMS_PATH)[0].body).toMatchObject({ cellPhoneList: [NEW_PHONE] })
+  })
+})

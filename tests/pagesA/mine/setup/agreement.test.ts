@@ -38,12 +38,37 @@ describe('content pages', () => {
 
   it.each([
     ['no record', { code: '0', data: null }],
-    ['a failed reply', { code: '1', msg: 'x' }],
   ])('%s leaves the page blank without a message', async (_, reply) => {
     const backend = (await import('../../../harness')).createFakeBackend()
     backend.on(CONTENT_PATH, reply)
     app = await openPage('pagesA/mine/setup/privacy', { backend })
     expect(app.pageEl().querySelector('.rich-text')?.innerHTML).toBe('')
     expect(app.platform.ui.toasts).toEqual([])
+  })
+})
+
+describe('a content page whose text does not come', () => {
+  const down = () => {
+    throw new Error('network down')
+  }
+
+  it.each([
+    { name: 'a refusal', reply: { code: '1', msg: '内容不存在' }, says: '内容不存在' },
+    { name: 'a refusal without msg', reply: { code: '1' }, says: '操作失败，请稍后重试' },
+    { name: 'a lost request', reply: down, says: '网络异常' },
+  ])('$name: says "$says" in the card, no indicator, and "重新加载" shows the text', async ({ reply, says }) => {
+    const backend = (await import('../../../harness')).createFakeBackend()
+    backend.on(CONTENT_PATH, reply)
+    app = await openPage('pagesA/mine/setup/privacy', { backend })
+    expect(app.pageEl().querySelector('[role="alert"]')?.textContent).toContain(says)
+    expect(app.pageEl().querySelector('.van-loading')).toBeNull()
+    expect(app.platform.ui.toasts).toEqual([])
+    backend.on(CONTENT_PATH, { code: '0', data: { content: '<p>隐私</p>' } })
+    const retry = [...app.pageEl().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '重新加载')!
+    retry.click()
+    await app.settle()
+    expect(backend.sent(CONTENT_PATH)).toHaveLength(2)
+    expect(app.pageEl().querySelector('[role="alert"]')).toBeNull()
+    expect(app.pageEl().querySelector('.rich-text')?.textContent).toBe('隐私')
   })
 })

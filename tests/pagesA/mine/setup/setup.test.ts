@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Started } from '../../../harness'
+import type { Reply, Started } from '../../../harness'
 import { arrival, openPage, user } from '../../login/fixtures'
 
 const BALANCE_PATH = '/openapi/finance/balanceBusInfo/selBalance/manage'
@@ -211,5 +211,62 @@ describe('the version row', () => {
     document.querySelector<HTMLElement>('[data-test-id="update-popup"] .button-click__face')!.click()
     await app.settle()
     expect(app.platform.opened).toEqual(['https://apps.example/rundora'])
+  })
+})
+
+describe('the figures the cancellation waits for', () => {
+  const down = () => {
+    throw new Error('network down')
+  }
+
+  async function openWith(balance: Reply | (() => Reply), count: Reply | (() => Reply)) {
+    const { createFakeBackend } = await import('../../../harness')
+    app = await openPage('pagesA/mine/setup/setup', {
+      storage: signedIn(),
+      below: ['pagesA/collect/index'],
+      backend: createFakeBackend()
+        .on(BALANCE_PATH, balance)
+        .on(COUNT_PATH, count)
+        .on(STATUS_PATH, { code: '0' })
+        .on(VERSION_PATH, { code: '0', data: { isUpd: 0 } }),
+    })
+    return { app, u: user(app) }
+  }
+
+  it.each([
+    { name: 'a refused balance (no fund account) counts as no money', balance: { code: '1', msg: '未开户' }, count: { code: '0', data: {} } },
+    { name: 'a refused order count counts as no open orders', balance: { code: '0', data: {} }, count: { code: '1', msg: '查询失败' } },
+    { name: 'both refused without a msg', balance: { code: '1' }, count: { code: '1' } },
+  ])('$name: the cancellation is offered', async ({ balance, count }) => {
+    const { app, u } = await openWith(balance, count)
+    app.platform.ui.modalAnswers.push(false)
+    await u.tap('账号注销')
+    expect(app.platform.ui.toasts).not.toContain('正在获取账户信息，请稍后再试')
+    expect(app.platform.ui.modals.at(-1)?.content).toBe('是否确认注销当前账户？')
+  })
+
+  it('a balance lost on the way is told, asked again on the next tap and then decides', async () => {
+    const { app, u } = await openWith(down, { code: '0', data: {} })
+    expect(app.platform.ui.toasts).toContain('网络异常，请稍后重试')
+    app.backend.on(BALANCE_PATH, { code: '0', data: { settledAmountY: 3 } })
+    await u.tap('账号注销')
+    expect(app.platform.ui.lastToast()).toBe('正在获取账户信息，请稍后再试')
+    expect(app.backend.sent(BALANCE_PATH)).toHaveLength(2)
+    await app.settle()
+    await u.tap('账号注销')
+    expect(app.platform.ui.lastToast()).toBe('金额账户余额未提出，请全部提现后再操作')
+    expect(app.platform.ui.modals).toHaveLength(0)
+  })
+
+  it('an order count lost on the way is asked again, not the figures that arrived', async () => {
+    const { app, u } = await openWith({ code: '0', data: {} }, down)
+    app.backend.on(COUNT_PATH, { code: '0', data: {} })
+    await u.tap('账号注销')
+    expect(app.backend.sent(BALANCE_PATH)).toHaveLength(1)
+    expect(app.backend.sent(COUNT_PATH)).toHaveLength(4)
+    await app.settle()
+    app.platform.ui.modalAnswers.push(false)
+    await u.tap('账号注销')
+    expect(app.platform.ui.modals.at(-1)?.content).toBe('是否确认注销当前账户？')
   })
 })
