@@ -30,7 +30,10 @@ export interface FakeBackend extends HttpTransport {
   readonly requests: RecordedRequest[]
   /** answers a store action from now on; an action answered already, or unknown, throws */
   on(action: Target, reply: Reply | Handler): FakeBackend
-  /** changes the answer of an action set with on() before: the explicit way to change a reply mid-test */
+  /**
+   * changes the answer of an action set with on() before (or of one sharing its path): the explicit
+   * way to change a reply mid-test
+   */
   reply(action: Target, reply: Reply | Handler): FakeBackend
   /** the requests sent for an action (actions that share a path share their requests) */
   sent(action: Target): RecordedRequest[]
@@ -94,7 +97,8 @@ export function createFakeBackend(): FakeBackend {
     },
     reply(action, reply) {
       const path = actionPath(action)
-      if (handlers.get(path)?.action !== action) throw new Error(`"${action}" has no reply to change: set it with backend.on()`)
+      // an action sharing the path of the one answered takes its place: the fake sees only the path
+      if (!handlers.has(path)) throw new Error(`"${action}" has no reply to change: set it with backend.on()`)
       handlers.set(path, { action, handle: answer(reply) })
       return backend
     },

@@ -15,6 +15,8 @@ export interface User {
   tap(target: string | Element): Promise<void>
   /** types into the field labelled `label` (its label text, aria-label or placeholder) */
   type(label: string, text: string): Promise<void>
+  /** the visible element a tap on `text` would hit */
+  find(text: string): HTMLElement
   /** whether a visible element reads `text`, or the last toast or an asked dialog says it */
   sees(text: string): boolean
   /** the field labelled `label` */
@@ -78,17 +80,20 @@ export function createUser(view: UserView): User {
     throw new Error(`the user finds no field "${label}"; ${seen()}`)
   }
 
+  const find = (text: string): HTMLElement => {
+    const found = shown(view).filter((n) => reads(n, text))
+    // a popup opened above the page comes last
+    const el = found[found.length - 1]
+    if (!el) throw new Error(`the user sees nothing reading "${text}"; ${seen()}`)
+    return el as HTMLElement
+  }
+
   return {
     field,
+    find,
     visibleTexts,
     async tap(target) {
-      let el: Element | undefined
-      if (typeof target === 'string') {
-        const found = shown(view).filter((n) => reads(n, target))
-        // a popup opened above the page comes last
-        el = found[found.length - 1]
-        if (!el) throw new Error(`the user sees nothing reading "${target}" to tap; ${seen()}`)
-      } else el = target
+      const el = typeof target === 'string' ? find(target) : target
       el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
       await view.settle()
     },
