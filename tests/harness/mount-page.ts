@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
-import { nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createRequestClient, type RequestSettings } from '~/api/request'
 import { createAppObject, type IMClient } from '~/app'
 import { APP_CONFIG } from '~/config/app-config'
@@ -133,3 +133,12 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   return started
 }
 
+
+// the home tab is someone else's page: a stand-in keeps its requests out of a test
+const HomeStandIn = defineComponent({ name: 'HomeStandIn', setup: () => () => h('p', 'home') })
+const HOME = 'pages/home/index/index'
+
+/** mountPage() with a quiet home tab below the page. */
+export function openPage(route: string, options: MountPageOptions = {}): Promise<Started> {
+  return mountPage(route, { ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
+}
