@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { type ComponentMountingOptions, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createRequestClient, type RequestSettings } from '~/api/request'
@@ -141,4 +141,11 @@ const HOME = 'pages/home/index/index'
 /** mountPage() with a quiet home tab below the page. */
 export function openPage(route: string, options: MountPageOptions = {}): Promise<Started> {
   return mountPage(route, { ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
+}
+
+/** Mounts one component into the document; the test's end unmounts it. */
+export function mountAttached<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
+  const wrapper = mount(component, { ...options, attachTo: document.body } as ComponentMountingOptions<C>)
+  onTestFinished(() => wrapper.unmount())
+  return wrapper
 }

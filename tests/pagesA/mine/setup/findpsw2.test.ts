@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { openPage, pageForm, type PageForm, type Started } from '../../../harness'
+import { openPage, pageForm, type PageForm, signedIn, type Started } from '../../../harness'
 
 const MEMBER = { mobilePhone: '13800000001', mobilePhoneSen: '138****0001', userType: 'GR' }
 
@@ -8,8 +8,8 @@ let app: Started
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
-async function open(signedIn = true) {
-  app = await openPage('pagesA/mine/setup/findpsw2', { storage: signedIn ? { isLogin: true, memberInfo: MEMBER } : {}, below: ['pagesA/mine/setup/setup'] })
+async function open(asMember = true) {
+  app = await openPage('pagesA/mine/setup/findpsw2', { storage: asMember ? signedIn(MEMBER) : {}, below: ['pagesA/mine/setup/setup'] })
   app.backend.on('member/checkMemberLogin', { code: '0', data: true })
   app.backend.on('message/sendMessage', { code: '0' })
   app.backend.on('member/judgeVerification', { code: '0', data: true })

@@ -1,6 +1,6 @@
 import { type Store, STORE_KEY } from '~/store'
 import { PLATFORM_KEY } from '~/platform'
-import { createFakePlatform } from '../harness'
+import { createFakePlatform } from './fake-platform'
 
 /** A store that answers the hotline query with `items` (or fails), and the platform it dials through. */
 export function hotlineWorld(answer: unknown[] | undefined | Error) {
