@@ -22,25 +22,27 @@ export type Handler = (body: any, req: RecordedRequest) => Reply | Promise<Reply
  */
 export type Fault = 'dropped' | 'http500' | 'malformed' | { msg: string; code?: string }
 
-// paths until every test names actions; goes when the last one does
-type Legacy = `/${string}`
-type Target = ActionName | Legacy
-
 export interface FakeBackend extends HttpTransport {
   readonly requests: RecordedRequest[]
   /** answers a store action from now on; an action answered already, or unknown, throws */
-  on(action: Target, reply: Reply | Handler): FakeBackend
+  on(action: ActionName, reply: Reply | Handler): FakeBackend
   /**
    * changes the answer of an action set with on() before (or of one sharing its path): the explicit
    * way to change a reply mid-test
    */
-  reply(action: Target, reply: Reply | Handler): FakeBackend
+  reply(action: ActionName, reply: Reply | Handler): FakeBackend
   /** the requests sent for an action (actions that share a path share their requests) */
-  sent(action: Target): RecordedRequest[]
+  sent(action: ActionName): RecordedRequest[]
   /** the action's requests fail from now on ('dropped' unless told) */
-  fail(action: Target, fault?: Fault): FakeBackend
+  fail(action: ActionName, fault?: Fault): FakeBackend
   /** replies (of one action, or all) wait until release() is called */
-  hold(action?: Target): () => void
+  hold(action?: ActionName): () => void
+}
+
+/** The endpoint an action calls: its own name, or the one a built action names. */
+export function endpointNameOf(action: string, spec: unknown): string {
+  const built = typeof spec === 'object' && spec !== null ? (spec as { endpoint?: unknown }).endpoint : undefined
+  return typeof built === 'string' ? built : action
 }
 
 /** The path an action posts to: its own endpoint, or the one a built action names. */
@@ -50,12 +52,25 @@ export function actionPath(action: string): string {
   const name = action.slice(slash + 1)
   const module = slash > 0 && Object.hasOwn(storeModules, moduleName) ? storeModules[moduleName] : undefined
   if (!module || !Object.hasOwn(module.actions, name)) throw new Error(`the store has no action "${action}"`)
-  const spec: unknown = module.actions[name]
-  const built = typeof spec === 'object' && spec !== null ? (spec as { endpoint?: unknown }).endpoint : undefined
-  const endpointName = typeof built === 'string' ? built : name
+  const endpointName = endpointNameOf(name, module.actions[name])
   const endpoint = Object.hasOwn(module.endpoints, endpointName) ? module.endpoints[endpointName] : undefined
   if (!endpoint) throw new Error(`store action "${action}" has no endpoint, so no request to answer`)
   return endpoint.path
+}
+
+/** The actions that post to `path`, for messages. */
+function actionsAt(path: string): string[] {
+  const names: string[] = []
+  for (const [module, { actions }] of Object.entries(storeModules)) {
+    for (const action of Object.keys(actions)) {
+      try {
+        if (actionPath(`${module}/${action}`) === path) names.push(`${module}/${action}`)
+      } catch {
+        // an action without endpoint posts nowhere
+      }
+    }
+  }
+  return names
 }
 
 const faultReply = (fault: Exclude<Fault, 'dropped'>): HttpResponse =>
@@ -73,16 +88,10 @@ export function createFakeBackend(): FakeBackend {
   const gates = new Map<string | undefined, Promise<void>>()
   const requests: RecordedRequest[] = []
   const answer = (reply: Reply | Handler): Handler => (typeof reply === 'function' ? reply : () => reply)
-  const legacy: { path: string; handle: Handler }[] = []
-  const matches = (path: string, key: string) => path === key || path.endsWith(key)
 
   const backend: FakeBackend = {
     requests,
     on(action, reply) {
-      if (action.startsWith('/')) {
-        legacy.unshift({ path: action, handle: answer(reply) })
-        return backend
-      }
       const path = actionPath(action)
       const taken = handlers.get(path)
       if (taken) {
@@ -103,16 +112,15 @@ export function createFakeBackend(): FakeBackend {
       return backend
     },
     sent(action) {
-      if (action.startsWith('/')) return requests.filter((r) => matches(r.path, action))
       const path = actionPath(action)
       return requests.filter((r) => r.path === path)
     },
     fail(action, fault = 'dropped') {
-      faults.set(action.startsWith('/') ? action : actionPath(action), fault)
+      faults.set(actionPath(action), fault)
       return backend
     },
     hold(action) {
-      const key = action === undefined || action.startsWith('/') ? action : actionPath(action)
+      const key = action === undefined ? undefined : actionPath(action)
       let release!: () => void
       gates.set(key, new Promise((r) => (release = r)))
       return () => {
@@ -132,11 +140,11 @@ export function createFakeBackend(): FakeBackend {
       requests.push(recorded)
       await gates.get(undefined)
       await gates.get(path)
-      const fault = faults.get(path) ?? [...faults].find(([k]) => matches(path, k))?.[1]
+      const fault = faults.get(path)
       if (fault === 'dropped') throw new TransportError('network down')
       if (fault) return faultReply(fault)
-      const handler = handlers.get(path) ?? legacy.find((h) => matches(path, h.path))
-      const data = handler ? await handler.handle(body, recorded) : { code: '404', msg: `no fake reply for ${path}` }
+      const handler = handlers.get(path)
+      const data = handler ? await handler.handle(body, recorded) : { code: '404', msg: `no fake reply for ${actionsAt(path).join(' or ') || 'a path no action has'} (${path})` }
       return { status: 200, data }
     },
   }

@@ -37,6 +37,11 @@ describe('the fake back end answers by action name', () => {
     expect(backend.sent(action)).toHaveLength(1)
   })
 
+  it('answers an action nobody set with a refusal that names it', async () => {
+    const { store } = world()
+    expect(await store.dispatch('goods/updStatusOn', {})).toEqual({ code: '404', msg: 'no fake reply for goods/updStatusOn (/openapi/trading/goodsInfo/updStatusOn/1.0)' })
+  })
+
   it('reply() changes an answer mid-test', async () => {
     const { backend, store } = world()
     backend.on('buy/selPlatformInfo', { code: '0', data: 1 })
