@@ -121,8 +121,7 @@ describe('clickToChat', () => {
     app.backend.on('app/manageByboId', seller)
     await run('clickToChat')
     expect(app.backend.sent('app/manageByboId')[0].body).toEqual({ channel: 'DUVEZUV', boId: 'MB-seller' })
-    await app.arrivesAt('customerIm/chatPage/index')
-    expect(app.query()).toEqual({ name: '东山牧场', id: 'IM-seller', avatar: 'https://img.test/logo.png' })
+    await app.arrivesAt('customerIm/chatPage/index', { name: '东山牧场', id: 'IM-seller', avatar: 'https://img.test/logo.png' })
   })
 
   it.each([

@@ -51,7 +51,7 @@ export interface Started {
   /** acting on the visible page as a user */
   user: User
   /** waits until the top page is `route` (and has `query`, when given); fails when it never gets there */
-  arrivesAt(route: string, query?: Record<string, string>): Promise<void>
+  arrivesAt(route: string, query?: Record<string, unknown>): Promise<void>
   /** the test's end unmounts the app; call it to unmount sooner */
   unmount(): void
 }

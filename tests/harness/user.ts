@@ -94,7 +94,8 @@ export function createUser(view: UserView): User {
     visibleTexts,
     async tap(target) {
       const el = typeof target === 'string' ? find(target) : target
-      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      if (el instanceof HTMLElement) el.click()
+      else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
       await view.settle()
     },
     async type(label, text) {
@@ -112,7 +113,7 @@ export function createUser(view: UserView): User {
 }
 
 /** Waits for the top page to be `route` (a page's first opening loads its code), and its query when given. */
-export async function waitForArrival(view: UserView, route: string, query?: Record<string, string>, timeout = 5000) {
+export async function waitForArrival(view: UserView, route: string, query?: Record<string, unknown>, timeout = 5000) {
   await vi.waitFor(
     async () => {
       await view.settle()

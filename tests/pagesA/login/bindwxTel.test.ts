@@ -85,8 +85,7 @@ describe('binding', () => {
     await u.tapButton('绑定')
     expect(app.backend.sent('member/loginBind')[0].body).toEqual({
       busType: 'WXLOGIN', identifyingCode: '123456', loginName: '13800000001', channel: 'wxapp', extId: 'oid', extendExtId: 'uid', token: 'at+1' })
-    await app.arrivesAt('pages/home/index/index')
-    expect(app.query()).toEqual({})
+    await app.arrivesAt('pages/home/index/index', {})
     expect(app.runtime.getCurrentPages()).toHaveLength(1)
     expect(app.platform.storage.get('memberInfo')).toEqual(MEMBER)
     expect(app.platform.storage.get('invitationCode')).toBe('INV9')

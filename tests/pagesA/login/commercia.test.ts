@@ -104,8 +104,7 @@ describe('registering', () => {
     expect(app.backend.sent('member/registerBusinessMember')[0].body).toEqual({
       busType: 'ORG_REGISTER', loginName: 'ab12', loginPwd: digest, orgName: ' 演示牧业 ', userType: 'QY', areaId: 3, dailyPerson: '张·三', dailyPhone: '13800000002', identifyingCode: '1234' })
     expect(app.backend.sent('app/login')[0].body).toEqual({ loginName: 'ab12', loginPwd: digest, appUnique: 'test-device-id', type: 'PWDLOGIN', custModel: 'QY' })
-    await app.arrivesAt('pages/home/index/index')
-    expect(app.query()).toEqual({})
+    await app.arrivesAt('pages/home/index/index', {})
     expect(app.platform.storage.get('token')).toBe('tok-1')
     expect(app.backend.sent('member/activateInviterByCode')[0].headers.token).toBe('tok-1')
     expect(app.platform.storage.get('invitationCode')).toBeUndefined()
@@ -160,8 +159,7 @@ describe('the roads out', () => {
   ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
     const { app, u } = await open()
     await u.tap(tap)
-    await app.arrivesAt(to)
-    expect(app.query()).toEqual(query)
+    await app.arrivesAt(to, query)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/commercia')
   })
 })

@@ -87,8 +87,7 @@ describe('leaving at once when already signed in', () => {
     { name: 'neither: home, no query', query: {}, route: 'pages/home/index/index', depth: 1 },
   ])('$name', async ({ query, route: landed, depth }) => {
     const { app } = await open({ storage: { isLogin: true }, below: ['pagesA/mine/setup/setup'], query: query as Record<string, string> })
-    await app.arrivesAt(landed)
-    expect(app.query()).toEqual({})
+    await app.arrivesAt(landed, {})
     expect(app.runtime.getCurrentPages()).toHaveLength(depth)
   })
 })
@@ -97,8 +96,7 @@ describe('links', () => {
   it('the SMS icon replaces this page and passes successPage on, not isBack', async () => {
     const { app, u } = await open({ query: { successPage: '/pagesA/collect/index', isBack: 'true' } })
     await u.tap('短信登录')
-    await app.arrivesAt('pagesA/login/notelogin')
-    expect(app.query()).toEqual({ successPage: '%2FpagesA%2Fcollect%2Findex' })
+    await app.arrivesAt('pagesA/login/notelogin', { successPage: '%2FpagesA%2Fcollect%2Findex' })
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/login/notelogin'])
   })
 
@@ -133,8 +131,7 @@ describe('WeChat from the password page', () => {
     app.backend.reply('member/relationLogin', { code: '0', data: { isBind: 0 } })
     await u.tap('微信登录')
     expect(app.backend.sent('member/relationLogin')[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
-    await app.arrivesAt('pagesA/login/bindwxTel')
-    expect(app.query()).toEqual({ channel: 'weixin', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
+    await app.arrivesAt('pagesA/login/bindwxTel', { channel: 'weixin', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/mine/setup/setup', 'pagesA/login/bindwxTel'])
   })
 

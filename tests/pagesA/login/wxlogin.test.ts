@@ -49,8 +49,7 @@ describe('the WeChat button of the entry page', () => {
   ])('$name', async ({ successPage, landed, query }) => {
     const { app, u } = await open({ query: successPage ? { successPage } : {} })
     await signInByWeChat(u)
-    await app.arrivesAt(landed)
-    expect(app.query()).toEqual(query)
+    await app.arrivesAt(landed, query)
   })
 
   it.each([
@@ -80,16 +79,14 @@ describe('the WeChat button of the entry page', () => {
   it('with a stored code and neither target, relaunches home with fromLogin=1', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' } })
     await signInByWeChat(u)
-    await app.arrivesAt('pages/home/index/index')
-    expect(app.query()).toEqual({ fromLogin: '1' })
+    await app.arrivesAt('pages/home/index/index', { fromLogin: '1' })
   })
 
   it('an unknown identity replaces the entry page by the binding page; the token stays out of the address bar', async () => {
     const { app, u } = await open()
     app.backend.reply('member/relationLogin', { code: '0', data: { isBind: 0 } })
     await signInByWeChat(u)
-    await app.arrivesAt('pagesA/login/bindwxTel')
-    expect(app.query()).toEqual({ channel: '', extId: 'wx-open-id', extendExtId: 'wx-union-id', accessToken: 'wx-access-token' })
+    await app.arrivesAt('pagesA/login/bindwxTel', { channel: '', extId: 'wx-open-id', extendExtId: 'wx-union-id', accessToken: 'wx-access-token' })
     expect(app.platform.addressBar.read()).toBe('pagesA/login/bindwxTel?channel=&extId=wx-open-id&extendExtId=wx-union-id')
     expect(app.platform.addressBar.entries.join(' ')).not.toContain('wx-access-token')
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/mine/setup/setup', 'pagesA/login/bindwxTel'])
@@ -162,8 +159,7 @@ describe('the entry page opened while signed in', () => {
     { name: 'relaunches home without a query otherwise', query: {}, landed: 'pages/home/index/index', depth: 1 },
   ])('$name', async ({ query, landed, depth }) => {
     const { app } = await open({ storage: { isLogin: true, invitationCode: 'INV9' }, query: query as Record<string, string> })
-    await app.arrivesAt(landed)
-    expect(app.query()).toEqual({})
+    await app.arrivesAt(landed, {})
     expect(app.runtime.getCurrentPages()).toHaveLength(depth)
     // the exit activates nothing
     expect(app.backend.sent('member/activateInviterByCode')).toHaveLength(0)
@@ -177,19 +173,16 @@ describe('links', () => {
   ])('$tap opens the password page with userType $userType and nothing else', async ({ tap, userType }) => {
     const { app, u } = await open({ query: { isBack: 'true', successPage: '/pagesA/collect/index' } })
     await u.tap(tap.startsWith('[') ? app.pageEl().querySelector<HTMLElement>(tap)! : tap)
-    await app.arrivesAt('pagesA/login/passworldlogin')
-    expect(app.query()).toEqual({ userType })
+    await app.arrivesAt('pagesA/login/passworldlogin', { userType })
   })
 
   it('register carries the stored invitation code; the SMS link passes nothing on', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
     await u.tap('去注册')
-    await app.arrivesAt('pagesA/login/register')
-    expect(app.query()).toEqual({ invitationCode: 'INV9' })
+    await app.arrivesAt('pagesA/login/register', { invitationCode: 'INV9' })
     await app.runtime.navigateBack()
     await app.settle()
     await u.tap('短信登录')
-    await app.arrivesAt('pagesA/login/notelogin')
-    expect(app.query()).toEqual({})
+    await app.arrivesAt('pagesA/login/notelogin', {})
   })
 })

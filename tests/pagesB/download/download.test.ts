@@ -11,8 +11,7 @@ async function open(list: unknown, options: FakePlatformOptions = {}) {
 }
 
 const tapDownload = async () => {
-  app.pageEl().querySelector<HTMLElement>('.download__button')!.click()
-  await app.settle()
+  await app.user.tap(app.pageEl().querySelector<HTMLElement>('.download__button')!)
 }
 
 describe('the download page', () => {

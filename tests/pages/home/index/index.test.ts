@@ -179,9 +179,8 @@ describe('the goods feed', () => {
 
   it('opens goods detail for a tapped card', async () => {
     await open()
-    find('.waterfall__card')!.click()
-    await app.arrivesAt('pagesA/goods/detail/detail')
-    expect(app.query()).toEqual({ id: '1a' })
+    await app.user.tap(find('.waterfall__card')!)
+    await app.arrivesAt('pagesA/goods/detail/detail', { id: '1a' })
   })
 })
 
@@ -189,8 +188,7 @@ describe('taps on adverts', () => {
   it('pushes a banner link, ignores an empty one and relaunches on an icon link', async () => {
     await open()
     const banners = app.pageEl().querySelectorAll<HTMLElement>('.van-swipe-item')
-    banners[1].click()
-    await app.settle()
+    await app.user.tap(banners[1])
     expect(app.route()).toBe(HOME)
     banners[0].click()
     await app.arrivesAt('pagesA/bidding/list')
@@ -218,9 +216,8 @@ describe('the fixed entries', () => {
     { name: '"更多"', selector: '.home__more', route: 'pages/categories/index/index', query: {}, stack: ['pages/categories/index/index'] },
   ])('$name opens $route', async ({ selector, route, query, stack }) => {
     await open()
-    find(selector)!.click()
-    await app.arrivesAt(route)
-    expect(app.query()).toEqual(query)
+    await app.user.tap(find(selector)!)
+    await app.arrivesAt(route, query)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(stack)
   })
 })
@@ -231,9 +228,8 @@ describe('member, shop and position on show', () => {
     await open(backend)
     expect(app.platform.storage.get('longitudeAndLatitude')).toEqual(FAKE_POSITION)
     expect(backend.sent('shop/selDefaultShopByBoId')).toHaveLength(0)
-    find('[data-test-id="open-shop"]')!.click()
-    await app.arrivesAt('pagesA/login/notelogin')
-    expect(app.query()).toEqual({ isBack: 'true' })
+    await app.user.tap(find('[data-test-id="open-shop"]')!)
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
   })
 
   it('keeps the stored position when the device gives none', async () => {
@@ -256,7 +252,7 @@ describe('member, shop and position on show', () => {
     { userType: 'XX', route: HOME },
   ])('sends a $userType member without a shop to $route', async ({ userType, route }) => {
     await open(marketBackend(), { agreement: true, ...signedIn({ boId: 'B1', userType, token: 't' }) })
-    find('[data-test-id="open-shop"]')!.click()
+    await app.user.tap(find('[data-test-id="open-shop"]')!)
     if (route === HOME) await app.settle()
     await app.arrivesAt(route)
   })
@@ -274,13 +270,10 @@ describe('the first-run agreement', () => {
     await app.user.tap('同意')
     expect(app.platform.storage.get('agreement')).toBeUndefined()
     const tick = popup()!.querySelector<HTMLElement>('[role="checkbox"]')!
-    tick.click()
-    await app.settle()
-    tick.click()
-    await app.settle()
+    await app.user.tap(tick)
+    await app.user.tap(tick)
     expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
-    tick.click()
-    await app.settle()
+    await app.user.tap(tick)
     expect(document.querySelector('[data-test-id="consent-cover"]')).toBeNull()
     await app.user.tap('同意')
     expect(app.platform.storage.get('agreement')).toBe(true)
@@ -293,8 +286,7 @@ describe('the first-run agreement', () => {
     backend.reply('system/getLatestVersion', { code: '0', data: { isUpd: 1, isForce: 0, verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk' } })
     await open(backend, {})
     expect(backend.sent('system/getLatestVersion')).toHaveLength(0)
-    popup()!.querySelector<HTMLElement>('[role="checkbox"]')!.click()
-    await app.settle()
+    await app.user.tap(popup()!.querySelector<HTMLElement>('[role="checkbox"]')!)
     await app.user.tap('同意')
     expect(visible()).toBe(false)
     expect(backend.sent('system/getLatestVersion')).toHaveLength(1)
@@ -318,8 +310,7 @@ describe('the first-run agreement', () => {
   it('opens the user agreement with its title unencoded', async () => {
     await open(marketBackend(), {})
     await app.user.tap('《Rundora用户许可协议》')
-    await app.arrivesAt('pagesA/mine/setup/agreement')
-    expect(app.query()).toEqual({ code: 'TOUSERAGREEMENT', title: 'Rundora用户许可协议' })
+    await app.arrivesAt('pagesA/mine/setup/agreement', { code: 'TOUSERAGREEMENT', title: 'Rundora用户许可协议' })
   })
 })
 
@@ -352,8 +343,7 @@ describe('the version check', () => {
 
   it('remembers a closed offer by its version', async () => {
     await open(offering({ isUpd: 1, isForce: 0 }))
-    document.querySelector<HTMLElement>('[data-test-id="update-close"]')!.click()
-    await app.settle()
+    await app.user.tap(document.querySelector<HTMLElement>('[data-test-id="update-close"]')!)
     expect(app.platform.storage.get('closeAppversion2.1.0')).toBe(1)
     expect(shown()).toBe(false)
   })

@@ -89,8 +89,7 @@ describe('the bottom bar', () => {
   it.each(['电话', '收藏', '立即购买'])('a visitor\'s "%s" opens the SMS sign-in page that comes back', async (label) => {
     const { app, u } = await open()
     await app.user.tap(label === '立即购买' ? u.buyButton('bar') : app.user.find(label))
-    await app.arrivesAt('pagesA/login/notelogin')
-    expect(app.query()).toEqual({ isBack: 'true' })
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
     expect(app.backend.sent('system/addFav')).toHaveLength(0)
   })
 
@@ -222,8 +221,7 @@ describe('the comment and shop links', () => {
   ])('"$tap" opens $route', async ({ tap, route, query }) => {
     const { app } = await open()
     await app.user.tap(tap)
-    await app.arrivesAt(route)
-    expect(app.query()).toEqual(query)
+    await app.arrivesAt(route, query)
   })
 })
 

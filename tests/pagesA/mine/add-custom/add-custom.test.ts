@@ -33,14 +33,11 @@ async function open(query: Record<string, string> = {}, below: string[] = [LIST]
       await u.tap(name)
     },
     async pickArea() {
-      u.find('请选择地区').click()
-      await app.settle()
-      app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-      await app.settle()
+      await u.tap('请选择地区')
+      await app.user.tap(app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
     },
     async rate(stars: number) {
-      app.pageEl().querySelectorAll<HTMLElement>('[data-test-id="rank"] .van-rate__item')[stars - 1].click()
-      await app.settle()
+      await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('[data-test-id="rank"] .van-rate__item')[stars - 1])
     },
     async fillAll(tel = '13900000001') {
       await steps.pickType()

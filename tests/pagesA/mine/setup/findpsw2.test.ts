@@ -93,7 +93,6 @@ describe('resetting the password while signed in', () => {
   it('opened signed out, it leads to the SMS sign-in', async () => {
     vi.useRealTimers()
     const { app } = await open(false)
-    await app.arrivesAt('pagesA/login/notelogin')
-    expect(app.query()).toEqual({ successPage: '%2FpagesA%2Fmine%2Fsetup%2Ffindpsw2' })
+    await app.arrivesAt('pagesA/login/notelogin', { successPage: '%2FpagesA%2Fmine%2Fsetup%2Ffindpsw2' })
   })
 })

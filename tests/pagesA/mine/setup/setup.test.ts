@@ -159,8 +159,7 @@ describe('the version row', () => {
     const popup = document.querySelector<HTMLElement>('[data-test-id="update-popup"]')!
     expect(popup.textContent).toContain('发现新版本')
     expect(popup.textContent).toContain('v2.1.0')
-    document.querySelector<HTMLElement>('[data-test-id="update-close"]')!.click()
-    await app.settle()
+    await app.user.tap(document.querySelector<HTMLElement>('[data-test-id="update-close"]')!)
     expect(app.platform.storage.get('closeAppversion2.1.0')).toBe(1)
   })
 
@@ -184,8 +183,7 @@ describe('the version row', () => {
       seen.push(popup().querySelector('.update__size')!.textContent!, popup().querySelector('.van-progress__pivot')!.textContent!)
       return { ok: true, value: { status: 200, path: '/downloads/p.apk' } }
     }
-    popup().querySelector<HTMLElement>('.button-click__face')!.click()
-    await app.settle()
+    await app.user.tap(popup().querySelector<HTMLElement>('.button-click__face')!)
     expect(app.platform.downloads).toEqual(['https://dl.example/app.apk'])
     expect(seen).toEqual(['12.50M / 50.00M', '25%'])
     expect(app.platform.ui.toasts).toEqual(['下载完成'])
@@ -197,8 +195,7 @@ describe('the version row', () => {
     const { app, u } = await open({}, {}, 'ios')
     app.backend.reply('system/getLatestVersion', { code: '0', data: { ...newer, appUrl: 'https://apps.example/rundora' } })
     await u.tap('检查更新')
-    document.querySelector<HTMLElement>('[data-test-id="update-popup"] .button-click__face')!.click()
-    await app.settle()
+    await app.user.tap(document.querySelector<HTMLElement>('[data-test-id="update-popup"] .button-click__face')!)
     expect(app.platform.opened).toEqual(['https://apps.example/rundora'])
   })
 })
