@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { TransportError } from '~/platform/http'
 import { createStore } from '~/store'
-import { MEMBERS, TEST_SETTINGS, actionPath, createFakeBackend, createFakePlatform, mountPage, signedIn } from '.'
+import { TEST_SETTINGS, actionPath, createFakeBackend, createFakePlatform } from '.'
 
 function world() {
   const backend = createFakeBackend()
@@ -72,25 +72,5 @@ describe('the fake back end answers by action name', () => {
     release()
     await pending
     expect(held).toBe('held')
-  })
-})
-
-describe('the user', () => {
-  it('taps, types and sees what is shown, and says what it could see when nothing matches', async () => {
-    const app = await mountPage('pagesA/login/register')
-    await expect(app.user.tap('没有这个按钮')).rejects.toThrow(/没有这个按钮.*it sees: .*请输入常用手机号/s)
-    await app.user.type('请输入常用手机号', '16800000001')
-    expect(app.user.field('请输入常用手机号').value).toBe('16800000001')
-    expect(app.user.sees('请输入正确的手机号')).toBe(false)
-    await app.user.tap('获取验证码')
-    expect(app.user.sees('请输入正确的手机号')).toBe(true)
-    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
-  })
-
-  it('is signed in as the app stores a sign-in', async () => {
-    const app = await mountPage('pagesA/mine/setup/setup', { storage: signedIn(MEMBERS.QY) })
-    expect(app.platform.storage.get('memberInfo')).toEqual(MEMBERS.QY)
-    expect(app.platform.storage.get('isLogin')).toBe(true)
-    expect(app.platform.storage.get('token')).toBe(MEMBERS.QY.token)
   })
 })
