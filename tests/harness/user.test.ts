@@ -13,6 +13,11 @@ describe('the user', () => {
     expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
   })
 
+  it('finds a field by its label as well as by its placeholder', async () => {
+    const app = await mountPage('pagesA/my/enterprise-info', { storage: signedIn(MEMBERS.QY) })
+    expect(app.user.field('企业法人')).toBe(app.user.field('请输入法人姓名'))
+  })
+
   it('is signed in as the app stores a sign-in', async () => {
     const app = await mountPage('pagesA/mine/setup/setup', { storage: signedIn(MEMBERS.QY) })
     expect(app.platform.storage.get('memberInfo')).toEqual(MEMBERS.QY)
