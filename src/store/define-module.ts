@@ -9,19 +9,19 @@ export type Returns = 'envelope' | 'data' | 'member'
 declare const RESULT: unique symbol
 
 /** An action whose result type is written once, in its table: `data<GoodsInfo>()`, `envelope()`. */
-export interface TypedAction<T = unknown> {
-  readonly returns: Returns
+export interface TypedAction<T = unknown, R extends Returns = Returns> {
+  readonly returns: R
   /** never set: carries the type of what a successful call hands the page */
   readonly [RESULT]?: T
 }
 
 /** Resolves with the reply's `data`, typed `T`. */
-export function data<T = unknown>(): TypedAction<T> {
+export function data<T = unknown>(): TypedAction<T, 'data'> {
   return Object.freeze({ returns: 'data' as const })
 }
 
 /** Resolves with the whole envelope; a successful call hands the page its `data`, typed `T`. */
-export function envelope<T = unknown>(): TypedAction<T> {
+export function envelope<T = unknown>(): TypedAction<T, 'envelope'> {
   return Object.freeze({ returns: 'envelope' as const })
 }
 
@@ -65,4 +65,4 @@ export function builtOf(spec: ActionSpec): BuiltAction | undefined {
 }
 
 /** What a successful call of an action with this spec hands the page. */
-export type ResultOf<S> = S extends TypedAction<infer T> ? T : unknown
+export type ResultOf<S> = S extends TypedAction<infer T, Returns> ? T : unknown

@@ -45,17 +45,11 @@ export interface Sent<T> {
 export type ActionPayload<N extends ActionName> =
   SpecOf<N> extends { body: (payload: infer P) => unknown } ? P : object
 
-/** @deprecated the pages move to `Member` and `call()`; kept until the last one has */
-export interface MemberRecord {
-  token?: string | null
-  [field: string]: any
-}
-
 interface Mutations {
-  login: [member: Member | MemberRecord]
+  login: [member: Member]
   // an argument, when one is given, is ignored
   logout: [ignored?: unknown]
-  setMemberInfo: [member: Member | MemberRecord]
+  setMemberInfo: [member: Member]
   removeMemberInfo: []
 }
 
@@ -65,7 +59,7 @@ export interface Store {
   /** The owner of the sign-in state. */
   readonly session: Session
   /** Runs one action; rejects on a transport failure or when the action has no endpoint. */
-  dispatch<N extends ActionName, T = ActionData<N>>(name: N, payload?: ActionPayload<N>): Promise<ActionResult<N, T>>
+  dispatch<N extends ActionName>(name: N, payload?: ActionPayload<N>): Promise<ActionResult<N>>
   /** Runs one action and hands back the reply with its value; pages go through `call()` instead. */
   send<N extends ActionName>(name: N, payload?: ActionPayload<N>): Promise<Sent<ActionData<N>>>
   /** Writes or clears the sign-in state, synchronously. */

@@ -3,7 +3,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, builtOf, createStore, installStore, returnsOf, STORE_KEY, storeModules, useStore } from '~/store'
+import { type ActionName, type Member, builtOf, createStore, installStore, returnsOf, STORE_KEY, storeModules, useStore } from '~/store'
 import { createFakeBackend } from '../harness/fake-backend'
 
 interface Call {
@@ -270,8 +270,9 @@ describe('typing', () => {
     const { store } = setUp()
     expectTypeOf(store.dispatch('order/orderSubmit', {})).resolves.toEqualTypeOf<ResponseEnvelope<unknown>>()
     expectTypeOf(store.dispatch('cms/selColumnList', {})).resolves.toEqualTypeOf<unknown>()
-    expectTypeOf(store.dispatch<'search/goodsListV4', { list: string[] }>('search/goodsListV4', {}))
-      .resolves.toEqualTypeOf<{ list: string[] } | undefined>()
+    // the result type is the table's, written once
+    expectTypeOf(store.dispatch('member/selMemberById', {})).resolves.toEqualTypeOf<Member | undefined>()
+    expectTypeOf(store.dispatch('member/logout', {})).resolves.toEqualTypeOf<ResponseEnvelope<unknown>>()
     // @ts-expect-error not an action
     void store.dispatch('order/notAnAction', {}).catch(() => {})
     // @ts-expect-error not a mutation

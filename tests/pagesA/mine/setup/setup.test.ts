@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ActionName, MemberRecord } from '~/store'
+import type { ActionName, Member } from '~/store'
 import { openPage, pageForm, signedIn, type Reply, type Started } from '../../../harness'
 
 const PERSON = { boId: 'MB1', userType: 'GR', token: 'tok' }
-const seller = (member: MemberRecord = PERSON) => ({ ...signedIn(member), role: 'seller' })
+const seller = (member: Member = PERSON) => ({ ...signedIn(member), role: 'seller' })
 
 let app: Started
 afterEach(() => vi.useRealTimers())
