@@ -47,7 +47,7 @@ it('registers a person, sets a password through recovery and signs in with it', 
   await shown().getByPlaceholder('请输入密码').fill('mine(2024)')
   await shown().locator('[data-test-id="agreement-tick"]').click()
   await shown().locator('.button-click__face', { hasText: '登录' }).click()
-  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index?fromLogin=1')
+  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index') // the home tab reads fromLogin once and drops it from the address
   const member = await page.evaluate(() => JSON.parse(localStorage.getItem('memberInfo') ?? 'null'))
   expect(member).toMatchObject({ userType: 'GR', loginName: phone })
   await page.context().close()
