@@ -18,6 +18,12 @@ function styleColourLiterals(source: string): string[] {
   return found
 }
 
+/** Colour literals given to widgets in a template's attributes (`color="#006C36"`). */
+function templateColourLiterals(source: string): string[] {
+  const template = source.split(/<style[^>]*>/)[0]!.replace(/<script[\s\S]*?<\/script>/g, '')
+  return [...template.matchAll(/\s[\w:-]*color="(#[0-9a-f]{3,8})"/gi)].map((m) => m[1]!)
+}
+
 function vueFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name)
@@ -40,6 +46,14 @@ describe('colours in styles come from the theme tokens', () => {
   it('no page or component style holds a colour literal', () => {
     const offenders = vueFiles(SRC)
       .map((file) => ({ file: relative(ROOT, file), found: styleColourLiterals(readFileSync(file, 'utf8')) }))
+      .filter((hit) => hit.found.length > 0)
+    expect(offenders).toEqual([])
+  })
+
+  it('no template hands a widget a colour literal', () => {
+    expect(templateColourLiterals('<template><van-rate color="#ffb400" :size="3" /><i color="var(--rd-star)" /></template>')).toEqual(['#ffb400'])
+    const offenders = vueFiles(SRC)
+      .map((file) => ({ file: relative(ROOT, file), found: templateColourLiterals(readFileSync(file, 'utf8')) }))
       .filter((hit) => hit.found.length > 0)
     expect(offenders).toEqual([])
   })
