@@ -6,7 +6,7 @@ import { ACTION_PATHS_FILE, actionPathsOf, formatActionPaths } from '../dev-back
 
 const vite = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'warn', optimizeDeps: { noDiscovery: true, include: [] } })
 try {
-  const { storeModules } = await vite.ssrLoadModule('/src/store/index.ts')
+  const { storeModules } = await vite.ssrLoadModule('/src/store/registry.ts')
   const table = actionPathsOf(storeModules)
   writeFileSync(ACTION_PATHS_FILE, formatActionPaths(table))
   console.log(`wrote ${Object.keys(table).length} actions to dev-backend/lib/action-paths.json`)

@@ -3,7 +3,7 @@ import { callEndpoint } from '~/api/endpoint'
 import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import type { KeyValueStorage } from '~/platform/storage'
 import { type ActionSpec, type ResultOf, type StoreModule, builtOf, returnsOf } from './define-module'
-import * as modules from './modules'
+import type * as modules from './modules'
 import { type Member, type Session, createSession } from './session'
 import { CALL_KEY, createCall } from './call'
 import type { Ui } from '~/platform/ui'
@@ -12,8 +12,14 @@ export { type ActionSpec, type Returns, type StoreModule, builtOf, data, envelop
 export type { Member, Role, Session, UserType } from './session'
 export { type Call, type CallFailure, type CallOk, type CallOptions, type CallResult, isOk, useCall } from './call'
 
-/** The registered modules, by name. */
-export const storeModules: Readonly<Record<string, StoreModule>> = modules
+// each module's table (and the endpoint table under it) loads with the first action of that module,
+// so the first screen carries only the modules it asks
+const moduleChunks = import.meta.glob<{ default: StoreModule }>(['./modules/*.ts', '!./modules/index.ts'])
+
+/** Loads one store module by name; undefined for a name that is no module. */
+export type ModuleLoader = (name: string) => Promise<StoreModule> | undefined
+
+const loadModuleChunk: ModuleLoader = (name) => moduleChunks[`./modules/${name}.ts`]?.().then((m) => m.default)
 
 type Registry = typeof modules
 type ModuleName = keyof Registry & string
@@ -71,20 +77,36 @@ export interface StoreOptions {
   storage: KeyValueStorage
   /** the sign-in owner the request client also uses; one over `storage` when not given */
   session?: Session
+  /** where module tables come from; their own chunks when not given */
+  loadModule?: ModuleLoader
 }
 
-function lookUp(name: string): { module: StoreModule; action: string; spec: ActionSpec } {
-  const slash = name.indexOf('/')
-  const moduleName = name.slice(0, slash)
-  const action = name.slice(slash + 1)
-  const module = slash > 0 && Object.hasOwn(storeModules, moduleName) ? storeModules[moduleName] : undefined
-  if (!module || !Object.hasOwn(module.actions, action)) throw new Error(`unknown store action "${name}"`)
-  return { module, action, spec: module.actions[action] }
-}
+export function createStore({ request, storage, session = createSession(storage), loadModule = loadModuleChunk }: StoreOptions): Store {
+  const modulesLoading = new Map<string, Promise<StoreModule> | undefined>()
+  // actions wait for their modules in the order they were dispatched, so requests leave in that
+  // order even when a later action's module is at hand first
+  let inOrder: Promise<unknown> = Promise.resolve()
 
-export function createStore({ request, storage, session = createSession(storage) }: StoreOptions): Store {
+  async function lookUp(name: string): Promise<{ module: StoreModule; action: string; spec: ActionSpec }> {
+    const slash = name.indexOf('/')
+    const action = name.slice(slash + 1)
+    const moduleName = slash > 0 ? name.slice(0, slash) : ''
+    let loading = modulesLoading.get(moduleName)
+    if (!modulesLoading.has(moduleName)) {
+      loading = moduleName ? loadModule(moduleName) : undefined
+      // a chunk that failed to load is asked again by the next action
+      loading?.catch(() => modulesLoading.delete(moduleName))
+      modulesLoading.set(moduleName, loading)
+    }
+    const turn = inOrder.then(() => loading)
+    inOrder = turn.catch(() => undefined)
+    const module = await turn
+    if (!module || !Object.hasOwn(module.actions, action)) throw new Error(`unknown store action "${name}"`)
+    return { module, action, spec: module.actions[action] }
+  }
+
   async function send(name: string, payload?: object): Promise<Sent<unknown>> {
-    const { module, action, spec } = lookUp(name)
+    const { module, action, spec } = await lookUp(name)
     const built = builtOf(spec)
     const endpointName = built ? built.endpoint : action
     const endpoint = Object.hasOwn(module.endpoints, endpointName) ? module.endpoints[endpointName] : undefined
@@ -100,7 +122,7 @@ export function createStore({ request, storage, session = createSession(storage)
   }
 
   async function dispatch(name: string, payload?: object): Promise<unknown> {
-    const { spec } = lookUp(name)
+    const { spec } = await lookUp(name)
     const { envelope, value } = await send(name, payload)
     return returnsOf(spec) === 'envelope' ? envelope : value
   }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { storeModules } from '~/store'
+import { storeModules } from '~/store/registry'
 import { actionPathsOf, formatActionPaths, REGENERATE } from '../../dev-backend/lib/action-paths.mjs'
 
 const committed = readFileSync('dev-backend/lib/action-paths.json', 'utf8')

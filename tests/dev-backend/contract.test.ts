@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { storeModules } from '~/store'
+import { storeModules } from '~/store/registry'
 import { type ModuleBackend, startServer } from '../../dev-backend/server.mjs'
 import { sameAs } from '../../dev-backend/lib/backend.mjs'
 

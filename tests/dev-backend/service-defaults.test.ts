@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
-import { createStore, storeModules } from '~/store'
+import { createStore } from '~/store'
+import { storeModules } from '~/store/registry'
 import { startServer } from '../../dev-backend/server.mjs'
 
 type Running = Awaited<ReturnType<typeof startServer>>

@@ -1,6 +1,7 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from '~/platform'
 import { TransportError } from '~/platform/http'
-import { type ActionName, type ActionSpec, builtOf, storeModules } from '~/store'
+import { type ActionName, type ActionSpec, builtOf } from '~/store'
+import { storeModules } from '~/store/registry'
 
 export interface RecordedRequest {
   /** the path after the host: "/openapi/basic/member/login/1.0" */

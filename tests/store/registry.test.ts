@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Endpoint } from '~/api/endpoint'
-import { type ActionSpec, returnsOf, storeModules } from '~/store'
+import { type ActionSpec, returnsOf } from '~/store'
+import { storeModules } from '~/store/registry'
 import { endpointNameOf } from '../harness'
 
 interface Row {

@@ -3,7 +3,8 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, type Member, builtOf, createStore, installStore, returnsOf, STORE_KEY, storeModules, useStore } from '~/store'
+import { type ActionName, type Member, builtOf, createStore, installStore, returnsOf, STORE_KEY, useStore } from '~/store'
+import { storeModules } from '~/store/registry'
 import { createFakeBackend } from '../harness/fake-backend'
 
 interface Call {
@@ -307,5 +308,46 @@ describe('installing the store', () => {
     const app = createApp(Probe)
     app.config.warnHandler = () => {}
     expect(() => app.mount(document.createElement('div'))).toThrow(/installStore/)
+  })
+})
+
+describe('loading the modules', () => {
+  it('sends actions in the order they were dispatched, although a later one has its module at hand', async () => {
+    const { client, calls } = createRecordingClient()
+    let arrive!: () => void
+    const late = new Promise<void>((resolve) => (arrive = resolve))
+    const store = createStore({
+      request: client,
+      storage: createMemoryStorage(),
+      // the feedback table arrives only when the test says so; the others at once
+      loadModule: (name) => (name === 'feedback' ? late.then(() => storeModules.feedback) : Promise.resolve(storeModules[name])),
+    })
+    const sent = Promise.all([store.dispatch('feedback/insertFeedback', {}), store.dispatch('point/myPoint', {})])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(calls).toEqual([])
+    arrive()
+    await sent
+    expect(calls.map((c) => c.path)).toEqual([
+      storeModules.feedback.endpoints.insertFeedback.path,
+      storeModules.point.endpoints.myPoint.path,
+    ])
+  })
+
+  it('asks again for a module whose chunk failed to load', async () => {
+    const { client, calls } = createRecordingClient()
+    let tries = 0
+    const store = createStore({
+      request: client,
+      storage: createMemoryStorage(),
+      loadModule: (name) => (++tries === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve(storeModules[name])),
+    })
+    await expect(store.dispatch('point/myPoint', {})).rejects.toThrow('chunk lost')
+    await store.dispatch('point/myPoint', {})
+    expect(calls).toHaveLength(1)
+  })
+
+  it('rejects an action of a module that does not exist', async () => {
+    const { store } = setUp()
+    await expect(store.dispatch('nowhere/x' as ActionName, {})).rejects.toThrow('unknown store action "nowhere/x"')
   })
 })
