@@ -15,6 +15,8 @@ export interface Settings {
   secondStaticHost: string
   wxAppId: string
   wxMiniProgramId: string
+  /** the app's own URL scheme, for payment plugins to come back to */
+  appUrlScheme: string
 }
 
 export type SettingsEnv = Partial<Record<string, string | boolean | undefined>>
@@ -44,6 +46,7 @@ export function createSettings(env: SettingsEnv): Settings {
     secondStaticHost: host(env, 'VITE_STATIC_HOST_2', ''),
     wxAppId: text(env, 'VITE_WX_APP_ID'),
     wxMiniProgramId: text(env, 'VITE_WX_MINI_PROGRAM_ID'),
+    appUrlScheme: text(env, 'VITE_APP_URL_SCHEME'),
   }
 }
 
@@ -58,4 +61,5 @@ export const SETTINGS: Settings = createSettings({
   VITE_STATIC_HOST_2: import.meta.env.VITE_STATIC_HOST_2,
   VITE_WX_APP_ID: import.meta.env.VITE_WX_APP_ID,
   VITE_WX_MINI_PROGRAM_ID: import.meta.env.VITE_WX_MINI_PROGRAM_ID,
+  VITE_APP_URL_SCHEME: import.meta.env.VITE_APP_URL_SCHEME,
 })

@@ -193,3 +193,8 @@ export function channelIcon(paymentName: string | undefined): 'wechat' | 'alipay
   if (paymentName === '云闪付') return 'unionpay'
   return 'bank'
 }
+
+/** What `order/toPayment` answers: the payment id the checkstand pays. */
+export interface PaymentId {
+  payId?: string
+}

@@ -24,6 +24,7 @@ import { type MapApp, createWebMapApp } from './map-app'
 import { type ImagePreview, createWebImagePreview } from './image-preview'
 import { type Location, createWebLocation } from './location'
 import { type AppExit, createWebAppExit } from './app-exit'
+import { type AppPayment, createWebPayment } from './payment'
 
 export * from './address-bar'
 export * from './app-info'
@@ -52,6 +53,7 @@ export * from './image-preview'
 export * from './im-client'
 export * from './location'
 export * from './app-exit'
+export * from './payment'
 
 /** Every phone facility the app uses; a native shell supplies its own. */
 export interface Platform {
@@ -80,6 +82,7 @@ export interface Platform {
   imagePreview: ImagePreview
   location: Location
   appExit: AppExit
+  payment: AppPayment
   log: Pick<Console, 'log' | 'warn' | 'error' | 'debug'>
 }
 
@@ -117,6 +120,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     imagePreview: createWebImagePreview(),
     location: createWebLocation(),
     appExit: createWebAppExit(),
+    payment: createWebPayment(),
     log: console,
   }
 }

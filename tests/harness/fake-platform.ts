@@ -15,6 +15,8 @@ import {
   type ModalResult,
   type Platform,
   type PlatformName,
+  type UnionPayOrder,
+  type WechatOrderInfo,
   type WeChatAuthorisation,
 } from '~/platform'
 import { createFakeUploader, type FakeUploader } from './fake-uploader'
@@ -64,6 +66,8 @@ export interface FakePlatformOptions {
   position?: BridgeAnswer<GcjPosition>
   /** what quitting the app answers; done unless given */
   quit?: BridgeAnswer<void>
+  /** what the phone's app payments answer; paid unless given */
+  pay?: BridgeAnswer<void>
 }
 
 export const FAKE_WECHAT: WeChatAuthorisation = { openid: 'wx-open-id', unionid: 'wx-union-id', access_token: 'wx-access-token' }
@@ -106,6 +110,8 @@ export type FakePlatform = Platform & {
   positionAsks: number
   /** times the app asked to quit */
   quits: number
+  /** app payments started, by kind, with what they were given */
+  payments: ({ kind: 'wechat'; order: WechatOrderInfo } | { kind: 'alipay'; order: string } | { kind: 'unionpay'; order: UnionPayOrder })[]
 }
 
 const noHttp: HttpTransport = {
@@ -254,6 +260,21 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return options.quit ?? { ok: true, value: undefined }
       },
     },
+    payment: {
+      async wechat(order) {
+        platform.payments.push({ kind: 'wechat', order })
+        return options.pay ?? { ok: true, value: undefined }
+      },
+      async alipay(order) {
+        platform.payments.push({ kind: 'alipay', order })
+        return options.pay ?? { ok: true, value: undefined }
+      },
+      unionPayInstalled: async () => true,
+      async unionPay(order) {
+        platform.payments.push({ kind: 'unionpay', order })
+        return options.pay ?? { ok: true, value: undefined }
+      },
+    },
     log: { log: record('log'), warn: record('warn'), error: record('error'), debug: record('debug') },
     calls: [],
     copied: [],
@@ -273,6 +294,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     qrDrawn: [],
     positionAsks: 0,
     quits: 0,
+    payments: [],
   }
   return platform
 }

@@ -1,12 +1,13 @@
 import { openAnaccountEndpoints } from '~/api/openAnaccount'
-import { envelope, defineStoreModule } from '../define-module'
+import { defineStoreModule, envelope } from '../define-module'
+import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/checkstand'
 import type { BalanceFigures } from '~/domain/cancellation-guard'
 
 export default defineStoreModule(openAnaccountEndpoints, {
   selFlowListByPage: 'envelope',
-  selPayById: 'envelope',
-  getPayChannel: 'envelope',
-  orderPay: 'envelope',
+  selPayById: envelope<PayInfo>(),
+  getPayChannel: envelope<PayChannel[]>(),
+  orderPay: envelope<WechatPrepay>(),
   syncPayStatusByBizId: 'envelope',
   selAccountCardList: 'envelope',
   accountSign: 'envelope',

@@ -1,5 +1,6 @@
 import { orderEndpoints } from '~/api/order'
-import { data, defineStoreModule } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
+import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
 import type { OrderCounts } from '~/domain/cancellation-guard'
 
 export default defineStoreModule(orderEndpoints, {
@@ -17,7 +18,7 @@ export default defineStoreModule(orderEndpoints, {
   selSellerOrderDetailById: 'data',
   orderSubmitData: 'data',
   orderSubmit: 'envelope',
-  toPayment: 'envelope',
+  toPayment: envelope<PaymentId>(),
   cancelOrder: 'envelope',
   orderDelivery: 'envelope',
   orderReceived: 'envelope',
@@ -33,7 +34,7 @@ export default defineStoreModule(orderEndpoints, {
   approveApply: 'envelope',
   rejectApply: 'envelope',
   selLogistics: 'envelope',
-  selOrderInfoChangeListByParam: 'envelope',
+  selOrderInfoChangeListByParam: envelope<OrderChangeRecord[]>(),
   selCommentStar: 'envelope',
   selQuarantineOrderListByPage: 'envelope',
   selFosterOrderListByPage: 'envelope',

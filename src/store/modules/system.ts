@@ -3,13 +3,14 @@ import type { LatestVersion } from '~/composables/use-app-update'
 import type { DictItem } from '~/domain/dict-item'
 import type { FavouriteRecord } from '~/domain/goods-record'
 import { data, defineStoreModule, envelope } from '../define-module'
+import type { PlatformInfo } from '~/domain/platform-info'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
   selItemListByParam: 'data',
   selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: 'data',
-  selPlatformInfo: 'data',
+  selPlatformInfo: data<PlatformInfo>(),
   addFav: envelope<FavouriteRecord>(),
   cancelFav: envelope(),
   judgeFav: envelope<FavouriteRecord>(),
