@@ -16,6 +16,7 @@ describe('build settings', () => {
       secondStaticHost: '',
       wxAppId: '',
       wxMiniProgramId: '',
+      appUrlScheme: '',
     })
   })
 

@@ -20,7 +20,7 @@ describe('the result page', () => {
     expect(app.runtime.top.value?.title).toBe('积分商品兑换')
   })
 
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; arrives: string; orderId?: string }>([
     { name: 'a known tab wins over backUrl', query: { switchTab: 'mine', backUrl: 'back' }, arrives: 'pages/mine/index/index' },
     { name: 'the order list', query: { switchTab: 'mineOrder' }, arrives: 'pagesA/order/list' },
     { name: 'an unknown tab lets backUrl decide', query: { switchTab: 'nowhere', backUrl: 'back' }, arrives: 'pagesA/order/list' },
