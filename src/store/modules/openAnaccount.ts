@@ -1,6 +1,7 @@
 import { openAnaccountEndpoints } from '~/api/openAnaccount'
 import { envelope, defineStoreModule } from '../define-module'
 import type { BalanceFigures } from '~/domain/cancellation-guard'
+import type { FundAccount } from '~/domain/mine-tab'
 
 export default defineStoreModule(openAnaccountEndpoints, {
   selFlowListByPage: 'envelope',
@@ -18,7 +19,7 @@ export default defineStoreModule(openAnaccountEndpoints, {
   selectBankByDrecCodeName: 'envelope',
   selBalanceAccount: envelope<BalanceFigures>(),
   bindCartVerify: 'envelope',
-  selAccountDetail: 'envelope',
+  selAccountDetail: envelope<FundAccount>(),
   balanceBusInfoCash: 'envelope',
   selectAmountByBoIdIn: 'envelope',
   selPhoneWithResetPwd: 'envelope',
