@@ -119,22 +119,42 @@ describe('the counters', () => {
     expect(app.platform.ui.lastToast()).toBe('正在建设，敬请期待')
   })
 
-  it.each(['dropped', 'http500', 'malformed'] as const)('loads that fail (%s) leave the tab as it was and say nothing', async (fault) => {
+  it.each(['dropped', 'http500', 'malformed'] as const)('loads that fail (%s) leave the tab as it was and say so once', async (fault) => {
     const { createFakeBackend } = await import('../../harness')
     const backend = answer(createFakeBackend())
     for (const action of ['order/selectOrderCount', 'message/selMessageAmountUnRead', 'openAnaccount/selAccountDetail', 'shop/selDefaultShopByBoId'] as const) backend.fail(action, fault)
     const app = await openPage(ROUTE, { storage: signedIn(MEMBERS.GR), backend })
     expect(shortcutTexts(app)).toEqual(['待付款', '待发货', '待收货', '待评价', '售后服务'])
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.ui.toasts).toEqual(['网络异常'])
     expect(app.platform.ui.loading).toBe(false)
   })
 
-  it('asks a seller without an opened account to open one, and the confirm leads to the opening', async () => {
+  it('a refused load is silent', async () => {
+    const { createFakeBackend } = await import('../../harness')
+    const backend = answer(createFakeBackend()).fail('order/selectOrderCount', { msg: '无权访问' })
+    const app = await openPage(ROUTE, { storage: signedIn(MEMBERS.GR), backend })
+    expect(app.platform.ui.toasts).toEqual([])
+    expect(shortcutTexts(app)).toEqual(['待付款', '待发货', '待收货', '待评价', '售后服务'])
+  })
+
+  it('asks a seller without an opened account to open one, once, and the confirm leads to the opening', async () => {
     const { createFakeBackend } = await import('../../harness')
     const backend = answer(createFakeBackend()).reply('shop/judgeSellerOpenAccount', { code: '0', data: true })
     const app = await openPage(ROUTE, { storage: signedIn(MEMBERS.GT), backend })
     expect(app.backend.sent('shop/judgeSellerOpenAccount')[0].body).toEqual({ source: 'MINE' })
+    // the buyer side is not asked; the switch to seller asks once
+    expect(app.user.sees('去开户')).toBe(false)
+    await app.user.tap('切换卖家')
     expect(app.user.sees('去开户')).toBe(true)
+    await app.user.tap('取消')
+    await app.runtime.switchTab('/pages/home/index/index')
+    await app.runtime.switchTab('/' + ROUTE)
+    await app.settle()
+    expect(app.backend.sent('shop/judgeSellerOpenAccount').length).toBeGreaterThan(2)
+    expect(app.user.sees('去开户')).toBe(false)
+    // the next show of a newly opened tab asks again
+    await app.runtime.reLaunch('/' + ROUTE)
+    await app.settle()
     await app.user.tap('去开户')
     await app.arrivesAt('pagesB/financial/toOpenAccount')
   })
