@@ -3,7 +3,9 @@
 // Reservations belong to the signed-in member: a boId in the body never stands in for the token.
 import { fail, ok } from '../lib/envelope.mjs'
 import { findGoods } from '../lib/goods.mjs'
+import { paginate } from '../lib/paging.mjs'
 import { goodsRecord, withBase } from '../lib/records.mjs'
+import { rows } from '../lib/rows.mjs'
 
 const MAX_QUANTITY = 999999
 
@@ -35,5 +37,14 @@ export default function register(backend) {
     if (!Number.isInteger(goodsNum) || goodsNum < 1 || goodsNum > MAX_QUANTITY) return fail('1', '预订数量错误')
     ;(db.reservations ??= []).push({ goodsId: goods.id, goodsNum, buyerBoId: member.boId, sellerBoId: goods.sellerBoId })
     return ok(null)
+  }, { auth: 'required' })
+
+  // the member's goods favourites, newest first; a goods taken off sale keeps its favourite
+  backend.on('goods/selMyGoodsFavListByPage', ({ payload, member, db, baseUrl }) => {
+    const list = rows(db, 'favourites').filter((f) => f.boId === member.boId && f.type === 'SP').reverse().map((f) => {
+      const goods = findGoods(db, f.resId)
+      return { id: f.id, goodsResForm: goods ? goodsRecord(goods, baseUrl) : null }
+    })
+    return paginate(list, payload)
   }, { auth: 'required' })
 }

@@ -20,6 +20,9 @@ const OTHER_CHANNELS = [
 /** @param {any} db @param {any} member @param {unknown} bizId */
 const ownPayment = (db, member, bizId) => rows(db, 'payments').find((p) => p.id === String(bizId ?? '') && p.payerBoId === member.boId)
 
+/** The checkstand's fund-account state: 1 usable, 2 frozen, 0 not opened (still under review, say). @param {any} account */
+const walletState = (account) => account?.resultCode ?? ({ SUCCEEDED: 1, FROZEN: 2 })[account?.subStatus] ?? 0
+
 /** @param {any} db @param {string} boId */
 const accountOf = (db, boId) => rows(db, 'fundAccounts').find((a) => a.boId === boId)
 
@@ -73,7 +76,7 @@ export default function register(backend) {
     const account = accountOf(db, member.boId)
     const wallet = {
       paymentName: '账户余额', paymentCode: WALLET, channelType: WALLET,
-      resultCode: account ? account.resultCode : 0, availableLimit: account ? account.balance : '0.00',
+      resultCode: walletState(account), availableLimit: account ? account.balance : '0.00',
     }
     return ok(payment.bizType === 'YYCZ' ? OTHER_CHANNELS : [wallet, ...OTHER_CHANNELS])
   }, { auth: 'required' })
@@ -89,8 +92,8 @@ export default function register(backend) {
     if (payload.channelType === WALLET) {
       if (payment.bizType === 'YYCZ') return fail('1', '充值不能使用余额支付')
       const account = accountOf(db, member.boId)
-      if (!account) return fail('1', '您尚未开通资金账户')
-      if (account.resultCode === 2) return fail('1', '账户已冻结，请联系客服')
+      if (!account || walletState(account) === 0) return fail('1', '您尚未开通资金账户')
+      if (walletState(account) === 2) return fail('1', '账户已冻结，请联系客服')
       // the digest of the six digits, in either letter case
       if (typeof payload.payPassWord !== 'string' || payload.payPassWord.toLowerCase() !== account.payPwd) return fail('1', '交易密码错误')
       const amount = fenToYuan(payment.planAmount)
@@ -112,5 +115,13 @@ export default function register(backend) {
       return ok({ ...prepay, sign })
     }
     return fail('1', '暂不支持该支付方式')
+  }, { auth: 'required' })
+
+  // no row: the member has no fund account
+  backend.on('openAnaccount/selAccountDetail', ({ member, db }) => {
+    const account = rows(db, 'fundAccounts').find((a) => a.boId === member.boId)
+    if (!account) return ok(null)
+    const { boId: _boId, ...record } = account
+    return ok(record)
   }, { auth: 'required' })
 }

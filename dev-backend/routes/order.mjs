@@ -71,8 +71,9 @@ const given = (value) => value !== undefined && value !== null && value !== ''
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
-  backend.on('order/selectOrderCount', ({ payload, member }) => {
-    const counts = member.orderCounts?.[payload.sellerUserType === 'seller' ? 'seller' : 'buyer'] ?? {}
+  backend.on('order/selectOrderCount', ({ payload, member, db }) => {
+    const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
+    const counts = member.orderCounts?.[side] ?? rows(db, 'memberOrderCounts').find((c) => c.boId === member.boId)?.[side] ?? {}
     return ok({ wfkNum: 0, dfhNum: 0, dshNum: 0, dpjNum: 0, shNum: 0, ...counts })
   }, { auth: 'required' })
 
@@ -339,5 +340,17 @@ export default function register(backend) {
     const order = rows(db, 'orders').find(o => o.id === payload.id && o.saleType === 'QUARANTINE')
     if (!order || order.sellerBoId !== member.boId) return fail('1', '订单不存在')
     return ok(order)
+  }, { auth: 'required' })
+
+  // the seller's settled amount of the last `dayCount` days (0: today), in yuan
+  backend.on('order/statisticalDuringOrder', ({ member, db }) => {
+    const figures = rows(db, 'sellerFigures').find((f) => f.boId === member.boId)
+    return ok({ jysNum: figures?.todayAmount ?? '0' })
+  }, { auth: 'required' })
+
+  // the seller's settled amount this month, in yuan
+  backend.on('order/statisticalOrder', ({ member, db }) => {
+    const figures = rows(db, 'sellerFigures').find((f) => f.boId === member.boId)
+    return ok({ cjjeAmount: figures?.monthAmount ?? '0' })
   }, { auth: 'required' })
 }

@@ -34,7 +34,7 @@ export const SELLER_WITHOUT_ACCOUNT = 'MB900001'
  * @property {string} createTime
  *
  * A fund account: `resultCode` 1 usable, 2 frozen; `balance` in yuan.
- * @typedef {{ boId: string, cardNoSen: string, resultCode: 1 | 2, balance: string, payPwd: string }} FundAccount
+ * @typedef {{ boId: string, subStatus: 'SUCCEEDED' | 'FROZEN', cardNoSen: string, resultCode: 1 | 2, balance: string, payPwd: string }} FundAccount
  *
  * A payment record: `planAmount` in fen; `status` INIT until paid, VOID when replaced.
  * @typedef {object} Payment
@@ -61,11 +61,12 @@ const addresses = [
 ]
 
 /** @type {FundAccount[]} */
+// one record per member: the accounts of the mine tab's states are in seed/mine.mjs
 const fundAccounts = [
-  { boId: BUYER, cardNoSen: '6222 **** **** 0001', resultCode: 1, balance: '200000.00', payPwd: digest(DEMO_PAY_PIN) },
-  { boId: SELLER, cardNoSen: '6222 **** **** 0101', resultCode: 1, balance: '5000.00', payPwd: digest(DEMO_PAY_PIN) },
+  { boId: BUYER, subStatus: 'SUCCEEDED', cardNoSen: '6222 **** **** 0001', resultCode: 1, balance: '200000.00', payPwd: digest(DEMO_PAY_PIN) },
+  { boId: SELLER, subStatus: 'SUCCEEDED', cardNoSen: '6222 **** **** 0101', resultCode: 1, balance: '5000.00', payPwd: digest(DEMO_PAY_PIN) },
   // frozen: the checkstand shows "账户被冻结"
-  { boId: 'MB000002', cardNoSen: '6222 **** **** 0002', resultCode: 2, balance: '800.00', payPwd: digest(DEMO_PAY_PIN) },
+  { boId: 'MB000002', subStatus: 'FROZEN', cardNoSen: '6222 **** **** 0002', resultCode: 2, balance: '800.00', payPwd: digest(DEMO_PAY_PIN) },
 ]
 
 const goodsById = new Map(market.goods.map((g) => [g.id, g]))

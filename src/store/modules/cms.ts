@@ -1,5 +1,6 @@
 import { cmsEndpoints } from '~/api/cms'
 import type { ArticleRow } from '~/domain/cms-article'
+import type { CmsFavourite } from '~/domain/favourite-rows'
 import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule } from '../define-module'
 
@@ -7,7 +8,7 @@ export default defineStoreModule(cmsEndpoints, {
   selColumnList: 'data',
   cmsArticleList: data<PageResult<ArticleRow>>(),
   selArticleById: 'data',
-  selMyCmsFavListByPage: 'data',
+  selMyCmsFavListByPage: data<PageResult<CmsFavourite>>(),
   selMyCmsArticleList: 'data',
   addCmsThumbsup: 'envelope',
   delCmsThumbsup: 'envelope',

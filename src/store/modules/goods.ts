@@ -1,5 +1,6 @@
 import { goodsEndpoints } from '~/api/goods'
-import type { GoodsInfo, GoodsScore } from '~/domain/goods-record'
+import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/goods-record'
+import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {
@@ -21,5 +22,5 @@ export default defineStoreModule(goodsEndpoints, {
   goodsReserve: envelope(),
   selQuarantineGoodsList: 'envelope',
   selFosterGoodsList: 'envelope', // no endpoint: rejects
-  selMyGoodsFavListByPage: 'data',
+  selMyGoodsFavListByPage: data<PageResult<GoodsFavourite>>(),
 })

@@ -1,10 +1,12 @@
 import { messageEndpoints } from '~/api/message'
-import { envelope, defineStoreModule } from '../define-module'
+import { data, envelope, defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { SystemMessage } from '~/domain/system-message'
 
 export default defineStoreModule(messageEndpoints, {
   sendMessage: envelope(),
-  selMessageSendDtlListPage: 'envelope',
-  selMessageAmountUnRead: 'data',
-  updateMessageParam: 'envelope',
-  delMesSendDtlById: 'envelope',
+  selMessageSendDtlListPage: envelope<PageResult<SystemMessage>>(),
+  selMessageAmountUnRead: data<number | string>(),
+  updateMessageParam: envelope(),
+  delMesSendDtlById: envelope(),
 })

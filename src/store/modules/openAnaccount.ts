@@ -2,6 +2,7 @@ import { openAnaccountEndpoints } from '~/api/openAnaccount'
 import { defineStoreModule, envelope } from '../define-module'
 import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/checkstand'
 import type { BalanceFigures } from '~/domain/cancellation-guard'
+import type { FundAccount } from '~/domain/mine-tab'
 
 export default defineStoreModule(openAnaccountEndpoints, {
   selFlowListByPage: 'envelope',
@@ -19,7 +20,7 @@ export default defineStoreModule(openAnaccountEndpoints, {
   selectBankByDrecCodeName: 'envelope',
   selBalanceAccount: envelope<BalanceFigures>(),
   bindCartVerify: 'envelope',
-  selAccountDetail: 'envelope',
+  selAccountDetail: envelope<FundAccount>(),
   balanceBusInfoCash: 'envelope',
   selectAmountByBoIdIn: 'envelope',
   selPhoneWithResetPwd: 'envelope',

@@ -2,6 +2,7 @@ import { orderEndpoints } from '~/api/order'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
 import type { OrderCounts } from '~/domain/cancellation-guard'
+import type { SellerDuringFigures, SellerSettledFigures } from '~/domain/mine-tab'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: 'data',
@@ -27,8 +28,8 @@ export default defineStoreModule(orderEndpoints, {
   selOrderGoodsAfterSaleService: 'data',
   cancelOrderGoodsAfterSaleService: 'envelope',
   changeOrderInfo: 'envelope',
-  statisticalDuringOrder: 'data',
-  statisticalOrder: 'data',
+  statisticalDuringOrder: data<SellerDuringFigures>(),
+  statisticalOrder: data<SellerSettledFigures>(),
   addEvalOrder: 'envelope',
   addEvalContent: 'envelope',
   approveApply: 'envelope',

@@ -1,6 +1,8 @@
 import { shopEndpoints } from '~/api/shop'
 import type { ShopInfo } from '~/domain/shop-record'
-import { data, defineStoreModule } from '../define-module'
+import type { ShopFavourite } from '~/domain/favourite-rows'
+import type { PageResult } from '~/composables/paged-list-types'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(shopEndpoints, {
   selSoldOrderNumById: 'data',
@@ -16,8 +18,8 @@ export default defineStoreModule(shopEndpoints, {
   selShopAndOrg: 'envelope',
   selListByAddrHash: 'envelope',
   selShopInfoDmLongitudeList: 'envelope',
-  judgeSellerOpenAccount: 'envelope',
+  judgeSellerOpenAccount: envelope<boolean>(),
   selQuarantineShopList: 'envelope',
   judgeIsOpenAccount: 'envelope',
-  selMyShopFavListByPage: 'data',
+  selMyShopFavListByPage: data<PageResult<ShopFavourite>>(),
 })
