@@ -34,7 +34,7 @@ export const SELLER_WITHOUT_ACCOUNT = 'MB900001'
  * @property {string} createTime
  *
  * A fund account: `resultCode` 1 usable, 2 frozen; `balance` in yuan.
- * @typedef {{ boId: string, subStatus: 'SUCCEEDED' | 'FROZEN', cardNoSen: string, resultCode: 1 | 2, balance: string, payPwd: string }} FundAccount
+ * @typedef {{ boId: string, subStatus: 'SUCCEEDED' | 'FROZEN' | 'AUDITING', cardNoSen: string, resultCode?: 1 | 2, balance: string, payPwd: string }} FundAccount
  *
  * A payment record: `planAmount` in fen; `status` INIT until paid, VOID when replaced.
  * @typedef {object} Payment
@@ -64,7 +64,8 @@ const addresses = [
 // one record per member: the accounts of the mine tab's states are in seed/mine.mjs
 const fundAccounts = [
   { boId: BUYER, subStatus: 'SUCCEEDED', cardNoSen: '6222 **** **** 0001', resultCode: 1, balance: '200000.00', payPwd: digest(DEMO_PAY_PIN) },
-  { boId: SELLER, subStatus: 'SUCCEEDED', cardNoSen: '6222 **** **** 0101', resultCode: 1, balance: '5000.00', payPwd: digest(DEMO_PAY_PIN) },
+  // the seller's account is still under review: it receives orders, the wallet cannot pay yet
+  { boId: SELLER, subStatus: 'AUDITING', cardNoSen: '6222 **** **** 0101', balance: '5000.00', payPwd: digest(DEMO_PAY_PIN) },
   // frozen: the checkstand shows "账户被冻结"
   { boId: 'MB000002', subStatus: 'FROZEN', cardNoSen: '6222 **** **** 0002', resultCode: 2, balance: '800.00', payPwd: digest(DEMO_PAY_PIN) },
 ]

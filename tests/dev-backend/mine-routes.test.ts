@@ -37,7 +37,7 @@ async function member(loginName: string) {
 
 describe('the mine tab routes of dev-backend', () => {
   it.each([
-    ['13800000101', 'SUCCEEDED', false],
+    ['13800000101', 'AUDITING', true],
     ['13800000201', 'AUDITING', true],
     ['getihu01', 'FROZEN', false],
     ['qiye001', 'ACCOUNT_NEED_VERIFY', false],
