@@ -27,4 +27,8 @@ export default function register(backend) {
     if (!order || order.sellerBoId !== member.boId) return fail('1', '订单不存在')
     return ok(order)
   }, { auth: 'required' })
+
+  // the farms at which the member has foster orders, as numbers
+  backend.on('order/selManuIdListByBuyer', ({ member, db }) =>
+    ok((db.fosterFarms ?? []).find((/** @type {any} */ f) => f.boId === member.boId)?.manuIds ?? []), { auth: 'required' })
 }
