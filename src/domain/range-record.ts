@@ -64,3 +64,13 @@ export function sameRangeId(a: unknown, b: unknown): boolean {
 export function isPenName(name: string): boolean {
   return name.length >= 1 && name.length <= PEN_NAME_MAX
 }
+
+/** A pen as its tile shows it; the pickers add the choice mark and the pen's cow house. */
+export interface FieldTileItem {
+  name?: string
+  id?: string | number
+  state?: PenState | number
+  isSelect?: boolean
+  pName?: string
+  pId?: string | number
+}
