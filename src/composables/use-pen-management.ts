@@ -54,9 +54,10 @@ export function usePenManagement(options: PenManagementOptions) {
         if (r.reason !== 'transport') ui.toast(r.msg)
         return
       }
-      ui.toast('新增成功')
       name.value = ''
+      // after the reload: its loading indicator would take the toast's place
       await reload()
+      ui.toast('新增成功')
     } finally {
       adding = false
     }
@@ -67,8 +68,8 @@ export function usePenManagement(options: PenManagementOptions) {
     if (!answer.confirm) return
     const r = await call('baseRangInfo/delBaseInfo', { id: item.id }, { networkText: false })
     if (!r.ok) return
-    ui.toast('删除成功')
     await reload()
+    ui.toast('删除成功')
   }
 
   return { tiles, name, failure, reload, add, remove }
