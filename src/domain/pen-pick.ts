@@ -81,20 +81,31 @@ export function singlePickContent(pick: SinglePick): string {
 export type ChosenPens = Pick<PenTile, 'name' | 'id' | 'isSelect' | 'state'>[]
 
 /** The opener's `id`: pen ids joined by commas; absent or empty for none. */
-export function chosenPenIds(id: string | undefined): number[] {
+export function chosenPenIds(id: string | undefined): string[] {
   if (!id) return []
   return id
     .split(',')
-    .filter((piece) => piece.trim() !== '')
-    .map((piece) => Number(piece))
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+}
+
+/**
+ * Ids compared as numbers ("07" is 7); ids that are no numbers compare as text, so that two of them
+ * never match merely by both failing to be numbers.
+ */
+export function samePenNumber(a: unknown, b: unknown): boolean {
+  const x = Number(a)
+  const y = Number(b)
+  if (Number.isFinite(x) && Number.isFinite(y) && String(a).trim() !== '' && String(b).trim() !== '') return x === y
+  return sameRangeId(a, b)
 }
 
 /** Every pen of the market as a tile; those chosen before start selected, in reply order. */
-export function multiPickTiles(pens: readonly BaseRangeInfo[], ids: readonly number[]): { tiles: PenTile[]; chosen: ChosenPens } {
+export function multiPickTiles(pens: readonly BaseRangeInfo[], ids: readonly string[]): { tiles: PenTile[]; chosen: ChosenPens } {
   const tiles = pens.map((pen) => ({
     name: String(pen.name ?? ''),
     id: pen.id ?? '',
-    isSelect: ids.includes(Number(pen.id)),
+    isSelect: ids.some((id) => samePenNumber(id, pen.id)),
     state: pickerPenState(pen),
   }))
   return { tiles, chosen: tiles.filter((t) => t.isSelect).map(toChosen) }

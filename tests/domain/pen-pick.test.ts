@@ -67,6 +67,15 @@ describe('the several-pen picker hands back', () => {
     expect(JSON.parse(multiPickContent(chosen)).map((c: { id: unknown }) => c.id)).toEqual(ids)
   })
 
+  // ids that are no numbers all read as NaN, and NaN used to match every one of them
+  it.each([
+    { name: 'numbers and their text', id: '03,7', market: [{ id: 3 }, { id: '7' }, { id: 8 }], chosen: [3, '7'] },
+    { name: 'text ids match only themselves', id: 'RP1', market: [{ id: 'RP1' }, { id: 'RP2' }], chosen: ['RP1'] },
+    { name: 'a text id matches no numeric pen', id: 'x', market: [{ id: 1 }, { id: 'y' }], chosen: [] },
+  ])('starts chosen by id: $name', ({ id, market: pens, chosen: want }) => {
+    expect(multiPickTiles(pens, chosenPenIds(id)).chosen.map((c) => c.id)).toEqual(want)
+  })
+
   it('writes each chosen pen as name, id, isSelect and state', () => {
     const { chosen } = multiPickTiles(market, chosenPenIds('5'))
     expect(multiPickContent(chosen)).toBe('[{"name":"B5","id":5,"isSelect":true,"state":3}]')
