@@ -34,7 +34,10 @@ export interface SinglePick {
   touched: boolean
 }
 
-/** The opener's `item`: a JSON object is the choice so far; anything else counts as no choice. */
+/**
+ * The opener's `item`: a JSON object is the choice so far; anything else counts as no choice.
+ * Openers build the address with `routeTo`, so the JSON travels percent-encoded; the picker decodes it.
+ */
 export function openSinglePick(item: string | undefined): SinglePick {
   const opened = item ?? ''
   let choice: ChosenPen | undefined
