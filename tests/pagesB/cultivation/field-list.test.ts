@@ -34,7 +34,7 @@ const tiles = (app: Started) =>
     t.querySelector('.field-list-item__state')?.textContent,
     !!t.querySelector('.field-list-item__delete'),
   ])
-const chips = (app: Started) => [...app.pageEl().querySelectorAll('.field-list__house')].map((c) => [c.textContent, c.classList.contains('field-list__house--on')])
+const chips = (app: Started) => [...app.pageEl().querySelectorAll('.house-chips__chip')].map((c) => [c.textContent, c.classList.contains('house-chips__chip--on')])
 
 describe('the pen management of a cow house', () => {
   it('selects the first house and shows its pens by the management order, the corner only on free pens', async () => {

@@ -35,7 +35,7 @@ async function open(item: string, b = backend()) {
 
 const tiles = (app: Started) =>
   [...app.pageEl().querySelectorAll('.field-list-item')].map((t) => [t.querySelector('.field-list-item__name')?.textContent, t.querySelector('.field-list-item__state')?.textContent])
-const chosenHouse = (app: Started) => app.pageEl().querySelector('.select-field__house--on')?.textContent
+const chosenHouse = (app: Started) => app.pageEl().querySelector('.house-chips__chip--on')?.textContent
 const covered = (app: Started) => !!app.pageEl().querySelector('.button-click__cover')
 const leave = async (app: Started) => {
   await app.runtime.navigateBack(1)
