@@ -18,7 +18,7 @@ function backend() {
     .on('baseRangInfo/selListByPage', (body) => ({ code: '0', data: { list: [{ id: `H${body.pageNum}`, name: `牛舍${body.pageNum}` }], lastPage: 3 } }))
 }
 
-const typeRow = (app: Started) => app.pageEl().querySelector('.cowhouse-form__type .van-cell__value')?.textContent
+const typeRow = (app: Started) => app.user.field('牛舍类型').value
 
 async function fill(app: Started, { name, type, remark }: { name?: string; type?: number; remark?: string }) {
   if (name !== undefined) await app.user.type('请输入牛舍名称', name)
