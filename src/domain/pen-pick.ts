@@ -80,8 +80,8 @@ export function singlePickContent(pick: SinglePick): string {
   return JSON.stringify(pick.choice ?? {})
 }
 
-/** The several-pen picker's chosen list, in the order the pens were chosen. */
-export type ChosenPens = Pick<PenTile, 'name' | 'id' | 'isSelect' | 'state'>[]
+/** The several-pen picker's chosen list, in the order the pens were chosen; name and state once the pens are in. */
+export type ChosenPens = (Pick<PenTile, 'id' | 'isSelect'> & Partial<Pick<PenTile, 'name' | 'state'>>)[]
 
 /** The opener's `id`: pen ids joined by commas; absent or empty for none. */
 export function chosenPenIds(id: string | undefined): string[] {
@@ -112,6 +112,11 @@ export function multiPickTiles(pens: readonly BaseRangeInfo[], ids: readonly str
     state: pickerPenState(pen),
   }))
   return { tiles, chosen: tiles.filter((t) => t.isSelect).map(toChosen) }
+}
+
+/** The choice as the opener sent it, handed back when no pen list came: leaving then loses nothing. */
+export function arrivedChosenPens(ids: readonly string[]): ChosenPens {
+  return ids.map((id) => ({ id: Number.isFinite(Number(id)) ? Number(id) : id, isSelect: true }))
 }
 
 /** A tap flips its tile: a newly chosen pen joins the end of the list, a deselected one leaves it. */

@@ -69,4 +69,14 @@ describe('the several-pen picker', () => {
     await app.user.tap(`${says}，点击重试`)
     expect(marked(app)).toEqual(['P5'])
   })
+
+  it('hands back the ids it was opened with when the pen list never came', async () => {
+    const backend = createFakeBackend().on('baseRangInfo/selFenceRangeListByParam', { code: '0', data: PENS })
+    backend.fail('baseRangInfo/selFenceRangeListByParam', 'dropped')
+    const app = await openPage(route, { backend, storage, query: { id: '3,RP7' } })
+    const heard: { content: string }[] = []
+    app.runtime.events.$on('chooseSelectFieldListener', (payload: { content: string }) => heard.push(payload))
+    await leave(app)
+    expect(JSON.parse(heard[0].content)).toEqual([{ id: 3, isSelect: true }, { id: 'RP7', isSelect: true }])
+  })
 })
