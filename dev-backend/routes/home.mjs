@@ -11,6 +11,18 @@ export default function register(backend) {
     return { ...slot, detailList: slot.detailList.map((/** @type {any} */ d) => ({ ...d, imgSrc: withBase(d.imgSrc, baseUrl) })) }
   })
 
+  // farms (YZC) come only when asked for by type, and then only those of the market `boId` names
   backend.on('home/selManufacturerByParamNoBoId', ({ payload, db }) =>
-    (db.markets ?? []).filter((/** @type {any} */ m) => !payload.type || m.type === payload.type).map(({ id, boId, name }) => ({ id, boId, name })), { auth: 'none' })
+    (db.markets ?? [])
+      .filter((/** @type {any} */ m) => m.type !== 'YZC' || (payload.type === 'YZC' && (!payload.boId || m.marketBoId === payload.boId)))
+      .filter((/** @type {any} */ m) => !payload.type || m.type === payload.type).map(({ id, boId, name }) => ({ id, boId, name })), { auth: 'none' })
+
+  // the details of the asked adverts with the asked ids and status
+  backend.on('home/selAdvertDetailListByParam', ({ payload, db }) => {
+    const adIds = Array.isArray(payload.adIdList) ? payload.adIdList : []
+    const ids = Array.isArray(payload.idList) ? payload.idList.map(Number) : undefined
+    const details = (db.advertDetails ?? []).filter((/** @type {any} */ d) =>
+      adIds.includes(d.adId) && (!payload.status || d.status === payload.status) && (!ids || ids.includes(Number(d.id))))
+    return ok(details)
+  })
 }

@@ -353,4 +353,8 @@ export default function register(backend) {
     const figures = rows(db, 'sellerFigures').find((f) => f.boId === member.boId)
     return ok({ cjjeAmount: figures?.monthAmount ?? '0' })
   }, { auth: 'required' })
+
+  // the farms at which the member has foster orders, as numbers
+  backend.on('order/selManuIdListByBuyer', ({ member, db }) =>
+    ok((db.fosterFarms ?? []).find((/** @type {any} */ f) => f.boId === member.boId)?.manuIds ?? []), { auth: 'required' })
 }

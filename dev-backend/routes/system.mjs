@@ -63,4 +63,12 @@ export default function register(backend) {
   })
 
   backend.on('system/selPlatformInfo', sameAs('buy/selPlatformInfo'))
+
+  // the items of one dictionary whose `code` is the one asked for (MANU_ADV_CONF: per market id)
+  backend.on('system/selItemListByParam', ({ payload, db }) => {
+    if (typeof payload.dictId !== 'string' || !payload.dictId) return fail('1', '缺少字典编号')
+    const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === payload.dictId)
+    const items = dict ? dict.items : []
+    return payload.code === undefined ? items : items.filter((/** @type {any} */ i) => i.code === String(payload.code))
+  })
 }

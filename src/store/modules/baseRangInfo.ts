@@ -1,16 +1,18 @@
 import { baseRangInfoEndpoints } from '~/api/baseRangInfo'
-import { defineStoreModule } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { BaseRangeInfo } from '~/domain/range-record'
 
 export default defineStoreModule(baseRangInfoEndpoints, {
-  delBaseInfo: 'envelope',
-  addRangInfo: 'envelope',
-  selFenceRangeListByParam: 'data',
+  delBaseInfo: envelope(),
+  addRangInfo: envelope(),
+  selFenceRangeListByParam: data<BaseRangeInfo[] | null>(),
   selFenceRangeCountByParam: 'data',
   selListByParam: 'envelope',
-  selListByPage: 'envelope',
-  selById: 'envelope',
-  updById: 'envelope',
-  selOnlyRangeListByParam: 'data',
+  selListByPage: envelope<PageResult<BaseRangeInfo> | null>(),
+  selById: envelope<BaseRangeInfo | null>(),
+  updById: envelope(),
+  selOnlyRangeListByParam: data<BaseRangeInfo[] | null>(),
   selRangeListByDA: 'envelope',
-  selListByParamManageByBoId: 'data',
+  selListByParamManageByBoId: data<BaseRangeInfo[] | null>(),
 })

@@ -1,10 +1,11 @@
 import { homeEndpoints } from '~/api/home'
 import type { AdvertSlot } from '~/domain/advert'
-import { data, defineStoreModule } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
+import type { AdvertDetail } from '~/domain/farm-home'
 
 export default defineStoreModule(homeEndpoints, {
   selAdvertDetailByAdId: data<AdvertSlot>(),
-  selAdvertDetailListByParam: 'envelope',
+  selAdvertDetailListByParam: envelope<AdvertDetail[] | null>(),
   selManufacturerByParamNoBoId: 'data',
   selManageManufacturerListByPage: 'envelope',
   selectManageManufacturerListByGroup: 'envelope',

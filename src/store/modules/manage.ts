@@ -3,6 +3,6 @@ import type { MarketRecord } from '~/domain/shop-record'
 import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(manageEndpoints, {
-  manufacturerSelByParamNoBoId: 'data',
+  manufacturerSelByParamNoBoId: data<MarketRecord[] | null>(),
   selByIdManage: data<MarketRecord>(),
 })

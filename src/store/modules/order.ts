@@ -43,7 +43,7 @@ export default defineStoreModule(orderEndpoints, {
   buyerConfirmOrder: 'envelope',
   selOrderListByBaseId: 'envelope',
   selBaseIdListWithFosting: 'envelope',
-  selManuIdListByBuyer: 'data',
+  selManuIdListByBuyer: data<(number | string)[] | null>(),
   selOrderTimeByOrderId: 'data',
   updAutoReceiveTime: 'envelope',
   auctionMatchByPage: 'envelope',

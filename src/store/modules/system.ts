@@ -7,7 +7,7 @@ import type { PlatformInfo } from '~/domain/platform-info'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
-  selItemListByParam: 'data',
+  selItemListByParam: data<DictItem[] | null>(),
   selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: 'data',
   selPlatformInfo: data<PlatformInfo>(),

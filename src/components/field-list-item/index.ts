@@ -1,0 +1,2 @@
+export { default as FieldListItem } from './FieldListItem.vue'
+export type { FieldTileItem } from './types'

@@ -1,0 +1,1 @@
+export type { FieldTileItem } from '~/domain/range-record'

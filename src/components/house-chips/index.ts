@@ -1,0 +1,1 @@
+export { default as HouseChips } from './HouseChips.vue'

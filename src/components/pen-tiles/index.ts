@@ -1,0 +1,1 @@
+export { default as PenTiles } from './PenTiles.vue'
