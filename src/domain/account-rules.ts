@@ -18,7 +18,10 @@ export const hasInput = (text: FieldText): text is string => text !== undefined
 /** Whether a field holds text. */
 export const isFilled = (text: FieldText): text is string => typeof text === 'string' && text !== ''
 
-const inLength = (text: string, min: number, max: number) => text.length >= min && text.length <= max
+/** Characters as a reader counts them: an emoji or a rare ideograph is one, not two UTF-16 units. */
+export const charCount = (text: string) => [...text].length
+
+const inLength = (text: string, min: number, max: number) => charCount(text) >= min && charCount(text) <= max
 
 /** New passwords: 6 to 20 characters. */
 export const isPasswordLength = (text: FieldText) => typeof text === 'string' && inLength(text, 6, 20)
@@ -45,3 +48,6 @@ export const isContactNameLength = (text: FieldText) => typeof text === 'string'
 
 /** CJK ideographs and the middle dot. */
 export const isContactNameChars = (text: FieldText) => typeof text === 'string' && /^[\u4e00-\u9fa5·]+$/.test(text)
+
+/** Unified social credit codes: 15 or 18 characters. */
+export const isCreditCodeLength = (text: FieldText) => typeof text === 'string' && [15, 18].includes(charCount(text))
