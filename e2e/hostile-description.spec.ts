@@ -38,6 +38,7 @@ it('a goods description drawn as a full-screen sign-in overlay stays in its box;
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesA\/webView\/index\?webUrl=/)
   await expect.poll(() => page.locator('.rd-page:visible').innerText()).toContain('该地址无法打开')
   expect(await page.locator('iframe').count()).toBe(0)
+  await screenshot(page, 'web-view-refused')
   await page.locator('.rd-page:visible').getByRole('button', { name: '返回' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/goods/detail/detail?id=GD000003')
 

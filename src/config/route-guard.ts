@@ -68,7 +68,6 @@ export function guardWebView(raw: unknown, hosts: readonly string[] = SETTINGS.w
   return undefined
 }
 
-
 /**
  * The one check for addresses the app did not write itself (`backUrl`, `successPage`, advert
  * links): a page of the route table (with or without its leading "/", query kept), or an
