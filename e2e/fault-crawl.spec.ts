@@ -14,8 +14,9 @@ import {
   type Fault,
 } from './fault-crawl.config'
 import { isTabRoute } from '~/config/routes'
-import { API_CALLS, answerPreflight, answerRaw, closedQuietly, openInApp, signInStorage } from './fixtures/back-end'
+import { API_CALLS, PICTURES, answerPreflight, answerRaw, closedQuietly, openInApp, signInStorage } from './fixtures/back-end'
 import { builtRoutes } from './fixtures/built-routes'
+import { pool } from './fixtures/pool'
 
 // Every built page, opened signed out and signed in, once with each fault on every back-end call.
 
@@ -80,7 +81,6 @@ async function visibleIndicators(page: Page): Promise<string[]> {
 }
 
 const HOME = 'pages/home/index/index'
-const PICTURES = /\.(png|jpe?g|gif|webp|svg|mp4)(\?|$)/i
 
 async function crawl(route: string, fault: Fault, storage: Record<string, string>): Promise<Outcome> {
   const errors: string[] = []
@@ -97,7 +97,6 @@ async function crawl(route: string, fault: Fault, storage: Record<string, string
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value)
     }, storage)
     void context.addInitScript(recordMessages)
-    // pictures and films play no part in a fault: leaving them out keeps the crawl quick
     void context.route(PICTURES, (r) => r.abort())
     void p.route(API_CALLS, async (r) => {
       pending++
@@ -135,20 +134,6 @@ async function crawl(route: string, fault: Fault, storage: Record<string, string
   } finally {
     await context?.close()
   }
-}
-
-/** Runs jobs with at most `limit` at once. */
-async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
-  const results: T[] = new Array(jobs.length)
-  let next = 0
-  const worker = async () => {
-    while (next < jobs.length) {
-      const at = next++
-      results[at] = await jobs[at]!()
-    }
-  }
-  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker))
-  return results
 }
 
 describe('the fault crawl', () => {

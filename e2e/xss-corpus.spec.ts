@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { APP_URL, closeBrowser, openApp } from './browser'
-import { API_CALLS } from './fixtures/back-end'
+import { API_CALLS, PICTURES } from './fixtures/back-end'
 import { richTextRoutes } from './fixtures/rich-text-pages'
+import { pool } from './fixtures/pool'
 import { type Payload, XSS_CORPUS } from './fixtures/xss-corpus'
 import { MARK, OPENING_QUERY, PARALLEL_PAGES } from './xss-corpus.config'
 
@@ -75,6 +76,8 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
     p.on('request', (r) => {
       if (r.url().includes('evil.example')) problems.push(`fetched ${r.url()}`)
     })
+    // a payload's outside picture is still asked for, and seen above, before it is left out
+    void context.route(PICTURES, (r) => r.abort())
     void p.route(API_CALLS, async (r) => {
       if (r.request().method() === 'OPTIONS') return r.continue().catch(() => undefined)
       try {
@@ -116,19 +119,6 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
   } finally {
     await context?.close()
   }
-}
-
-async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
-  const results: T[] = new Array(jobs.length)
-  let next = 0
-  const worker = async () => {
-    while (next < jobs.length) {
-      const at = next++
-      results[at] = await jobs[at]!()
-    }
-  }
-  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker))
-  return results
 }
 
 describe('the XSS and takeover corpus', () => {
