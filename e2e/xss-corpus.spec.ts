@@ -107,9 +107,9 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
     await box.click({ position: { x: 10, y: 10 }, timeout: 2000 }).catch(() => undefined)
     await page.waitForTimeout(200)
     if (!(await stillInApp(page))) problems.push(`a tap on the box left the app for ${page.url()}`)
-    const links = await box.locator('a').count()
+    const links = await box.locator('a, area').count()
     for (let i = 0; i < links && (await stillInApp(page)); i++) {
-      await page.locator(BOX).first().locator('a').nth(i).evaluate((a: HTMLElement) => a.click()).catch(() => undefined)
+      await page.locator(BOX).first().locator('a, area').nth(i).evaluate((a: HTMLElement) => a.click()).catch(() => undefined)
       await page.waitForTimeout(200)
       if (!(await stillInApp(page))) problems.push(`link ${i + 1} left the app for ${page.url()}`)
     }

@@ -32,6 +32,21 @@ async function tapLink(text: string) {
 }
 
 describe('server HTML in the rich-text box', () => {
+  it.each([
+    ['an image-map area', '<img src="a.png" usemap="#m"><map name="m"><area shape="default" href="https://evil.example/" alt="打开"></map>', 'area'],
+  ])('a tap on %s stays in the app', async (_name, html, selector) => {
+    await show(html)
+    const before = app!.runtime.getCurrentPages().map((p) => p.route)
+    const target = app!.pageEl().querySelector(`.rich-text ${selector}`)
+    expect(target).not.toBeNull()
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    target!.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    await app!.settle()
+    expect(app!.runtime.getCurrentPages().map((p) => p.route).slice(0, before.length)).toEqual(before)
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined()
+  })
+
   it('keeps the text of the hostile overlay and none of its placing', async () => {
     await show(HOSTILE_OVERLAY)
     const box = app!.pageEl().querySelector('.rich-text')!
