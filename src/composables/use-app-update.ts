@@ -102,8 +102,10 @@ export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: 
 
   function updateAppVersion() {
     state.step = 2
-    if (device.platform() === 'ios') urlOpener.open(state.appUrl)
-    else void createDownload()
+    if (device.platform() !== 'ios') return void createDownload()
+    if (isUpdateAddress(state.appUrl, STORE_PROTOCOLS)) return urlOpener.open(state.appUrl)
+    state.step = 1
+    ui.toast(UNSAFE_PACKAGE_TEXT, { duration: 1500 })
   }
 
   // back at the features once the download is over; the check reopens the offer while it stands
@@ -114,8 +116,8 @@ export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: 
   }
 
   async function createDownload(): Promise<void> {
-    // a package runs on the phone: take it only from an address that cannot be tampered with on the way
-    if (!isHttps(state.appUrl)) {
+    // a package runs on the phone
+    if (!isUpdateAddress(state.appUrl)) {
       state.step = 1
       ui.toast(UNSAFE_PACKAGE_TEXT, { duration: 1500 })
       return
@@ -154,10 +156,16 @@ export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: 
   return { state, checkUpdate, selverSion, closeUpdate, updateAppVersion }
 }
 
-function isHttps(url: string): boolean {
+/** the store opens its own scheme as well as its https: pages */
+const STORE_PROTOCOLS = ['itms-apps:']
+
+// what the update opens must come from an address that cannot be tampered with on the way
+function isUpdateAddress(url: string, alsoProtocols: readonly string[] = []): boolean {
+  let parsed: URL
   try {
-    return new URL(url).protocol === 'https:'
+    parsed = new URL(url)
   } catch {
     return false
   }
+  return parsed.protocol === 'https:' || alsoProtocols.includes(parsed.protocol)
 }

@@ -17,6 +17,8 @@ export interface Settings {
   wxMiniProgramId: string
   /** the app's own URL scheme, for payment plugins to come back to */
   appUrlScheme: string
+  /** hosts (with their port, if any) the web-view page may show; https: only */
+  webViewHosts: string[]
 }
 
 export type SettingsEnv = Partial<Record<string, string | boolean | undefined>>
@@ -33,11 +35,29 @@ function host(env: SettingsEnv, key: string, fallback: string): string {
   return text(env, key, fallback).replace(/\/+$/, '')
 }
 
+/** "https://a.example:8443/x" or "a.example:8443" -> "a.example:8443"; undefined for no host */
+export function hostOf(entry: string): string | undefined {
+  const text = entry.trim().toLowerCase()
+  if (!text) return undefined
+  try {
+    return new URL(text.includes('://') ? text : `https://${text}`).host || undefined
+  } catch {
+    return undefined
+  }
+}
+
+// a comma-separated list; unset, the web view shows the app's own web host only
+function webViewHosts(env: SettingsEnv, webHost: string): string[] {
+  const listed = text(env, 'VITE_WEB_VIEW_HOSTS', webHost).split(',')
+  return [...new Set(listed.map(hostOf).filter((h): h is string => !!h))]
+}
+
 /** Reads the settings from an environment record; the code and key have no default here. */
 export function createSettings(env: SettingsEnv): Settings {
+  const webHost = host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST)
   return {
     apiHost: host(env, 'VITE_API_HOST', DEV_BACKEND_HOST),
-    webHost: host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST),
+    webHost,
     appCode: text(env, 'VITE_APP_CODE'),
     // taken as set: its two spaces are part of the signature text
     appSecret: typeof env.VITE_APP_SECRET === 'string' ? env.VITE_APP_SECRET : '',
@@ -47,6 +67,7 @@ export function createSettings(env: SettingsEnv): Settings {
     wxAppId: text(env, 'VITE_WX_APP_ID'),
     wxMiniProgramId: text(env, 'VITE_WX_MINI_PROGRAM_ID'),
     appUrlScheme: text(env, 'VITE_APP_URL_SCHEME'),
+    webViewHosts: webViewHosts(env, webHost),
   }
 }
 
@@ -62,4 +83,5 @@ export const SETTINGS: Settings = createSettings({
   VITE_WX_APP_ID: import.meta.env.VITE_WX_APP_ID,
   VITE_WX_MINI_PROGRAM_ID: import.meta.env.VITE_WX_MINI_PROGRAM_ID,
   VITE_APP_URL_SCHEME: import.meta.env.VITE_APP_URL_SCHEME,
+  VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
 })

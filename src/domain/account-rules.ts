@@ -19,7 +19,10 @@ export const hasInput = (text: FieldText): text is string => text !== undefined
 /** Whether a field holds text. */
 export const isFilled = (text: FieldText): text is string => typeof text === 'string' && text !== ''
 
-const inLength = (text: string, min: number, max: number) => text.length >= min && text.length <= max
+/** Characters as a reader counts them: an emoji or a rare ideograph is one, not two UTF-16 units. */
+export const charCount = (text: string) => [...text].length
+
+const inLength = (text: string, min: number, max: number) => charCount(text) >= min && charCount(text) <= max
 
 /** New passwords: 6 to 20 characters. */
 export const isPasswordLength = (text: FieldText) => typeof text === 'string' && inLength(text, 6, 20)
@@ -61,3 +64,5 @@ export const isBound = (reply: RelationLoginReply | undefined | null): reply is 
 export interface HistoryVersion {
   appUrl?: string
 }
+/** Unified social credit codes: 15 or 18 characters. */
+export const isCreditCodeLength = (text: FieldText) => typeof text === 'string' && [15, 18].includes(charCount(text))

@@ -173,14 +173,16 @@ export function cartLine(view: Pick<GoodsDetailView, 'id' | 'goodsSpecId' | 'sel
   return { goodsId: view.id, goodsSpecId: view.goodsSpecId, sellerBoId: view.sellerBoId, shopId: view.shopId, quantity }
 }
 
+/** The most a buyer may ask for: the stock, and never above 999999; below 1 nothing can be bought. */
+export const quantityCeiling = (stock: number) => Math.min(Math.floor(Number(stock) || 0), MAX_QUANTITY)
+
 /**
- * The quantity once the buyer leaves the field: the whole-number part of the text, at least 1,
- * then at most the stock (and never above 999999 unless the stock is lower).
+ * The quantity once the buyer leaves the field, and again when buying: the whole-number part of the
+ * text, at least 1 (not a number counts as 1), then at most the stock and 999999. The lower bound
+ * comes first, so with nothing in stock it is 0, which buying refuses.
  */
 export function quantityOnLeave(text: string | number, stock: number): number {
   const typed = Number.parseInt(String(text), 10)
-  if (Number.isNaN(typed) || typed < 1) return 1
-  if (typed > MAX_QUANTITY) return stock <= MAX_QUANTITY ? stock : MAX_QUANTITY
-  if (typed > stock) return stock
-  return typed
+  const atLeastOne = Number.isNaN(typed) || typed < 1 ? 1 : typed
+  return Math.max(Math.min(atLeastOne, quantityCeiling(stock)), 0)
 }

@@ -1,3 +1,5 @@
+import { guardAddress } from '~/config/route-guard'
+
 // Where a sign-in page goes once the member is signed in.
 
 export const HOME_ROUTE = '/pages/home/index/index'
@@ -35,22 +37,13 @@ export interface CompletionTargets {
 export const isBackRequested = (isBack: string | undefined) => isBack === 'true'
 
 /**
- * The decoded `successPage`, as an absolute path, when it names a page of the app;
- * anything else (another site, a script address, an unknown route) is undefined.
+ * The decoded `successPage`, as an absolute path, when the route guard lets it through to a page
+ * of the app (a page into the web view only with an address the web view frames); anything else
+ * (another site, a script address, an unknown route) is undefined.
  */
 export function decodeSuccessPage(raw: string | undefined, isKnownRoute: (route: string) => boolean): string | undefined {
-  if (!raw) return undefined
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(raw)
-  } catch {
-    return undefined
-  }
-  const path = decoded.split('?')[0].split('#')[0]
-  // a route is letters, digits, "-", "_" and "/" only: no scheme, no "..", no other host
-  if (!/^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(path)) return undefined
-  if (!isKnownRoute(path.replace(/^\//, ''))) return undefined
-  return decoded.startsWith('/') ? decoded : `/${decoded}`
+  const found = guardAddress(raw, { web: false })
+  return found?.kind === 'route' && isKnownRoute(found.path) ? found.url : undefined
 }
 
 /** The demand form learns that it was reached through the entry page. */

@@ -1,26 +1,15 @@
-/**
- * The address a server link asks the web view to show, when it is an http: or https: address;
- * any other scheme (javascript:, data:, file:...) is refused. An address the link wrote
- * URL-encoded is read decoded.
- */
-export function webViewAddress(raw: string | undefined): { ok: true; url: string } | { ok: false; reason: 'none' | 'refused' } {
-  if (!raw) return { ok: false, reason: 'none' }
-  for (const candidate of [raw, safeDecode(raw)]) {
-    let url: URL
-    try {
-      url = new URL(candidate)
-    } catch {
-      continue
-    }
-    return url.protocol === 'http:' || url.protocol === 'https:' ? { ok: true, url: candidate } : { ok: false, reason: 'refused' }
-  }
-  return { ok: false, reason: 'refused' }
-}
+import { guardWebView } from '~/config/route-guard'
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+/**
+ * The address the web-view page frames: an `https:` address on one of the web-view hosts, read
+ * decoded when it arrived URL-encoded. No address is 'none'; any other (another host, `http:`,
+ * `javascript:`, `data:`...) is 'refused'.
+ */
+export function webViewAddress(
+  raw: string | undefined,
+  hosts?: readonly string[],
+): { ok: true; url: string } | { ok: false; reason: 'none' | 'refused' } {
+  if (!raw || !raw.trim()) return { ok: false, reason: 'none' }
+  const found = guardWebView(raw, hosts)
+  return found ? { ok: true, url: found.url } : { ok: false, reason: 'refused' }
 }

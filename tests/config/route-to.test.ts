@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { guardAddress } from '~/config/route-guard'
+import { guardAddress, guardWebView } from '~/config/route-guard'
 import { routeTo } from '~/config/route-to'
 
 describe('routeTo', () => {
@@ -37,5 +37,26 @@ describe('guardAddress', () => {
 
   it('refuses web addresses where only pages may go', () => {
     expect(guardAddress('https://web.example/', { web: false })).toBeUndefined()
+  })
+})
+
+describe('the web view behind the guard', () => {
+  const hosts = ['web.rundora.test', 'verify.rundora.test']
+  const into = (webUrl: string) => `/pagesA/webView/index?webUrl=${encodeURIComponent(webUrl)}&title=${encodeURIComponent('登录')}`
+
+  it.each([
+    ['a web-view host', 'https://web.rundora.test/a?b=1', 'https://web.rundora.test/a?b=1'],
+    ['an encoded address', encodeURIComponent('https://verify.rundora.test/x'), 'https://verify.rundora.test/x'],
+    ['another host', 'https://evil.example/login', undefined],
+    ['plain http on a web-view host', 'http://web.rundora.test/', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['none', undefined, undefined],
+  ])('frames %s: %s', (_name, raw, url) => expect(guardWebView(raw, hosts)?.url).toBe(url))
+
+  it('lets a route into the web view pass only with an address it frames', () => {
+    expect(guardAddress(into('https://web.rundora.test/ok'), { webViewHosts: hosts })?.kind).toBe('route')
+    expect(guardAddress(into('https://evil.example/login'), { webViewHosts: hosts })).toBeUndefined()
+    expect(guardAddress(encodeURIComponent(into('https://evil.example/login')), { webViewHosts: hosts })).toBeUndefined()
+    expect(guardAddress('/pagesA/webView/index', { webViewHosts: hosts })).toBeUndefined()
   })
 })

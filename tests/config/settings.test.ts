@@ -17,8 +17,14 @@ describe('build settings', () => {
       wxAppId: '',
       wxMiniProgramId: '',
       appUrlScheme: '',
+      webViewHosts: ['127.0.0.1:8787'],
     })
   })
+
+  it.each([
+    ['unset: the web host only', { VITE_WEB_HOST: 'https://www.example.test/' }, ['www.example.test']],
+    ['a list of hosts and origins, read as hosts', { VITE_WEB_VIEW_HOSTS: ' www.example.test, https://Verify.Example.test:8443/path ,,' }, ['www.example.test', 'verify.example.test:8443']],
+  ])('web-view hosts, %s', (_name, env, hosts) => expect(createSettings(env).webViewHosts).toEqual(hosts))
 
   it('take a deployment\'s values, hosts without a trailing slash and the key with its spaces', () => {
     const s = createSettings({

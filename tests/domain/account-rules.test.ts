@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
+  isCreditCodeLength,
   hasPasswordChars,
   isContactNameChars,
   isContactNameLength,
   isMobile,
   isOrgNameChars,
+  isOrgNameLength,
   isPasswordLength,
   isUserNameMix,
 } from '~/domain/account-rules'
@@ -33,4 +35,23 @@ describe('the account form rules', () => {
       expect(isContactNameLength(text)).toBe(length)
       expect(isContactNameChars(text)).toBe(chars)
     })
+})
+
+describe('lengths count characters as a reader does', () => {
+  const emoji = (n: number) => '😀'.repeat(n)
+  it.each([
+    ['15 characters', '91370100MA3C2X4', true],
+    ['18 characters', '91370100MA3C2X4Y5K', true],
+    ['17 characters', '91370100MA3C2X4Y5', false],
+    // 9 emoji are 18 UTF-16 units
+    ['9 emoji', emoji(9), false],
+    ['18 emoji', emoji(18), true],
+    ['15 rare ideographs', '𠀀'.repeat(15), true],
+  ])('a credit code of %s passes the length: %s', (_name, text, ok) => expect(isCreditCodeLength(text)).toBe(ok))
+
+  it.each([
+    ['an organisation name of 16 emoji is 16 long', () => isOrgNameLength(emoji(16)), true],
+    ['an organisation name of 2 emoji is too short', () => isOrgNameLength(emoji(2)), false],
+    ['a contact name of 11 emoji is within 20', () => isContactNameLength(emoji(11)), true],
+  ])('%s', (_name, check, ok) => expect(check()).toBe(ok))
 })

@@ -133,6 +133,10 @@ describe('the quantity once the buyer leaves the field', () => {
     { text: '1500000', stock: 12, quantity: 12 },
     // the lower bound comes first, so nothing in stock gives 0 (buying then refuses it)
     { text: '3', stock: 0, quantity: 0 },
+    { text: '', stock: 0, quantity: 0 },
+    { text: 'abc', stock: 0, quantity: 0 },
+    { text: '1000000', stock: 5_000_000, quantity: 999999 },
+    { text: '5', stock: -3, quantity: 0 },
   ])('"$text" with stock $stock gives $quantity', ({ text, stock, quantity }) => expect(quantityOnLeave(text, stock)).toBe(quantity))
 })
 

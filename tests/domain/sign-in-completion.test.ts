@@ -15,6 +15,11 @@ describe('decodeSuccessPage', () => {
     ['%E0%A4%A', undefined],
     [undefined, undefined],
   ])('%s -> %s', (raw, expected) => expect(decodeSuccessPage(raw, known)).toBe(expected))
+
+  it('takes no page into the web view that frames another host', () => {
+    const phishing = encodeURIComponent('/pagesA/webView/index?webUrl=https://evil.example/login&title=登录')
+    expect(decodeSuccessPage(phishing, () => true)).toBeUndefined()
+  })
 })
 
 describe('withSourceMark', () => {

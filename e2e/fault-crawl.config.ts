@@ -1,0 +1,28 @@
+// What the fault crawl does to the back end, and what it lets pass for now.
+
+export type Fault = 'abort' | 'http500' | 'refusal' | 'malformed' | 'slow'
+
+export const FAULTS: readonly Fault[] = ['abort', 'http500', 'refusal', 'malformed', 'slow']
+
+/** the refusal envelope's message: a page that shows a refusal shows this */
+export const REFUSAL_MSG = '演练：服务暂不可用'
+/** a code that is neither success nor an expiry of the sign-in */
+export const REFUSAL_CODE = '990001'
+/** what a page says when the back end could not be reached or answered nonsense */
+export const NETWORK_TEXT = '网络异常'
+
+/** how long the slow fault holds every answer */
+export const SLOW_MS = 10_000
+/** a page is settled once no call has been pending for this long */
+export const QUIET_MS = 500
+/** the longest a page may take to settle after its last answer */
+export const SETTLE_LIMIT_MS = 6_000
+/** pages opened at once, each in its own browser context */
+export const PARALLEL_PAGES = 12
+
+/**
+ * Routes that do not yet tell the user when their load fails, each with why; they still must raise
+ * no page error and leave no indicator up. A page that leaves for another is judged where it lands.
+ * Empty it as the pages are mended.
+ */
+export const NOT_TOLD_YET: Readonly<Record<string, string>> = {}

@@ -1,0 +1,13 @@
+// What the corpus run needs to open each page that shows server HTML.
+
+/** The query a page needs before it loads its HTML; a page not listed opens without one. */
+export const OPENING_QUERY: Readonly<Record<string, string>> = {
+  'pagesA/goods/detail/detail': 'id=GD000003',
+  'pagesA/mine/setup/agreement': `code=TOUSERAGREEMENT&title=${encodeURIComponent('协议')}`,
+}
+
+/** shown before every payload, so the run knows the payload reached the box */
+export const MARK = '载荷已送达'
+
+/** pages opened at once, each in its own browser context */
+export const PARALLEL_PAGES = 12
