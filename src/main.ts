@@ -27,4 +27,11 @@ const runtime = createRuntime({
 const vueApp = createApp(RuntimeView)
 installApp(vueApp, { runtime, platform, store })
 vueApp.mount('#app')
-void runtime.launch()
+void runtime.launch().then(() => {
+  // the bench reads this mark: the splash is gone and the entry page's first frame has been painted
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => performance.mark('rd:first-render')
+    channel.port2.postMessage(null)
+  })
+})
