@@ -7,7 +7,7 @@ import { ROUTES } from './config/routes'
 import { SECRET_QUERY_KEYS } from './config/secret-query-keys'
 import { SETTINGS } from './config/settings'
 import { installApp } from './install'
-import { createWebPlatform } from './platform'
+import { createWebPlatform, loadPopups } from './platform'
 import { createRuntime, RuntimeView } from './runtime'
 import { createStore } from './store'
 import './styles/base.css'
@@ -34,4 +34,7 @@ void runtime.launch().then(() => {
     channel.port1.onmessage = () => performance.mark('rd:first-render')
     channel.port2.postMessage(null)
   })
+  // the toast and dialog code arrives in idle time, so the first toast waits a frame at most
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadPopups().catch(() => undefined), { timeout: 3000 })
+  else setTimeout(() => void loadPopups().catch(() => undefined), 1000)
 })

@@ -1,10 +1,10 @@
-// Pictures of the seeded market, drawn on request as small SVG files: no outside address.
+// Pictures of the seeded market, drawn on request as small SVG files at the size they are shown: no
+// outside address, and no text, so a picture never makes the browser look for fonts to draw it.
 
 /** Address prefix of the seeded pictures. */
 export const PICTURES_PREFIX = '/seed-pictures/'
 const PICTURE_PATH = /^\/seed-pictures\/([a-z]+)-([a-z0-9]+)\.svg$/
 
-const FONT = 'font-family="PingFang SC, Noto Sans CJK SC, sans-serif"'
 const COATS = ['#8b5a2b', '#c8874a', '#3b2f2a', '#e9dcc9', '#a0522d', '#6b4226', '#d9b38c', '#2f2f2f']
 const SKIES = ['#dff2e6', '#e6f0fa', '#fdf1de', '#eeeaf8', '#e4f4f1', '#f9e7e7']
 
@@ -51,32 +51,35 @@ function forage(n) {
     ${bale(110, 180, 58)}${bale(235, 190, 48)}`)
 }
 
-function banner(n, title) {
+/** Lines of "text" drawn as rounded bars: a headline, a tag line and a button. */
+function banner(n) {
   const bg = ['#0b8a4a', '#c2560c', '#1d5fa8', '#6b3fa0', '#0f7d74', '#a8321d'][(n - 1) % 6]
-  const lines = {
-    1: ['竞拍大厅 每周开拍', '公开竞价 · 价高者得'],
-    2: ['Korwen市场 好牛直供', '源头牧场 · 现场看牛'],
-    3: ['安心交易 全程保障', '资金托管 · 检疫齐全'],
-    4: ['联盟牧场', '优质牛源 · 统一标准'],
-    5: ['合作市场', '就近交易 · 物流直达'],
-    6: ['Tavelo市场', '本地好牛 · 当天成交'],
-  }[n] ?? [title, '']
+  const headline = [360, 330, 340, 220, 220, 260][(n - 1) % 6]
   return svg(702, 300, `<rect width="702" height="300" fill="${bg}"/>
     <circle cx="600" cy="60" r="140" fill="#fff" opacity=".08"/><circle cx="660" cy="280" r="90" fill="#fff" opacity=".08"/>
-    <text x="48" y="130" ${FONT} font-size="52" font-weight="700" fill="#fff">${lines[0]}</text>
-    <text x="48" y="190" ${FONT} font-size="28" fill="#fff" opacity=".85">${lines[1]}</text>
+    <rect x="48" y="88" width="${headline}" height="48" rx="10" fill="#fff"/>
+    <rect x="48" y="160" width="${Math.round(headline * 0.8)}" height="26" rx="8" fill="#fff" opacity=".85"/>
     <rect x="48" y="220" width="150" height="44" rx="22" fill="#fff" opacity=".95"/>
-    <text x="123" y="250" ${FONT} font-size="22" fill="${bg}" text-anchor="middle">立即查看</text>`)
+    <rect x="78" y="237" width="90" height="10" rx="5" fill="${bg}"/>`)
 }
 
+/** A round badge with a white mark of its kind. */
 function icon(name) {
-  const [label, color] = { cattle: ['牛', '#0b8a4a'], sheep: ['羊', '#1d5fa8'], forage: ['草', '#7a9a12'], price: ['价', '#c2560c'] }[name] ?? ['?', '#999']
-  return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/><text x="48" y="62" ${FONT} font-size="40" font-weight="700" fill="#fff" text-anchor="middle">${label}</text>`)
+  const [mark, color] = {
+    cattle: ['<ellipse cx="48" cy="52" rx="20" ry="16" fill="#fff"/><path d="M30 38 l-8 -10 M66 38 l8 -10" stroke="#fff" stroke-width="6" stroke-linecap="round"/>', '#0b8a4a'],
+    sheep: ['<circle cx="40" cy="46" r="12" fill="#fff"/><circle cx="56" cy="46" r="12" fill="#fff"/><circle cx="48" cy="58" r="12" fill="#fff"/>', '#1d5fa8'],
+    forage: ['<circle cx="48" cy="50" r="20" fill="none" stroke="#fff" stroke-width="6"/><circle cx="48" cy="50" r="7" fill="#fff"/>', '#7a9a12'],
+    price: ['<rect x="28" y="54" width="10" height="18" fill="#fff"/><rect x="43" y="42" width="10" height="30" fill="#fff"/><rect x="58" y="30" width="10" height="42" fill="#fff"/>', '#c2560c'],
+  }[name] ?? ['<circle cx="48" cy="48" r="10" fill="#fff"/>', '#999']
+  return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/>${mark}`)
 }
 
+/** A shop's square logo: its colour and a white shop front. */
 function shopLogo(n) {
   const color = ['#0b8a4a', '#c2560c', '#1d5fa8', '#6b3fa0'][n % 4]
-  return svg(140, 140, `<rect width="140" height="140" rx="20" fill="${color}"/><text x="70" y="88" ${FONT} font-size="48" font-weight="700" fill="#fff" text-anchor="middle">店${n}</text>`)
+  return svg(140, 140, `<rect width="140" height="140" rx="20" fill="${color}"/>
+    <path d="M34 58 l8 -22 h56 l8 22 z" fill="#fff"/><rect x="40" y="62" width="60" height="42" fill="#fff" opacity=".9"/>
+    <rect x="62" y="78" width="16" height="26" fill="${color}"/>`)
 }
 
 /** The SVG text of a seeded picture name, or undefined. @param {string} kind @param {string} key */
@@ -86,7 +89,7 @@ export function drawPicture(kind, key) {
   if (kind === 'sheep' && n > 0) return sheep(n)
   if (kind === 'forage' && n > 0) return forage(n)
   if (kind === 'news' && n > 0) return cow(n + 3, 342, 220)
-  if (kind === 'banner' && n > 0) return banner(n, '')
+  if (kind === 'banner' && n > 0) return banner(n)
   if (kind === 'shop' && n > 0) return shopLogo(n)
   if (kind === 'icon') return icon(key)
   if (kind === 'category') return icon(key.startsWith('12') ? 'forage' : key.startsWith('1102') ? 'sheep' : 'cattle')

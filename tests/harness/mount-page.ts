@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
 import { createRequestClient, type RequestSettings } from '~/api/request'
 import { createAppObject, type IMClient } from '~/app'
 import { APP_CONFIG } from '~/config/app-config'
@@ -69,7 +70,8 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
-      // a page opened by a tap may still be loading its chunk
+      // a page opened by a tap, or a popup opened by a page, may still be loading its file
+      await vi.dynamicImportSettled()
       await runtime.whenIdle()
       await nextTick()
     }
