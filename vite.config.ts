@@ -47,8 +47,10 @@ export default defineConfig(({ mode }) => ({
     vue(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/rundora-icon-font/', import.meta.url))),
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
-    // the home tab must stay light: 150 KB gzip of JavaScript at most
-    entryBudget(150),
+    // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
+    // figure reached (the aim is 45 KB: the store and its endpoint tables still load whole at launch),
+    // so that no later page can grow the first screen unnoticed
+    entryBudget({ jsKb: 69, cssKb: 12 }),
   ],
   resolve: {
     alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },

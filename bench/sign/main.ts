@@ -2,6 +2,7 @@
 // transport that answers at once: what is left is the client's own work on the main thread.
 import { createRequestClient } from '~/api/request'
 import type { HttpRequest, HttpResponse } from '~/platform/http'
+import { createWebStorage } from '~/platform/storage'
 
 declare global {
   interface Window {
@@ -22,18 +23,13 @@ function chinesePayload() {
 }
 
 const reply: HttpResponse = { status: 200, data: { code: '0', msg: 'ok', data: null } }
-const stored = new Map<string, unknown>([['token', 'T0123456789abcdef'], ['manufacturer', { boId: '210321070810050002' }]])
+// a signed-in member of a market: the client reads both from the browser's storage on every call
+const storage = createWebStorage()
+storage.set('token', 'T0123456789abcdef')
+storage.set('manufacturer', { boId: '210321070810050002' })
 const client = createRequestClient({
-  platform: {
-    http: { request: (_: HttpRequest) => Promise.resolve(reply) },
-    storage: {
-      get: <T>(key: string) => stored.get(key) as T | undefined,
-      set: (key: string, value: unknown) => void stored.set(key, value),
-      remove: (key: string) => void stored.delete(key),
-      keys: () => [...stored.keys()],
-    },
-  },
-  settings: { apiHost: 'http://127.0.0.1', webHost: 'http://127.0.0.1', appCode: '0123456789abcdef', appSecret: 'A'.repeat(60), systemId: 'bench' },
+  platform: { http: { request: (_: HttpRequest) => Promise.resolve(reply) }, storage },
+  settings: { apiHost: 'http://127.0.0.1', webHost: 'http://127.0.0.1', appCode: '0123456789abcdef', appSecret: `${'A'.repeat(60)} ${'b'.repeat(60)} ${'9'.repeat(51)}=`, systemId: 'bench' },
 })
 const payload = chinesePayload()
 
