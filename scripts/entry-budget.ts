@@ -61,9 +61,14 @@ export function firstScreenSize(bundle: Record<string, OutputChunkLike | OutputA
  * the budget, or when it takes in a page of a sub-package.
  */
 export function entryBudget(budget: EntryBudget): Plugin {
+  // a build under another NODE_ENV (a test runner's) ships Vue's development code: reported, not held
+  let production = true
   return {
     name: 'rundora-entry-budget',
     apply: 'build',
+    configResolved(config) {
+      production = config.isProduction
+    },
     generateBundle(_options, bundle) {
       const size = firstScreenSize(bundle as never)
       if (!size.entry) return
@@ -73,6 +78,7 @@ export function entryBudget(budget: EntryBudget): Plugin {
           `${kb(size.css)} KB gzip of CSS in ${size.cssFiles} file(s) (budget ${budget.cssKb} KB)`,
       )
       if (size.leaked.length) this.error(`sub-package modules in the entry chunk: ${size.leaked.join(', ')}`)
+      if (!production) return
       if (size.js > budget.jsKb * 1024) this.error(`the first screen needs ${kb(size.js)} KB gzip of JavaScript, over the ${budget.jsKb} KB budget`)
       if (size.css > budget.cssKb * 1024) this.error(`the first screen needs ${kb(size.css)} KB gzip of CSS, over the ${budget.cssKb} KB budget`)
     },

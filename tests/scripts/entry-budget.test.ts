@@ -44,9 +44,10 @@ describe('the first screen budget', () => {
     expect(size.css).toBe(gz(b['index.css'].source) + gz(b['shared.css'].source))
   })
 
-  const run = (budget: { jsKb: number; cssKb: number }, b: Record<string, unknown> = bundle()) => {
+  const run = (budget: { jsKb: number; cssKb: number }, b: Record<string, unknown> = bundle(), isProduction = true) => {
     const errors: string[] = []
-    const plugin = entryBudget(budget) as unknown as { generateBundle(this: unknown, o: unknown, b: unknown): void }
+    const plugin = entryBudget(budget) as unknown as { configResolved(c: unknown): void; generateBundle(this: unknown, o: unknown, b: unknown): void }
+    plugin.configResolved({ isProduction })
     plugin.generateBundle.call({ info: () => undefined, error: (m: string) => errors.push(m) }, {}, b)
     return errors
   }
@@ -59,6 +60,10 @@ describe('the first screen budget', () => {
     const errors = run(budget)
     expect(errors).toHaveLength(fails.length)
     fails.forEach((f, i) => expect(errors[i]).toMatch(f))
+  })
+
+  it('only reports the sizes of a build with development code (a test runner\'s NODE_ENV)', () => {
+    expect(run({ jsKb: 1, cssKb: 1 }, bundle(), false)).toEqual([])
   })
 
   it('fails when a sub-package page lands in the entry', () => {
