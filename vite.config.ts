@@ -50,7 +50,7 @@ export default defineConfig(({ mode }) => ({
     // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
     // figure reached (the aim is 45 KB: the store and its endpoint tables still load whole at launch),
     // so that no later page can grow the first screen unnoticed
-    entryBudget({ jsKb: 69, cssKb: 12 }),
+    entryBudget({ jsKb: 68, cssKb: 12 }),
   ],
   resolve: {
     alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },

@@ -319,7 +319,7 @@ const report = {
 mkdirSync(dirname(OUT), { recursive: true })
 writeFileSync(OUT, JSON.stringify(report, null, 2) + '\n')
 
-const digits = (s, unit) => (unit === 'ms' && s.median < 1 ? 4 : unit === 'ratio' ? 2 : 1)
+const digits = (s, unit) => (unit === 'ms' && s.median > 0 && s.median < 1 ? 4 : unit === 'ratio' ? 2 : 1)
 console.log(`${'figure'.padEnd(58)}${'when'.padEnd(12)}${'median'.padStart(9)}${'IQR'.padStart(9)}  (q1..q3)${' '.repeat(12)}n`)
 for (const [name, { unit, ...byKey }] of Object.entries(figures)) {
   for (const [key, s] of Object.entries(byKey)) {
