@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { entryBudget } from './scripts/entry-budget.ts'
+import { iconFontFile } from './scripts/icon-font-file.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
@@ -39,57 +40,25 @@ const vantDirect: ComponentResolver = {
   },
 }
 
-interface ChunkingContext {
-  getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[] } | null
-}
-
-const startupMemo = new Map<string, boolean>()
-
-/** Whether the entry imports the module statically, through any chain: then the first screen needs it. */
-function neededAtStartup(id: string, ctx: ChunkingContext, visiting = new Set<string>()): boolean {
-  const known = startupMemo.get(id)
-  if (known !== undefined) return known
-  if (visiting.has(id)) return false
-  visiting.add(id)
-  const info = ctx.getModuleInfo(id)
-  const needed = !!info && (info.isEntry || info.importers.some((importer) => neededAtStartup(importer, ctx, visiting)))
-  startupMemo.set(id, needed)
-  return needed
-}
-
 export default defineConfig(({ mode }) => ({
   define: demoCredentials(mode),
   base: './',
   plugins: [
     vue(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/rundora-icon-font/', import.meta.url))),
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
-    // the home tab must stay light: 150 KB gzip of JavaScript at most
-    entryBudget(150),
+    // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
+    // figure reached (the aim is 45 KB: the store and its endpoint tables still load whole at launch),
+    // so that no later page can grow the first screen unnoticed
+    entryBudget({ jsKb: 68, cssKb: 12 }),
   ],
   resolve: {
     alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },
   },
   build: {
     target: 'es2020',
-    rollupOptions: {
-      output: {
-        // what the first screen needs loads as one file, not as a dozen small shared ones; then one lazy
-        // chunk per sub-package, as the phone app delivers them. The modules a sub-package shares with the
-        // main package stay out of it, or the entry would have to load the sub-package.
-        codeSplitting: {
-          groups: [
-            { debugName: 'startup', name: (id: string, ctx: ChunkingContext) => (neededAtStartup(id, ctx) ? 'startup' : null), priority: 2 },
-            {
-              debugName: 'sub-packages',
-              name: (id: string) => /\/src\/(pagesA|pagesB|customerIm)\//.exec(id)?.[1] ?? null,
-              test: /\/src\/(pagesA|pagesB|customerIm)\//,
-              includeDependenciesRecursively: false,
-              priority: 1,
-            },
-          ],
-        },
-      },
-    },
+    // every browser the app runs in knows modulepreload
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

@@ -135,7 +135,7 @@ export async function startServer(options = {}) {
     if (isApiPath(url.pathname)) return answerApi(req, res, url, base)
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
-      if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res)) return
+      if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res, url.search)) return
       if (options.staticDir && await serveStatic(options.staticDir, url.pathname, res)) return
     }
     sendJson(res, fail(CODES.UNKNOWN_ROUTE, `地址不存在：${url.pathname}`), 404)

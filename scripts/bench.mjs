@@ -1,139 +1,341 @@
-// Time from navigation to the first render of the home tab, against a bare Vue + Vant page; the
-// time to the first goods card of the feed from dev-backend; the longest task while the feed of
-// 200 goods is scrolled to its end.
+// The start-up bench: the home tab against a bare Vue + Vant page, the first goods card, a goods tap,
+// a long feed scrolled by wheel, signing a request and the first screen's sizes. Every time figure is a
+// median with its interquartile range over n runs, cold and warm, at each CPU rate; app and floor runs
+// are interleaved in random order in one browser. How to read the report: bench/README.md.
+//
+//   npm run bench                    15 runs, CPU 1x and 4x, report in dist-bench/report.json
+//   npm run bench -- --smoke         1 run at 1x: proves the bench still works (what CI runs)
+//   npm run bench -- --runs 7 --rates 4 --out my.json
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { dirname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath, URL } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
 import { findChromium } from './find-chromium.mjs'
+import { serveStatic } from '../bench/lib/serve.mjs'
+import { ratios, shuffled, summary } from '../bench/lib/stats.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const argv = process.argv.slice(2)
+const option = (name) => {
+  const at = argv.indexOf(name)
+  return at >= 0 ? argv[at + 1] : undefined
+}
+const SMOKE = argv.includes('--smoke')
+const RUNS = Number(option('--runs') ?? process.env.BENCH_RUNS ?? (SMOKE ? 1 : 15))
+// a scroll run takes seconds: fewer of them
+const SCROLL_RUNS = Number(option('--scroll-runs') ?? (SMOKE ? 1 : 5))
+const RATES = (option('--rates') ?? (SMOKE ? '1' : '1,4')).split(',').map(Number)
+const OUT = option('--out') ?? 'dist-bench/report.json'
+
+const FEED = '/openapi/dmp/goodsEs/searchPageNew/1.0'
+const DETAIL = '/openapi/trading/goodsInfo/selGoodsById/v2/manage'
+const HOME = '.rd-page[data-route="pages/home/index/index"]'
+const DETAIL_PAGE = '.rd-page[data-route="pagesA/goods/detail/detail"]'
+const CARD = `${HOME} [data-test-id="goods-card"]`
+const VIEWPORT = { width: 390, height: 844 }
 const quiet = { logLevel: 'warn' }
+const root = fileURLToPath(new URL('..', import.meta.url))
 
-// the feed's goods come from a dev-backend of their own, as in the browser journeys
+// ---- builds and servers ----
+
 const api = await startServer({ port: 0, log: () => {} })
 process.env.VITE_API_HOST = api.url
 process.env.VITE_WEB_HOST = api.url
 await build({ ...quiet, mode: 'demo', build: { outDir: 'dist-bench/app', emptyOutDir: true } })
-await build({
-  ...quiet,
-  configFile: false,
-  root: 'bench/bare',
-  base: './',
-  plugins: [vue()],
-  build: { outDir: '../../dist-bench/bare', emptyOutDir: true, target: 'es2020' },
-})
+const bareBuild = { configFile: false, base: './', plugins: [vue()], resolve: { alias: { '~/': join(root, 'src/') } } }
+await build({ ...quiet, ...bareBuild, root: 'bench/bare', build: { outDir: join(root, 'dist-bench/bare'), emptyOutDir: true, target: 'es2020' } })
+await build({ ...quiet, ...bareBuild, root: 'bench/sign', build: { outDir: join(root, 'dist-bench/sign'), emptyOutDir: true, target: 'es2020' } })
 
-const app = await startServer({ port: 0, staticDir: 'dist-bench/app', log: () => {} })
-const bare = await startServer({ port: 0, staticDir: 'dist-bench/bare', log: () => {} })
+const app = await serveStatic('dist-bench/app')
+const bare = await serveStatic('dist-bench/bare')
+const sign = await serveStatic('dist-bench/sign')
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
-// a returning user: no first-run agreement, the newer version's offer closed
-const returning = () => {
-  localStorage.setItem('agreement', 'true')
-  localStorage.setItem('closeAppversion2.1.0', '1')
+// a returning user (no first-run agreement, the newer version's offer closed), stored before the page
+// starts: no script of ours runs in the page for it
+const returning = {
+  origins: [{ origin: app.url, localStorage: [{ name: 'agreement', value: 'true' }, { name: 'closeAppversion2.1.0', value: '1' }] }],
 }
 
-/** ms from navigation start to the first frame in which `ready` holds */
-async function measure(url, ready) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+async function newPage(rate, storageState) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState })
   const page = await context.newPage()
-  await page.addInitScript(returning)
-  await page.addInitScript((test) => {
-    const check = new Function(`return (${test})()`)
-    const watch = () => {
-      if (check()) {
-        requestAnimationFrame(() => (window.__firstRender = performance.now()))
-        return
-      }
-      requestAnimationFrame(watch)
-    }
-    requestAnimationFrame(watch)
-  }, ready.toString())
-  await page.goto(url)
-  await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 30_000 })
-  const ms = await page.evaluate(() => window.__firstRender)
-  await context.close()
-  return ms
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { context, page }
 }
 
-/** The longest task, in ms, while the home feed is scrolled page by page to its end text. */
-async function scrollFeed(url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  await page.addInitScript(returning)
-  await page.addInitScript(() => {
-    window.__longest = 0
-    window.__longTasks = 0
-    window.__longestFrame = 0
-    // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks += entry.duration > 50 ? 1 : 0
-        window.__longest = Math.max(window.__longest, entry.duration)
-      }
-    }).observe({ type: 'longtask', buffered: true })
-    let last = 0
-    const frame = (now) => {
-      if (last) window.__longestFrame = Math.max(window.__longestFrame, now - last)
-      last = now
-      requestAnimationFrame(frame)
+// ---- first render, by the page's own marks ----
+
+/** In the page, once it is past what is timed: its marks and the first card's paint (element timing). */
+function readTimings() {
+  return new Promise((done) => {
+    const out = {}
+    for (const mark of performance.getEntriesByType('mark')) out[mark.name] ??= mark.startTime
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.identifier === 'goods-card') out['rd:first-card'] ??= entry.renderTime || entry.loadTime
+      }).observe({ type: 'element', buffered: true })
+    } catch {
+      // no element timing: the card figure stays out
     }
-    requestAnimationFrame(frame)
+    setTimeout(() => done(out), 30)
   })
-  await page.goto(url)
-  const body = '.rd-page[data-route="pages/home/index/index"] .rd-page__body'
-  await page.waitForSelector(`${body} [data-test-id="goods-card"]`)
-  // only the scrolling counts, not the start of the app
-  await page.evaluate(() => ((window.__longest = 0), (window.__longTasks = 0), (window.__longestFrame = 0)))
-  let cards = 0
-  for (let step = 0; step < 400; step++) {
-    const state = await page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      el.scrollBy({ top: 600 })
-      return { cards: el.querySelectorAll('[data-test-id="goods-card"]').length, end: el.querySelector('.home__footer')?.textContent === '没有更多了' }
-    }, body)
-    cards = state.cards
-    if (state.end) break
-    await page.waitForTimeout(16)
+}
+
+/** Waits outside the page, then reads; `early` counts reads that came before the marks. */
+async function marksOf(page, names, settleMs) {
+  await page.waitForTimeout(settleMs)
+  for (let early = 0; early < 40; early++) {
+    const got = await page.evaluate(readTimings)
+    if (names.every((name) => got[name] !== undefined)) return { ...got, early }
+    await page.waitForTimeout(250)
   }
-  const result = await page.evaluate(() => ({ longest: window.__longest, count: window.__longTasks, frame: window.__longestFrame }))
+  throw new Error(`no ${names.join(', ')} within 10 s`)
+}
+
+/** One cold start (empty cache) and one warm start (the same profile again) of the app or the floor. */
+async function firstRender(target, rate) {
+  const isApp = target === 'app'
+  const { context, page } = await newPage(rate, isApp ? returning : undefined)
+  const once = async () => {
+    if (!isApp) {
+      await page.goto(`${bare.url}/`, { waitUntil: 'load' })
+      return marksOf(page, ['rd:first-render'], 100 * rate)
+    }
+    // the feed's reply is the last thing the first screen waits for
+    const fed = page.waitForResponse((r) => r.url().includes(FEED), { timeout: 30_000 })
+    await page.goto(`${app.url}/`, { waitUntil: 'commit' })
+    await fed
+    return marksOf(page, ['rd:first-render', 'rd:first-card'], 150 * rate)
+  }
+  const cold = await once()
+  await page.goto('about:blank')
+  const warm = await once()
   await context.close()
-  return { ...result, cards }
+  return { cold, warm }
 }
 
-const onScreen = () => {
-  const card = document.querySelector('[data-test-id="goods-card"]')
-  return !!card && card.getBoundingClientRect().top < window.innerHeight
+// ---- goods tap ----
+
+/** In the page before the tap: resolves with the tap's time and the paint of the detail's content. */
+function armTap([detailPage, detailPath]) {
+  performance.setResourceTimingBufferSize(2000)
+  window.__rdTap = new Promise((done) => {
+    let tap
+    addEventListener('click', (e) => (tap ??= e.timeStamp), { capture: true, once: true })
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(`${detailPage} .goods-detail__price`)) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          const content = performance.now()
+          const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap)
+          const request = after.find((e) => e.name.includes(detailPath))
+          const before = after.filter((e) => /\.(js|css)(\?|$)/.test(e.name) && (!request || e.startTime < request.startTime))
+          done({
+            content: content - tap,
+            request: request ? request.startTime - tap : NaN,
+            js: before.filter((e) => /\.js(\?|$)/.test(e.name)).length,
+            css: before.filter((e) => /\.css(\?|$)/.test(e.name)).length,
+          })
+        }
+        channel.port2.postMessage(null)
+      })
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+  })
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const appTimes = []
-const cardTimes = []
-const bareTimes = []
-for (let i = 0; i < RUNS; i++) {
-  // interleaved, so a busy moment of the machine falls on both
-  appTimes.push(await measure(`${app.url}/`, () => !document.getElementById('splash') && !!document.querySelector('.rd-tab-bar')))
-  cardTimes.push(await measure(`${app.url}/`, onScreen))
-  bareTimes.push(await measure(`${bare.url}/`, () => !!document.querySelector('.van-button')))
+async function tapCard(page) {
+  const box = await page.locator(CARD).first().boundingBox()
+  await page.evaluate(armTap, [DETAIL_PAGE, DETAIL])
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3)
+  return page.evaluate(() => window.__rdTap)
 }
-const scroll = await scrollFeed(`${app.url}/`)
+
+/** The first tap on a goods card after the feed has drawn, then the same tap again after going back. */
+async function goodsTap(rate) {
+  const { context, page } = await newPage(rate, returning)
+  await page.goto(`${app.url}/`)
+  await page.waitForSelector(CARD)
+  // a user looks at the feed before tapping: idle time the app may use
+  await page.waitForTimeout(1500)
+  const first = await tapCard(page)
+  await page.locator(`${DETAIL_PAGE} .rd-nav-bar__side`).click()
+  await page.waitForSelector(CARD, { state: 'visible' })
+  await page.waitForTimeout(500)
+  const repeat = await tapCard(page)
+  await context.close()
+  return { first, repeat }
+}
+
+// ---- a 200-card feed scrolled by wheel ----
+
+async function scrollFeed(rate) {
+  const { context, page } = await newPage(rate, returning)
+  // every seeded row priced: 20 pages of 10 cards
+  await page.route(`**${FEED}`, async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    const rows = body?.data?.list ?? []
+    const priced = rows.find((row) => row.goodsSpecResFormList?.length)
+    for (const row of rows) if (!row.goodsSpecResFormList?.length && priced) row.goodsSpecResFormList = priced.goodsSpecResFormList
+    await route.fulfill({ response, json: body })
+  })
+  await page.addInitScript(() => {
+    window.__rdLong = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__rdLong.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(`${app.url}/`)
+  await page.waitForSelector(CARD)
+  await page.waitForTimeout(1000)
+  // only the scrolling counts, not the start
+  await page.evaluate(() => (window.__rdLong = []))
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2)
+  let state = { cards: 0, end: false }
+  for (let step = 0; step < 2000 && !state.end; step++) {
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(50)
+    if (step % 10 === 9) {
+      state = await page.evaluate((home) => {
+        const body = document.querySelector(`${home} .rd-page__body`)
+        const end = body.querySelector('.home__footer')?.textContent === '没有更多了'
+        return { cards: body.querySelectorAll('[data-test-id="goods-card"]').length, end }
+      }, HOME)
+    }
+  }
+  await page.waitForTimeout(500)
+  const long = await page.evaluate(() => window.__rdLong)
+  await context.close()
+  return { cards: state.cards, over50: long.filter((d) => d > 50).length, longest: Math.max(0, ...long) }
+}
+
+// ---- sign and send ----
+
+async function signAndSend(rate) {
+  const { context, page } = await newPage(rate)
+  await page.goto(`${sign.url}/`)
+  await page.waitForFunction(() => typeof window.signAndSend === 'function')
+  await page.evaluate(() => window.signAndSend(300))
+  const samples = []
+  for (let i = 0; i < Math.max(RUNS, 5); i++) samples.push(await page.evaluate(() => window.signAndSend(500)))
+  await context.close()
+  return samples
+}
+
+// ---- sizes ----
+
+function firstScreenSizes() {
+  const dir = 'dist-bench/app'
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const files = (pattern) => [...html.matchAll(pattern)].map((m) => m[1])
+  const gzip = (list) => list.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0)
+  const js = [...files(/<script[^>]+src="\.?\/?([^"]+)"/g), ...files(/<link rel="modulepreload"[^>]+href="\.?\/?([^"]+)"/g)]
+  const css = files(/<link rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)
+  return { entryJsGzipKb: gzip(js) / 1024, entryJsFiles: js.length, firstScreenCssGzipKb: gzip(css) / 1024, cssFiles: css.length }
+}
+
+// ---- the runs ----
+
+const started = Date.now()
+const jobs = []
+for (const rate of RATES) for (let i = 0; i < RUNS; i++) jobs.push({ rate, target: 'app' }, { rate, target: 'bare' })
+const renders = {}
+for (const job of shuffled(jobs)) {
+  const key = `${job.rate}x`
+  renders[key] ??= { app: [], bare: [] }
+  renders[key][job.target].push(await firstRender(job.target, job.rate))
+}
+const taps = {}
+const scrolls = {}
+const signs = {}
+for (const rate of shuffled(RATES)) {
+  const key = `${rate}x`
+  taps[key] = []
+  for (let i = 0; i < RUNS; i++) taps[key].push(await goodsTap(rate))
+  scrolls[key] = []
+  for (let i = 0; i < SCROLL_RUNS; i++) scrolls[key].push(await scrollFeed(rate))
+  signs[key] = await signAndSend(rate)
+}
+const version = browser.version()
 await browser.close()
-await app.close()
-await bare.close()
-await api.close()
+await Promise.all([app.close(), bare.close(), sign.close(), api.close()])
 
-const a = median(appTimes)
-const b = median(bareTimes)
-console.log(`home tab first render: ${a.toFixed(1)} ms (median of ${RUNS})`)
-console.log(`bare Vue + Vant page:  ${b.toFixed(1)} ms (median of ${RUNS})`)
-console.log(`ratio: ${(a / b).toFixed(2)} (aim: at most 1.3)`)
-console.log(`home tab to first goods card on screen: ${median(cardTimes).toFixed(1)} ms (median of ${RUNS}; ${(median(cardTimes) / b).toFixed(2)} x the bare page)`)
-console.log(
-  `feed scrolled to its end (${scroll.cards} cards): ${scroll.count} task(s) over 50 ms` +
-    (scroll.count ? ` (longest ${scroll.longest.toFixed(1)} ms)` : '') +
-    `; longest gap between frames ${scroll.frame.toFixed(1)} ms`,
-)
+// ---- the report ----
+
+const figures = {}
+const put = (name, key, samples, unit) => ((figures[name] ??= { unit })[key] = summary(samples))
+for (const [key, r] of Object.entries(renders)) {
+  for (const cache of ['cold', 'warm']) {
+    // app and floor runs pair up in the order they ran; their ratio is taken run by run
+    const appMs = r.app.map((x) => x[cache]['rd:first-render'])
+    const cardMs = r.app.map((x) => x[cache]['rd:first-card'])
+    const bareMs = r.bare.map((x) => x[cache]['rd:first-render'])
+    put('home first render / floor', `${key} ${cache}`, ratios(appMs, bareMs), 'ratio')
+    put('first goods card painted / floor', `${key} ${cache}`, ratios(cardMs, bareMs), 'ratio')
+    put('home first render', `${key} ${cache}`, appMs, 'ms')
+    put('first goods card painted', `${key} ${cache}`, cardMs, 'ms')
+    put('bare floor first render', `${key} ${cache}`, bareMs, 'ms')
+  }
+}
+for (const [key, runs] of Object.entries(taps)) {
+  for (const which of ['first', 'repeat']) {
+    put('card tap → detail content painted', `${key} ${which}`, runs.map((r) => r[which].content), 'ms')
+    put('card tap → detail request starts', `${key} ${which}`, runs.map((r) => r[which].request), 'ms')
+    put('JS files fetched between tap and detail request', `${key} ${which}`, runs.map((r) => r[which].js), 'files')
+    put('CSS files fetched between tap and detail request', `${key} ${which}`, runs.map((r) => r[which].css), 'files')
+  }
+}
+for (const [key, runs] of Object.entries(scrolls)) {
+  put('200-card scroll: tasks over 50 ms', key, runs.map((r) => r.over50), 'tasks')
+  put('200-card scroll: longest task', key, runs.map((r) => r.longest), 'ms')
+  put('200-card scroll: cards drawn', key, runs.map((r) => r.cards), 'cards')
+}
+for (const [key, samples] of Object.entries(signs)) put('sign + send a 2 KB body', key, samples, 'ms')
+const report = {
+  when: new Date(started).toISOString(),
+  seconds: Math.round((Date.now() - started) / 1000),
+  machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version, chromium: version },
+  runs: RUNS,
+  scrollRuns: SCROLL_RUNS,
+  rates: RATES,
+  smoke: SMOKE,
+  sizes: firstScreenSizes(),
+  figures,
+  // raw samples, for anyone who wants another statistic
+  samples: { renders, taps, scrolls, signs },
+}
+mkdirSync(dirname(OUT), { recursive: true })
+writeFileSync(OUT, JSON.stringify(report, null, 2) + '\n')
+
+const digits = (s, unit) => (unit === 'ms' && s.median > 0 && s.median < 1 ? 4 : unit === 'ratio' ? 2 : 1)
+console.log(`${'figure'.padEnd(58)}${'when'.padEnd(12)}${'median'.padStart(9)}${'IQR'.padStart(9)}  (q1..q3)${' '.repeat(12)}n`)
+for (const [name, { unit, ...byKey }] of Object.entries(figures)) {
+  for (const [key, s] of Object.entries(byKey)) {
+    const d = digits(s, unit)
+    const spread = `(${s.q1.toFixed(d)}..${s.q3.toFixed(d)})`
+    console.log(`${`${name} (${unit})`.padEnd(58)}${key.padEnd(12)}${s.median.toFixed(d).padStart(9)}${s.iqr.toFixed(d).padStart(9)}  ${spread.padEnd(20)}${s.n}`)
+  }
+}
+const { sizes } = report
+console.log(`entry JS: ${sizes.entryJsGzipKb.toFixed(1)} KB gzip in ${sizes.entryJsFiles} file(s); first-screen CSS: ${sizes.firstScreenCssGzipKb.toFixed(1)} KB gzip in ${sizes.cssFiles} file(s)`)
+console.log(`report: ${OUT} (${report.seconds} s)`)
+
+// what the smoke run proves: every figure was measured and the feed scrolled to its 200th card
+const missing = Object.entries(figures).flatMap(([name, { unit: _, ...byKey }]) => Object.entries(byKey).filter(([, s]) => !s.n).map(([key]) => `${name} (${key})`))
+const short = Object.values(scrolls).flat().filter((run) => run.cards !== 200)
+if (missing.length || short.length) {
+  console.error(`bench incomplete: ${[...missing, ...short.map((run) => `scroll drew ${run.cards} cards`)].join('; ')}`)
+  process.exit(1)
+}

@@ -11,39 +11,76 @@ interface OutputChunkLike {
   isEntry: boolean
   imports: string[]
   moduleIds: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+interface OutputAssetLike {
+  type: 'asset'
+  fileName: string
+  source: string | Uint8Array
+}
+
+export interface EntryBudget {
+  /** KB gzip of JavaScript the first screen may load: the entry chunk and what it imports statically */
+  jsKb: number
+  /** KB gzip of the stylesheets those chunks bring */
+  cssKb: number
+}
+
+/** The gzip size, in bytes, of the JavaScript and CSS the first screen loads, and the files. */
+export function firstScreenSize(bundle: Record<string, OutputChunkLike | OutputAssetLike | { type: string }>) {
+  const chunks = new Map<string, OutputChunkLike>()
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set((item as OutputChunkLike).fileName, item as OutputChunkLike)
+  const entry = [...chunks.values()].find((c) => c.isEntry)
+  const needed = new Set<string>()
+  const walk = (name: string) => {
+    if (needed.has(name)) return
+    needed.add(name)
+    for (const dep of chunks.get(name)?.imports ?? []) walk(dep)
+  }
+  if (entry) walk(entry.fileName)
+  const css = new Set<string>()
+  let js = 0
+  const leaked: string[] = []
+  for (const name of needed) {
+    const chunk = chunks.get(name)!
+    js += gzipSync(chunk.code).length
+    leaked.push(...chunk.moduleIds.filter((id) => SUB_PACKAGE.test(id)))
+    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+  }
+  let cssBytes = 0
+  for (const file of css) {
+    const asset = bundle[file] as OutputAssetLike | undefined
+    if (asset?.type === 'asset') cssBytes += gzipSync(asset.source).length
+  }
+  return { entry: entry?.fileName, jsFiles: needed.size, js, cssFiles: css.size, css: cssBytes, leaked }
 }
 
 /**
- * Reports what the first screen needs (the entry chunk and what it imports statically) and fails the
- * build when it grows past the budget or takes in a page of a sub-package.
+ * Reports what the first screen needs and fails the build when its JavaScript or its CSS grows past
+ * the budget, or when it takes in a page of a sub-package.
  */
-export function entryBudget(budgetKb: number): Plugin {
+export function entryBudget(budget: EntryBudget): Plugin {
+  // a build under another NODE_ENV (a test runner's) ships Vue's development code: reported, not held
+  let production = true
   return {
     name: 'rundora-entry-budget',
     apply: 'build',
+    configResolved(config) {
+      production = config.isProduction
+    },
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, OutputChunkLike>()
-      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item as OutputChunkLike)
-      const entry = [...chunks.values()].find((c) => c.isEntry)
-      if (!entry) return
-      const needed = new Set<string>()
-      const walk = (name: string) => {
-        if (needed.has(name)) return
-        needed.add(name)
-        for (const dep of chunks.get(name)?.imports ?? []) walk(dep)
-      }
-      walk(entry.fileName)
-      let gzip = 0
-      const leaked: string[] = []
-      for (const name of needed) {
-        const chunk = chunks.get(name)!
-        gzip += gzipSync(chunk.code).length
-        leaked.push(...chunk.moduleIds.filter((id) => SUB_PACKAGE.test(id)))
-      }
-      const kb = (gzip / 1024).toFixed(1)
-      this.info(`entry chunk ${entry.fileName}: ${needed.size} file(s) to render the first screen, ${kb} KB gzip (budget ${budgetKb} KB)`)
-      if (leaked.length) this.error(`sub-package modules in the entry chunk: ${leaked.join(', ')}`)
-      if (gzip > budgetKb * 1024) this.error(`the first screen needs ${kb} KB gzip of JavaScript, over the ${budgetKb} KB budget`)
+      const size = firstScreenSize(bundle as never)
+      if (!size.entry) return
+      const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+      this.info(
+        `first screen: ${kb(size.js)} KB gzip of JavaScript in ${size.jsFiles} file(s) (budget ${budget.jsKb} KB), ` +
+          `${kb(size.css)} KB gzip of CSS in ${size.cssFiles} file(s) (budget ${budget.cssKb} KB)`,
+      )
+      if (size.leaked.length) this.error(`sub-package modules in the entry chunk: ${size.leaked.join(', ')}`)
+      if (!production) return
+      if (size.js > budget.jsKb * 1024) this.error(`the first screen needs ${kb(size.js)} KB gzip of JavaScript, over the ${budget.jsKb} KB budget`)
+      if (size.css > budget.cssKb * 1024) this.error(`the first screen needs ${kb(size.css)} KB gzip of CSS, over the ${budget.cssKb} KB budget`)
     },
   }
 }

@@ -1,18 +1,20 @@
 import type { Component } from 'vue'
-import PlaceholderPage from '~/components/placeholder-page/PlaceholderPage.vue'
+import HomePage from '~/pages/home/index/index.vue'
 
-// the main package ships with the entry; the sub-packages load when one of their pages opens
-const mainPackage = import.meta.glob<Component>('../pages/**/*.vue', { eager: true, import: 'default' })
-const subPackages = import.meta.glob<Component>(
-  ['../pagesA/**/*.vue', '../pagesB/**/*.vue', '../customerIm/**/*.vue'],
-  { import: 'default' },
-)
+// Only the entry page ships with the entry; every other page, tabs included, loads when it first opens
+// (or when preloadPage asks for it ahead).
+const ENTRY_PAGE = 'pages/home/index/index'
 
 /** The component of a route; a route whose screen is not built yet gets the placeholder. */
 export async function loadPage(route: string): Promise<Component> {
-  const key = `../${route}.vue`
-  const eager = mainPackage[key]
-  if (eager) return eager
-  const lazy = subPackages[key]
-  return lazy ? lazy() : PlaceholderPage
+  if (route === ENTRY_PAGE) return HomePage
+  const { PAGES } = await import('./page-map')
+  const lazy = PAGES[`../${route}.vue`]
+  if (lazy) return lazy()
+  return (await import('~/components/placeholder-page/PlaceholderPage.vue')).default
+}
+
+/** Fetches a page's code ahead of its first opening, so that opening it starts its requests at once. */
+export function preloadPage(route: string): void {
+  void loadPage(route).catch(() => undefined)
 }

@@ -1,5 +1,7 @@
+// loaded with the first sheet, never at launch
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
+import 'vant/es/action-sheet/style/index'
 import type { ActionSheetResult } from './ui'
 
 /** Opens a sheet of items; resolves with the tapped index, or -1 when dismissed. */

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style/index'
 
 /** The full-screen preview of a set of pictures. */
 export interface ImagePreview {
@@ -11,7 +9,10 @@ export function createWebImagePreview(): ImagePreview {
   return {
     preview(urls, current) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(current, 0), urls.length - 1), closeable: true })
+      const startPosition = Math.min(Math.max(current, 0), urls.length - 1)
+      // the viewer and its style load with the first preview, never at launch
+      void import('./image-preview-widget').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition, closeable: true }))
+        .catch(() => undefined)
     },
   }
 }

@@ -1,9 +1,4 @@
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
-import { showActionSheet } from './action-sheet'
+import type * as PopupWidgets from './popups'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -43,18 +38,56 @@ export interface Ui {
 export const TOAST_DURATION = 2000
 export const MODAL_TITLE = '提示'
 
+type Popups = typeof PopupWidgets
+
+let popups: Popups | undefined
+let popupsLoading: Promise<Popups> | undefined
+// calls waiting for the widgets; while any waits, a later call queues behind it
+let waiting = 0
+
+/** The popup widgets, fetched once (again after a failed fetch); the page keeps going meanwhile. */
+export function loadPopups(): Promise<Popups> {
+  popupsLoading ??= import('./popups').then(
+    (loaded) => (popups = loaded),
+    (error: unknown) => {
+      popupsLoading = undefined
+      throw error
+    },
+  )
+  return popupsLoading
+}
+
+/** Runs `show` with the widgets: at once when they are in, else when they arrive, in call order. */
+function withPopups<T>(show: (widgets: Popups) => T): Promise<T> {
+  if (popups && !waiting) return Promise.resolve(show(popups))
+  waiting++
+  return loadPopups().then(
+    (widgets) => {
+      waiting--
+      return show(widgets)
+    },
+    (error: unknown) => {
+      waiting--
+      throw error
+    },
+  )
+}
+
+/** A popup that could not be fetched is left out; the next one fetches again. */
+const dropped = () => undefined
+
 export function createWebUi(): Ui {
   let loading = false
   return {
     toast(title, options = {}) {
       loading = false
       const icon = options.icon ?? 'none'
-      showToast({
+      void withPopups(({ showToast }) => showToast({
         message: title,
         type: icon === 'none' ? 'text' : icon,
         duration: options.duration ?? TOAST_DURATION,
         forbidClick: false,
-      })
+      })).catch(dropped)
     },
     async modal(options) {
       const base = {
@@ -64,6 +97,7 @@ export function createWebUi(): Ui {
         confirmButtonColor: '#006C36',
       }
       try {
+        const { showConfirmDialog, showDialog } = await withPopups((widgets) => widgets)
         if (options.showCancel === false) await showDialog(base)
         else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
         return { confirm: true, cancel: false }
@@ -73,14 +107,14 @@ export function createWebUi(): Ui {
     },
     showLoading(title = '加载中...') {
       loading = true
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      void withPopups(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: true, duration: 0 })).catch(dropped)
     },
     hideLoading() {
       // the toast and the loading indicator are one widget: only close what we opened
       if (!loading) return
       loading = false
-      closeToast()
+      void withPopups(({ closeToast }) => closeToast()).catch(dropped)
     },
-    actionSheet: showActionSheet,
+    actionSheet: (items) => import('./action-sheet').then(({ showActionSheet }) => showActionSheet(items)),
   }
 }

@@ -38,6 +38,8 @@ export interface Runtime extends Navigator {
   findRoute(route: string): RouteEntry | undefined
   /** the one error gate's reporter, for code that runs page callbacks */
   readonly report: HookErrorReporter
+  /** fetches a page's code in idle time, so that opening it later starts at once */
+  preloadPage(url: string): void
   install(app: App): void
 }
 
@@ -72,6 +74,13 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     getCurrentPages: () => [...stack.pages],
     findRoute,
     report,
+    preloadPage(url) {
+      const route = url.replace(/^\//, '').split('?')[0]
+      if (!findRoute(route)) return
+      const load = () => void options.loadPage(route).catch(() => undefined)
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
+      else setTimeout(load, 200)
+    },
     install(app) {
       app.provide(RUNTIME_KEY, runtime)
       app.provide(PLATFORM_KEY, platform)

@@ -23,6 +23,8 @@ export interface PageApi extends EventBus {
   pageScrollTo(scrollTop: number): void
   showTabBar(): void
   hideTabBar(): void
+  /** fetches a page's code in idle time: a likely next tap then opens without waiting for files */
+  preloadPage(url: string): void
 }
 
 export function createPageApi(runtime: Runtime, page: PageInstance | undefined): PageApi {
@@ -60,6 +62,7 @@ export function createPageApi(runtime: Runtime, page: PageInstance | undefined):
     hideTabBar() {
       runtime.tabBar.visible = false
     },
+    preloadPage: (url) => runtime.preloadPage(url),
     $on: runtime.events.$on,
     $once: runtime.events.$once,
     $off: runtime.events.$off,

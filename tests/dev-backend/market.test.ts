@@ -49,8 +49,9 @@ describe('the seeded goods search', () => {
     const times = [...page1.list!, ...page2.list!].map((g) => g.publishTime!)
     expect(times).toEqual([...times].sort().reverse())
     expect(page1.list![0].thumbnailUrl).toBe(`${backend.url}/seed-pictures/goods-1.svg`)
+    // the thumbnail address answers a PNG of that size, as the image service does
     const picture = await fetch(page1.list![0].thumbnailUrl! + '?imageslim|imageView2/1/w/342/h/294')
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 
   it('applies a price range with bounds included, in rising price order', async () => {

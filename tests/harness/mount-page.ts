@@ -1,5 +1,5 @@
 import { type ComponentMountingOptions, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { onTestFinished } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createRequestClient, type RequestSettings } from '~/api/request'
 import { createAppObject, type IMClient } from '~/app'
@@ -76,7 +76,8 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
-      // a page opened by a tap may still be loading its chunk
+      // a page opened by a tap, or a popup opened by a page, may still be loading its file
+      await vi.dynamicImportSettled()
       await runtime.whenIdle()
       await nextTick()
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { onPullDownRefresh, useRuntime } from '~/runtime'
+import { onPageScroll, onPullDownRefresh, onReachBottom, useRuntime } from '~/runtime'
 import { mountPage, type Started, startRuntime } from '../harness'
 import { TEST_CONFIG, TEST_ROUTES } from './fixtures'
 
@@ -109,5 +109,38 @@ describe('page-wide calls', () => {
     app.runtime.tabBar.visible = true
     await app.settle()
     expect(document.querySelector('.rd-tab-bar')).not.toBeNull()
+  })
+})
+
+describe('scrolling', () => {
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)))
+
+  it('runs the scroll hook once a frame with where the scroll ended, and reach-bottom at the end', async () => {
+    const seen: number[] = []
+    let bottoms = 0
+    const Long = defineComponent({
+      setup() {
+        onPageScroll(({ scrollTop }) => seen.push(scrollTop))
+        onReachBottom(() => bottoms++)
+        return () => h('div', { style: 'height: 3000px' })
+      },
+    })
+    app = await startRuntime({ routes: TEST_ROUTES, config: TEST_CONFIG, loadPage: async () => Long })
+    const body = app.pageEl().querySelector<HTMLElement>('.rd-page__body')!
+    Object.defineProperty(body, 'scrollHeight', { value: 3000 })
+    Object.defineProperty(body, 'clientHeight', { value: 800 })
+    for (const top of [100, 400, 900]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    expect(seen).toEqual([])
+    await frame()
+    expect(seen).toEqual([900])
+    expect(bottoms).toBe(0)
+    body.scrollTop = 2180
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    expect(seen).toEqual([900, 2180])
+    expect(bottoms).toBe(1)
   })
 })

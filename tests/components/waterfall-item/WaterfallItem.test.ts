@@ -17,6 +17,25 @@ describe('the goods card grid', () => {
     expect(names(right)).toEqual(['牛2', '牛4'])
   })
 
+  it('keeps the columns as the list grows a page at a time, drawing only the new cards', async () => {
+    const first = ['1', '2', '3'].map((id) => card(id))
+    const w = mount(WaterfallItem, { props: { commodity: first } })
+    const drawn = w.findAll('.waterfall__card').map((c) => c.element)
+    await w.setProps({ commodity: [...first, ...['4', '5'].map((id) => card(id))] })
+    const [left, right] = w.findAll('.waterfall__column')
+    expect(names(left)).toEqual(['牛1', '牛3', '牛5'])
+    expect(names(right)).toEqual(['牛2', '牛4'])
+    // the cards already there are the same elements; only the top card of each column loads its picture at once
+    const now = w.findAll('.waterfall__card').map((c) => c.element)
+    expect(drawn.every((el) => now.includes(el))).toBe(true)
+    expect(w.findAll('.waterfall__picture img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy', 'eager', 'lazy'])
+
+    // a list started over is laid out anew
+    await w.setProps({ commodity: ['7', '8'].map((id) => card(id)) })
+    expect(names(w.findAll('.waterfall__column')[0])).toEqual(['牛7'])
+    expect(names(w.findAll('.waterfall__column')[1])).toEqual(['牛8'])
+  })
+
   it('shows nothing for an empty list', () => {
     expect(mount(WaterfallItem, { props: { commodity: [] } }).find('.waterfall').exists()).toBe(false)
     expect(mount(WaterfallItem).html()).not.toContain('waterfall')
@@ -26,7 +45,8 @@ describe('the goods card grid', () => {
     const w = mount(WaterfallItem, { props: { commodity: [card('1')] } })
     const img = w.find('.waterfall__picture img')
     expect(img.attributes('src')).toBe('https://img.test/1.png?imageslim|imageView2/1/w/342/h/294')
-    expect(img.attributes('loading')).toBe('lazy')
+    expect(img.attributes('decoding')).toBe('async')
+    expect(img.attributes('loading')).toBe('eager')
     expect(w.find('.waterfall__price').text()).toBe('¥1.50万/头约450公斤')
     expect(w.find('.waterfall__shop').text()).toBe('东山牧场')
   })
