@@ -1,6 +1,8 @@
 import { orderEndpoints } from '~/api/order'
-import { data, defineStoreModule } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
 import type { OrderCounts } from '~/domain/cancellation-guard'
+import type { AuctionListing } from '~/domain/auction-record'
+import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: 'data',
@@ -48,7 +50,7 @@ export default defineStoreModule(orderEndpoints, {
   auctionDetail: 'envelope',
   matchFail: 'envelope',
   allocationOrderSubmit: 'envelope',
-  selBiddingGoodsListByPage: 'envelope',
+  selBiddingGoodsListByPage: envelope<PageResult<AuctionListing> & { pageNum?: number }>(),
   toPayWithFee: 'envelope', // data is the payment id itself
   selServiceQuarantineOrderDetailById: 'data',
 })
