@@ -3,6 +3,8 @@
 // service institution's view of a quarantine order. Orders are rows of `db` (none seeded yet).
 import { fail, ok } from '../lib/envelope.mjs'
 import { newId, rows } from '../lib/rows.mjs'
+import { auctionClock, auctionRow } from '../lib/auctions.mjs'
+import { paginate } from '../lib/paging.mjs'
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
@@ -27,4 +29,20 @@ export default function register(backend) {
     if (!order || order.sellerBoId !== member.boId) return fail('1', '订单不存在')
     return ok(order)
   }, { auth: 'required' })
+
+  // the auction hall: listings by goods status and auction outcome, each with the viewer's bid
+  const clock = auctionClock()
+  backend.on('order/selBiddingGoodsListByPage', ({ payload, db, member, baseUrl }) => {
+    const startedAt = clock(db)
+    const matching = rows(db, 'auctions').filter((a) => (payload.type ? a.type === payload.type : true)
+      && (payload.status ? a.status === payload.status : true)
+      && (payload.priceOfferStatus ? a.priceOfferStatus === payload.priceOfferStatus : true))
+    const page = paginate(matching, payload)
+    // an empty list is answered as page 0, as the back end pages it
+    return ok({
+      ...page,
+      pageNum: page.total ? page.pageNum : 0,
+      list: page.list.map((a) => auctionRow(a, { db, startedAt, viewerBoId: member?.boId, baseUrl })),
+    })
+  }, { auth: 'optional' })
 }
