@@ -64,7 +64,7 @@ export interface AuctionAttr {
 
 export interface AuctionRow {
   status?: string
-  goodsAttrResFormList?: AuctionAttr[]
+  goodsAttrResFormList?: AuctionAttr[] | null
   auctionRecordResForm?: { status?: string } | null
   auctionStatResForm?: object | null
   /** 0 shows the end count-down, 1 the start count-down. */
