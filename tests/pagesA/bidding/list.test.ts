@@ -139,6 +139,15 @@ describe('the ticker', () => {
     expect(app.backend.sent(LIST)).toHaveLength(1)
   })
 
+  it('counts down rows that arrive by scrolling against the same clock as those shown before', async () => {
+    const app = await open(pagedHall(15))
+    await tick(app, 3000)
+    await reachBottom(app)
+    await tick(app)
+    expect(new Set(times(app))).toEqual(new Set(['00天00时59分56秒后结束']))
+    expect(times(app)).toHaveLength(15)
+  })
+
   it('keeps an ended row on the tabs of outcomes, with its ended text', async () => {
     const ended = listing(4, -7200, -3600, { status: 'XJ', priceOfferStatus: 'JJSB', auctionRecordResForm: { status: 'FAIL', self: true } })
     const app = await open(page([ended]), { query: { active: 'JJSB' } })
