@@ -14,6 +14,7 @@ import {
 import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
 import { newId, rows } from '../lib/rows.mjs'
+import { auctionClock, auctionRow } from '../lib/auctions.mjs'
 
 const MAX_QUANTITY = 999999
 /** the back end's codes of the payment request */
@@ -357,4 +358,20 @@ export default function register(backend) {
   // the farms at which the member has foster orders, as numbers
   backend.on('order/selManuIdListByBuyer', ({ member, db }) =>
     ok((db.fosterFarms ?? []).find((/** @type {any} */ f) => f.boId === member.boId)?.manuIds ?? []), { auth: 'required' })
+
+  // the auction hall: listings by goods status and auction outcome, each with the viewer's bid
+  const clock = auctionClock()
+  backend.on('order/selBiddingGoodsListByPage', ({ payload, db, member, baseUrl }) => {
+    const startedAt = clock(db)
+    const matching = rows(db, 'auctions').filter((a) => (payload.type ? a.type === payload.type : true)
+      && (payload.status ? a.status === payload.status : true)
+      && (payload.priceOfferStatus ? a.priceOfferStatus === payload.priceOfferStatus : true))
+    const page = paginate(matching, payload)
+    // an empty list is answered as page 0, as the back end pages it
+    return ok({
+      ...page,
+      pageNum: page.total ? page.pageNum : 0,
+      list: page.list.map((a) => auctionRow(a, { db, startedAt, viewerBoId: member?.boId, baseUrl })),
+    })
+  }, { auth: 'optional' })
 }

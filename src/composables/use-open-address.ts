@@ -1,7 +1,7 @@
 import { guardAddress } from '~/config/route-guard'
 import { isTabRoute } from '~/config/routes'
 import { routeTo } from '~/config/route-to'
-import { useRuntime } from '~/runtime'
+import { useRuntimeIfAny } from '~/runtime'
 
 /**
  * Opens an address the app did not write itself (a link in server HTML, an advert): a page of the
@@ -9,11 +9,12 @@ import { useRuntime } from '~/runtime'
  * nothing. Answers whether it opened something.
  */
 export function useOpenAddress() {
-  const nav = useRuntime()
+  // a row drawn outside a page (a component on its own) has nowhere to go
+  const nav = useRuntimeIfAny()
 
   function openAddress(raw: unknown): boolean {
     const found = guardAddress(raw)
-    if (!found) return false
+    if (!found || !nav) return false
     if (found.kind === 'web') void nav.navigateTo(routeTo('pagesA/webView/index', { webUrl: found.url }))
     else if (isTabRoute(found.path)) void nav.switchTab(`/${found.path}`)
     else void nav.navigateTo(found.url)

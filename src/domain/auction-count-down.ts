@@ -64,7 +64,7 @@ export interface AuctionAttr {
 
 export interface AuctionRow {
   status?: string
-  goodsAttrResFormList?: AuctionAttr[]
+  goodsAttrResFormList?: AuctionAttr[] | null
   auctionRecordResForm?: { status?: string } | null
   auctionStatResForm?: object | null
   /** 0 shows the end count-down, 1 the start count-down. */
@@ -119,38 +119,45 @@ export function prepareAuctionRows<T extends AuctionRow>(rows: readonly T[], now
 }
 
 /**
- * One tick of a list's count-downs at `now` (epoch seconds). `tab` is the hall's status filter:
- * on "SJ" ended rows leave and waiting rows switch to the end count-down at their start.
+ * One row's tick at `now` (epoch seconds): its new texts and phase, or undefined when the row leaves
+ * the list. `tab` is the hall's status filter: on "SJ" ended rows leave and waiting rows switch to
+ * the end count-down at their start.
  */
+export function tickAuctionRow<T extends AuctionRow>(source: T, now: number, list: AuctionList, tab?: string): T | undefined {
+  const running = list === 'hall' && tab === 'SJ'
+  const row: T = { ...source }
+  let removed = false
+  const attrs = (source.goodsAttrResFormList ?? []).map((attr) => {
+    const key = windowKey(list, attr)
+    if (key === BIDDING_END_TIME) {
+      if (running && attr.endTime !== undefined && attr.endTime <= now) removed = true
+      if (attr.endTime !== undefined && attr.endTime <= 0) return attr
+      return { ...attr, time: endCountDownText(attr.endTime, now, 'HH:MM:SS', endedMode(list, source)) }
+    }
+    if (key !== BIDDING_START_TIME || list === 'mine') return attr
+    if (running && attr.startTime !== undefined && attr.startTime <= now) {
+      row.time = 'CJ'
+      row.showState = 0
+    }
+    if (attr.startTime !== undefined && attr.startTime <= 0) return attr
+    return { ...attr, time: startCountDownText(attr.startTime, now, 'HH:MM:SS') }
+  })
+  if (removed) return undefined
+  if (source.goodsAttrResFormList) row.goodsAttrResFormList = attrs
+  return row
+}
+
+/** One tick of a list's count-downs at `now` (epoch seconds), over every row in order. */
 export function tickAuctionRows<T extends AuctionRow>(
   rows: readonly T[],
   now: number,
   list: AuctionList,
   tab?: string,
 ): T[] {
-  const running = list === 'hall' && tab === 'SJ'
   const kept: T[] = []
   for (const source of rows) {
-    const row: T = { ...source }
-    let removed = false
-    const attrs = (source.goodsAttrResFormList ?? []).map((attr) => {
-      const key = windowKey(list, attr)
-      if (key === BIDDING_END_TIME) {
-        if (running && attr.endTime !== undefined && attr.endTime <= now) removed = true
-        if (attr.endTime !== undefined && attr.endTime <= 0) return attr
-        return { ...attr, time: endCountDownText(attr.endTime, now, 'HH:MM:SS', endedMode(list, source)) }
-      }
-      if (key !== BIDDING_START_TIME || list === 'mine') return attr
-      if (running && attr.startTime !== undefined && attr.startTime <= now) {
-        row.time = 'CJ'
-        row.showState = 0
-      }
-      if (attr.startTime !== undefined && attr.startTime <= 0) return attr
-      return { ...attr, time: startCountDownText(attr.startTime, now, 'HH:MM:SS') }
-    })
-    if (removed) continue
-    if (source.goodsAttrResFormList) row.goodsAttrResFormList = attrs
-    kept.push(row)
+    const row = tickAuctionRow(source, now, list, tab)
+    if (row) kept.push(row)
   }
   return kept
 }

@@ -76,3 +76,9 @@ export function useRuntime(): PageApi {
   if (!runtime) throw new Error('useRuntime() found no runtime: mount the page through the runtime')
   return createPageApi(runtime, inject(PAGE_KEY, undefined))
 }
+
+/** The runtime, for a shared component that may also be drawn outside a page (where it has none). */
+export function useRuntimeIfAny(): PageApi | undefined {
+  const runtime = inject(RUNTIME_KEY, null)
+  return runtime ? createPageApi(runtime, inject(PAGE_KEY, undefined)) : undefined
+}

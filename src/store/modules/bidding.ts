@@ -1,11 +1,11 @@
 import { biddingEndpoints } from '~/api/bidding'
-import { defineStoreModule } from '../define-module'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(biddingEndpoints, {
   auctionByPage: 'envelope',
   auctionDynamicByPage: 'envelope',
   auctionMatchByPage: 'envelope',
   auctionDetail: 'envelope',
-  addAuction: 'envelope',
+  addAuction: envelope(),
   selGoodsListByPage: 'envelope',
 })

@@ -3,6 +3,8 @@ import { data, defineStoreModule, envelope } from '../define-module'
 import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
 import type { OrderCounts } from '~/domain/cancellation-guard'
 import type { SellerDuringFigures, SellerSettledFigures } from '~/domain/mine-tab'
+import type { AuctionListing } from '~/domain/auction-record'
+import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: 'data',
@@ -50,7 +52,7 @@ export default defineStoreModule(orderEndpoints, {
   auctionDetail: 'envelope',
   matchFail: 'envelope',
   allocationOrderSubmit: 'envelope',
-  selBiddingGoodsListByPage: 'envelope',
+  selBiddingGoodsListByPage: envelope<PageResult<AuctionListing> & { pageNum?: number }>(),
   toPayWithFee: 'envelope', // data is the payment id itself
   selServiceQuarantineOrderDetailById: 'data',
 })

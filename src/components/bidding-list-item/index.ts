@@ -1,0 +1,1 @@
+export { default as BiddingListItem } from './BiddingListItem.vue'

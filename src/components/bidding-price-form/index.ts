@@ -1,0 +1,1 @@
+export { default as BiddingPriceForm } from './BiddingPriceForm.vue'
