@@ -48,6 +48,20 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...hostGlobals], 'no-restricted-properties': ['error', ...hostProperties] },
   },
   {
+    // the sign-in keys have one owner; 'warn' until the last pages that read them have moved
+    files: ['src/**'],
+    ignores: ['src/store/session.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: 'CallExpression > Literal.arguments[value=/^(memberInfo|isLogin|token)$/]',
+          message: 'The sign-in state belongs to the session: use useSession() (src/composables/use-session.ts) or useStore().session (src/store/session.ts), not the storage key.',
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/**', 'e2e/**', 'scripts/**', 'dev-backend/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', 'vue/one-component-per-file': 'off' },

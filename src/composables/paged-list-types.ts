@@ -21,7 +21,10 @@ export function hasNextPage(pageNum: number, pages: number | undefined): boolean
 export type PageEnd = 'pages' | 'hasNextPage' | 'lastPage' | 'isLastPage' | 'growingPageSize'
 
 /** What a page's load resolves to; structurally what the result gate answers. */
-export type PageLoadResult<R> = { ok: true; data: PageResult<R> | null | undefined } | { ok: false }
+/** One page as the list's loader hands it over: what `call()` resolves with fits as it is. */
+export type PageLoadResult<R> =
+  | { ok: true; data: PageResult<R> | null | undefined }
+  | { ok: false; reason?: string; msg?: string }
 
 /** Whether the reply to page `pageNum` of size `pageSize` is the last one. */
 export function isLastReply(end: PageEnd, reply: PageResult<unknown>, pageNum: number, pageSize: number): boolean {

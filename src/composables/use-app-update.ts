@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { INSTALL_MISSING_TEXT, usePlatform } from '~/platform'
-import { useStore } from '~/store'
+import { useCall } from '~/store'
 
 /** Storage family: `closeAppversion` + version label holds 1 once the user closed that offer. */
 export const CLOSE_VERSION_KEY = 'closeAppversion'
@@ -42,7 +42,7 @@ export interface AppUpdateState {
 }
 
 export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: boolean }) {
-  const store = useStore()
+  const call = useCall()
   const { app, device, storage, ui, appUpdater, urlOpener } = usePlatform()
 
   const state = reactive<AppUpdateState>({
@@ -64,12 +64,10 @@ export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: 
   })
 
   async function checkUpdate(): Promise<void> {
-    let data: LatestVersion | undefined
-    try {
-      data = (await store.dispatch('system/getLatestVersion', { verId: app.version() })) as LatestVersion | undefined
-    } catch {
-      return
-    }
+    // the offer is quiet: no answer, no offer
+    const r = await call('system/getLatestVersion', { verId: app.version() }, { networkText: false })
+    if (!r.ok) return
+    const data = r.data
     if (!data || data.isUpd !== 1) return
     state.verId = data.verId ?? ''
     state.verDesc = data.verDesc ?? ''
@@ -84,13 +82,9 @@ export function useAppUpdate(options: { honourForce: boolean; honourDismissal?: 
 
   /** Asks for the latest version and keeps it without opening the offer; true when a record came. */
   async function selverSion(): Promise<boolean> {
-    let data: LatestVersion | undefined
-    try {
-      data = (await store.dispatch('system/getLatestVersion', { verId: app.version() })) as LatestVersion | undefined
-    } catch {
-      return false
-    }
-    if (!data) return false
+    const r = await call('system/getLatestVersion', { verId: app.version() }, { networkText: false })
+    if (!r.ok || !r.data) return false
+    const data = r.data
     state.step = 1
     state.wanted = true
     state.isUpd = data.isUpd === 1

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { usePlatform } from '~/platform'
-import { useStore } from '~/store'
+import { useCall } from '~/store'
 
 /** Said when the hotline is unknown, instead of dialling nothing. */
 export const NO_HOTLINE_TEXT = '暂未获取到客服电话'
@@ -21,20 +21,14 @@ export function hotlineOf(items: unknown): string {
 
 /** The platform's customer-service hotline, read from the dictionary once per caller. */
 export function useHotline() {
-  const store = useStore()
+  const call = useCall()
   const { ui, phone } = usePlatform()
   const telephone = ref('')
 
   async function loadDict() {
-    try {
-      const items = await store.dispatch('system/selItemListByDictId', {
-        dictId: 'PLATFORM_INFORMATION',
-        code: 'PLATFORM_INFORMATION',
-      })
-      telephone.value = hotlineOf(items)
-    } catch {
-      // no answer: the hotline stays unknown
-    }
+    // no answer: the hotline stays unknown, and a tap says so
+    const r = await call('system/selItemListByDictId', { dictId: 'PLATFORM_INFORMATION', code: 'PLATFORM_INFORMATION' }, { networkText: false })
+    if (r.ok) telephone.value = hotlineOf(r.data)
   }
 
   function gotoKefu() {

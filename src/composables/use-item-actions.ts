@@ -11,13 +11,11 @@ import {
   usePlatform,
   type MapPlace,
 } from '~/platform'
-import { onShow, useRuntime } from '~/runtime'
-import { useStore } from '~/store'
-import { useGuardedRequest } from './use-guarded-request'
+import { routeTo } from '~/config/route-to'
+import { useRuntime } from '~/runtime'
+import { useCall } from '~/store'
+import { useSession } from './use-session'
 
-export const SIGN_IN_URL = '/pagesA/login/notelogin?isBack=true'
-export const GOODS_DETAIL_PATH = '/pagesA/goods/detail/detail'
-const CHAT_PATH = '/customerIm/chatPage/index'
 const SHARE_THUMBNAIL = '?imageView2/1/w/320/h/320'
 const IM_CHANNEL = 'DUVEZUV'
 
@@ -49,14 +47,6 @@ export interface ItemActionsOptions {
   settings?: Settings
 }
 
-interface Envelope<T = unknown> {
-  code?: string | number
-  msg?: string
-  data?: T
-}
-
-const isOk = (res: Envelope | undefined) => String(res?.code) === '0'
-
 function position(lat: number | string | undefined, lon: number | string | undefined): { latitude: number; longitude: number } | undefined {
   if (lat === undefined || lat === null || lat === '' || lon === undefined || lon === null || lon === '') return undefined
   const latitude = Number(lat)
@@ -71,13 +61,12 @@ function position(lat: number | string | undefined, lon: number | string | undef
 export function useItemActions(options: ItemActionsOptions) {
   const settings = options.settings ?? SETTINGS
   const nav = useRuntime()
-  const store = useStore()
-  const guarded = useGuardedRequest()
-  const { storage, ui, share, photoAlbum, mapApp, fileDownloader } = usePlatform()
+  const call = useCall()
+  const { signedIn: isLogin, member } = useSession()
+  const { ui, share, photoAlbum, mapApp, fileDownloader } = usePlatform()
   // the hidden drawing surface the action layers place on the page; nothing draws on it yet
   const posterCanvas = shallowRef<HTMLCanvasElement | null>(null)
 
-  const isLogin = ref(false)
   const isFav = ref(false)
   const favId = ref('')
   const sharePopup = ref(false)
@@ -85,16 +74,12 @@ export function useItemActions(options: ItemActionsOptions) {
   const reservation = reactive({ visible: false, quantity: 1 })
   let favBusy = false
 
-  onShow(() => {
-    isLogin.value = Boolean(storage.get('isLogin'))
-  })
-
-  const memberBoId = () => storage.get<{ boId?: string }>('memberInfo')?.boId
+  const memberBoId = () => member.value?.boId
 
   /** Signed in, or the sign-in page opens (it comes back here). */
   function requireSignIn(): boolean {
     if (isLogin.value) return true
-    void nav.navigateTo(SIGN_IN_URL)
+    void nav.navigateTo(routeTo('pagesA/login/notelogin', { isBack: true }))
     return false
   }
 
@@ -106,25 +91,19 @@ export function useItemActions(options: ItemActionsOptions) {
 
   /** Once on load, signed in or not; a failure leaves the control offering to add. */
   async function loadFavourite() {
-    try {
-      const res = await store.dispatch<'system/judgeFav', { id?: string }>('system/judgeFav', { resId: options.goodsId(), type: 'SP' })
-      if (res?.data) {
-        favId.value = res.data.id ?? ''
-        isFav.value = true
-      }
-    } catch {
-      // the control offers adding
+    const r = await call('system/judgeFav', { resId: options.goodsId(), type: 'SP' }, { networkText: false })
+    if (r.ok && r.data) {
+      favId.value = r.data.id ?? ''
+      isFav.value = true
     }
   }
 
-  // a failed or refused request changes nothing; only the server's "0" changes the flag
+  // only the server's "0" changes the flag; any other outcome is told (a transport failure by the gate)
   async function favRequest(run: () => Promise<void>) {
     if (favBusy) return
     favBusy = true
     try {
       await run()
-    } catch {
-      // no reply: nothing changed, nothing to say
     } finally {
       favBusy = false
     }
@@ -132,21 +111,24 @@ export function useItemActions(options: ItemActionsOptions) {
 
   function addFav() {
     return favRequest(async () => {
-      const res = await store.dispatch<'system/addFav', { id?: string }>('system/addFav', { resId: options.goodsId(), boId: memberBoId() ?? '', type: 'SP' })
-      if (isOk(res)) {
-        favId.value = res.data?.id ?? ''
-        isFav.value = true
-        ui.toast('收藏成功', { duration: 2000 })
-      } else {
-        ui.toast(res?.msg ?? '', { duration: 2000 })
+      const r = await call('system/addFav', { resId: options.goodsId(), boId: memberBoId() ?? '', type: 'SP' })
+      if (!r.ok) {
+        if (r.reason !== 'transport') ui.toast(r.msg, { duration: 2000 })
+        return
       }
+      favId.value = r.data?.id ?? ''
+      isFav.value = true
+      ui.toast('收藏成功', { duration: 2000 })
     })
   }
 
   function cancelFav() {
     return favRequest(async () => {
-      const res = await store.dispatch('system/cancelFav', { id: favId.value })
-      if (!isOk(res)) return
+      const r = await call('system/cancelFav', { id: favId.value })
+      if (!r.ok) {
+        if (r.reason !== 'transport') ui.toast(r.msg, { duration: 2000 })
+        return
+      }
       isFav.value = false
       favId.value = ''
       ui.toast('取消收藏', { duration: 2000 })
@@ -162,7 +144,7 @@ export function useItemActions(options: ItemActionsOptions) {
   /** Sends the item to a WeChat chat as a mini-program card. */
   async function clickShare() {
     const item = options.item()
-    const route = `${GOODS_DETAIL_PATH}?id=${options.goodsId()}`
+    const route = routeTo('pagesA/goods/detail/detail', { id: options.goodsId() })
     const answer = await share.miniProgramCard({
       href: `${settings.webHost}/`,
       title: item.name,
@@ -176,14 +158,10 @@ export function useItemActions(options: ItemActionsOptions) {
   /** "朋友圈" of the share popup: asks the server for the goods poster and shows it. */
   async function selectPyq() {
     sharePopup.value = false
-    ui.showLoading('生成海报中')
-    const res = await guarded(() =>
-      store.dispatch<'goods/getBill', string>('goods/getBill', { id: options.goodsId(), appId: settings.wxAppId, goodsMoney: options.item().sellPrice }),
-    )
-    if (!res.ok) return
-    ui.hideLoading()
-    if (!res.value) return ui.toast('生成海报失败')
-    poster.url = res.value
+    const r = await call('goods/getBill', { id: options.goodsId(), appId: settings.wxAppId, goodsMoney: options.item().sellPrice }, { loading: '生成海报中' })
+    if (!r.ok && r.reason === 'transport') return
+    if (!r.ok || !r.data) return ui.toast('生成海报失败')
+    poster.url = r.data
     poster.visible = true
   }
 
@@ -244,16 +222,15 @@ export function useItemActions(options: ItemActionsOptions) {
   async function clickToChat() {
     if (!requireSignIn()) return
     const item = options.item()
-    const res = await guarded(() =>
-      store.dispatch<'app/manageByboId', { extId?: string | number; extendExtId?: string }>('app/manageByboId', { channel: IM_CHANNEL, boId: item.sellerBoId }),
-    )
-    if (!res.ok || !isOk(res.value) || !res.value.data) return
-    const { extId, extendExtId } = res.value.data
+    const r = await call('app/manageByboId', { channel: IM_CHANNEL, boId: item.sellerBoId }, { requireData: true })
+    if (!r.ok) return
+    const { extId, extendExtId } = r.data
     const own = imOwnUserId(asRundoraApp(nav.runtime.app)?.getIM())
     if (!own.ok) return ui.toast(IM_MISSING_TEXT)
     if (String(extId) === own.value) return ui.toast('是您本人的商品')
     const name = item.shop?.shopName || extendExtId || ''
-    void nav.navigateTo(`${CHAT_PATH}?name=${name}&id=${extId ?? ''}&avatar=${item.shop?.logo || ''}`)
+    // a shop name may hold "&" or "#": every value goes encoded
+    void nav.navigateTo(routeTo('customerIm/chatPage/index', { name, id: extId ?? '', avatar: item.shop?.logo || '' }))
   }
 
   /** Opens the reservation panel for a signed-in member who does not sell the item. */
@@ -275,15 +252,11 @@ export function useItemActions(options: ItemActionsOptions) {
 
   /** The panel's "立即预订". */
   async function ydNow() {
-    ui.showLoading()
     const item = options.item()
-    const res = await guarded(() =>
-      store.dispatch('goods/goodsReserve', { id: options.goodsId(), goodsNum: reservation.quantity, sellerBoId: item.sellerBoId }),
-    )
-    if (!res.ok) return
-    ui.hideLoading()
+    const r = await call('goods/goodsReserve', { id: options.goodsId(), goodsNum: reservation.quantity, sellerBoId: item.sellerBoId }, { loading: '加载中...' })
+    if (!r.ok && r.reason === 'transport') return
     reservation.visible = false
-    if (isOk(res.value)) {
+    if (r.ok) {
       await ui.modal({ title: '预订成功', content: '您已成功预订卖家货源，卖家可能会联系您。', showCancel: false })
     }
   }

@@ -11,7 +11,12 @@ export interface PagedListOptions<R, T> {
   end?: PageEnd
   /** rows per page, and the step a growing page size grows by; 10 when not given */
   pageSize?: number
+  /** an item's identity: a row that repeats one already shown (a back end may page inconsistently) is dropped */
+  key?: (item: T) => unknown
 }
+
+/** What the footer says of a failed page: the refusal's words, or that the network failed. */
+export const PAGE_NETWORK_TEXT = '网络异常'
 
 /**
  * A list that grows by one page per bottom reach (or, with a growing page size, asks page 1 again
@@ -29,6 +34,8 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
   const pageSize = ref(step)
   const loading = ref(false)
   const error = ref(false)
+  /** why the last page failed, for the footer's retry */
+  const failure = ref('')
   // set by the last reply: no page comes after it
   const ended = ref(false)
   // every start-over bumps it; replies of an older run carry an older number
@@ -45,20 +52,36 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
       const answer = await options.load(num, size)
       if (mine !== run) return
       const data = answer.ok ? answer.data : undefined
-      if (!data) failed = true
-      else {
+      if (!data) {
+        failed = true
+        failure.value = !answer.ok && answer.reason !== 'transport' && answer.msg ? answer.msg : PAGE_NETWORK_TEXT
+      } else {
         const items = options.toItems(data.list ?? [])
-        list.value = growing ? items : [...list.value, ...items]
+        list.value = growing ? items : [...list.value, ...withoutRepeats(list.value, items)]
         ended.value = isLastReply(end, data, num, size)
       }
     } catch {
       failed = true
+      failure.value = PAGE_NETWORK_TEXT
     } finally {
       if (mine === run) {
         loading.value = false
         error.value = failed
+        if (!failed) failure.value = ''
       }
     }
+  }
+
+  function withoutRepeats(shown: readonly T[], next: T[]): T[] {
+    const key = options.key
+    if (!key) return next
+    const seen = new Set(shown.map(key))
+    return next.filter((item) => {
+      const id = key(item)
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
   }
 
   /** Empties the list and asks for the first page. */
@@ -92,5 +115,5 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     return list.value.length ? 'noMore' : 'noData'
   })
 
-  return { list, pageNum, pageSize, loading, error, finished, status, reload, loadMore }
+  return { list, pageNum, pageSize, loading, error, failure, finished, status, reload, loadMore }
 }

@@ -1,17 +1,11 @@
-import type { ResponseEnvelope } from '~/api/types'
+import { routeTo } from '~/config/route-to'
+import { isBound, type RelationLoginReply } from '~/domain/account-rules'
 import { APPLE_MISSING_TEXT, usePlatform, WECHAT_MISSING_TEXT } from '~/platform'
 import { useRuntime } from '~/runtime'
-import { type MemberRecord, useStore } from '~/store'
-import { useGuardedRequest } from './use-guarded-request'
+import { type CallResult, useCall } from '~/store'
 import { useSignInCompletion } from './use-sign-in-completion'
 
-export const BIND_PAGE = '/pagesA/login/bindwxTel'
-
-/** The relation sign-in reply: bound identities carry the member. */
-export interface RelationLoginReply {
-  isBind?: unknown
-  memberInfoResForm?: MemberRecord
-}
+export { isBound }
 
 export interface RelationRequest {
   extendExtId: string
@@ -21,35 +15,29 @@ export interface RelationRequest {
   appUnique: string
 }
 
-/** The binding page's address with the given query values, in order, each URL-encoded. */
-export function bindPageUrl(query: [string, string][]): string {
-  return `${BIND_PAGE}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+/** The binding page's address with the given identity values, each encoded. */
+export function bindPageUrl(query: Readonly<Record<string, string>>): string {
+  return routeTo('pagesA/login/bindwxTel', query)
 }
-
-export const isBound = (reply: RelationLoginReply | undefined | null): reply is RelationLoginReply & { memberInfoResForm: MemberRecord } =>
-  !!reply && Number(reply.isBind) === 1 && !!reply.memberInfoResForm
 
 /**
  * WeChat and Apple sign-in as the SMS and password pages run them (and Apple on the entry page):
  * no tick, no loading indicator; a bound identity lands on the home tab, an unknown one is bound.
  */
 export function useRelationSignIn(options: { bindBy: 'navigateTo' | 'redirectTo' }) {
-  const store = useStore()
+  const call = useCall()
   const nav = useRuntime()
   const { ui, device, wechat, appleSignIn } = usePlatform()
-  const guarded = useGuardedRequest()
   const completion = useSignInCompletion()
 
-  /** Sends the identity; undefined after a transport failure (already told). */
-  async function relationLogin(request: RelationRequest): Promise<ResponseEnvelope<RelationLoginReply> | undefined> {
-    const res = await guarded(() => store.dispatch<'member/relationLogin', RelationLoginReply>('member/relationLogin', request))
-    return res.ok ? res.value : undefined
+  /** Sends the identity; a transport failure is told by the gate. */
+  function relationLogin(request: RelationRequest): Promise<CallResult<RelationLoginReply>> {
+    return call('member/relationLogin', request)
   }
 
-  async function finish(reply: ResponseEnvelope<RelationLoginReply> | undefined, bindQuery: [string, string][], bindBy: 'navigateTo' | 'redirectTo') {
-    if (!reply) return
-    if (reply.code !== '0') {
-      ui.toast(reply.msg ?? '')
+  async function finish(reply: CallResult<RelationLoginReply>, bindQuery: Record<string, string>, bindBy: 'navigateTo' | 'redirectTo') {
+    if (!reply.ok) {
+      if (reply.reason !== 'transport') ui.toast(reply.msg)
       return
     }
     if (isBound(reply.data)) await completion.complete('relation', reply.data.memberInfoResForm)
@@ -64,7 +52,7 @@ export function useRelationSignIn(options: { bindBy: 'navigateTo' | 'redirectTo'
     }
     const { openid, unionid } = auth.value
     const reply = await relationLogin({ extendExtId: unionid, extId: openid, channel: 'weixin', type: 'WXLOGIN', appUnique: device.uniqueId() })
-    await finish(reply, [['channel', 'weixin'], ['extId', openid], ['extendExtId', unionid]], options.bindBy)
+    await finish(reply, { channel: 'weixin', extId: openid, extendExtId: unionid }, options.bindBy)
   }
 
   async function appleLogin() {
@@ -77,7 +65,7 @@ export function useRelationSignIn(options: { bindBy: 'navigateTo' | 'redirectTo'
     if (!openId) return
     const reply = await relationLogin({ extendExtId: openId, extId: openId, channel: 'apple', type: 'APPLELOGIN', appUnique: device.uniqueId() })
     // the Apple road always stacks the binding page
-    await finish(reply, [['channel', 'apple'], ['extId', openId], ['extendExtId', openId]], 'navigateTo')
+    await finish(reply, { channel: 'apple', extId: openId, extendExtId: openId }, 'navigateTo')
   }
 
   return { weixinLo, appleLogin, relationLogin }

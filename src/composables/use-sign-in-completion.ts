@@ -1,7 +1,7 @@
 import { type CompletionRoad, type CompletionTargets, HOME_ROUTE, leaveFor } from '~/domain/sign-in-completion'
 import { usePlatform } from '~/platform'
 import { useRuntime } from '~/runtime'
-import { type MemberRecord, useStore } from '~/store'
+import { type Member, useCall, useStore } from '~/store'
 
 export const INVITATION_CODE_KEY = 'invitationCode'
 
@@ -9,6 +9,7 @@ export const INVITATION_CODE_KEY = 'invitationCode'
 export function useSignInCompletion() {
   const nav = useRuntime()
   const store = useStore()
+  const call = useCall()
   const { storage } = usePlatform()
   /** the query values, kept from load for the page's life */
   const targets: CompletionTargets = {}
@@ -32,14 +33,14 @@ export function useSignInCompletion() {
   }
 
   /** Commits `login` (synchronously, so the next page finds the token) and leaves by `road`. */
-  function complete(road: CompletionRoad, member: MemberRecord) {
+  function complete(road: CompletionRoad, member: Member) {
     store.commit('login', member)
     return leave(road)
   }
 
   /** The already-signed-in exit; true when the page is leaving. */
   function leaveIfSignedIn(road: 'passwordExit' | 'entryExit'): boolean {
-    if (!storage.get('isLogin')) return false
+    if (!store.session.isSignedIn()) return false
     void leave(road)
     return true
   }
@@ -49,12 +50,9 @@ export function useSignInCompletion() {
    * answers the key goes; after a transport failure it stays for a later attempt.
    */
   async function activateInvitation(invitationCode: string): Promise<void> {
-    try {
-      await store.dispatch('member/activateInviterByCode', { invitationCode })
-      storage.remove(INVITATION_CODE_KEY)
-    } catch {
-      // signed in all the same; the code is tried again after a later sign-in
-    }
+    // signed in all the same: a code that never arrived is tried again after a later sign-in
+    const r = await call('member/activateInviterByCode', { invitationCode }, { networkText: false })
+    if (r.ok || r.reason !== 'transport') storage.remove(INVITATION_CODE_KEY)
   }
 
   /** The stored invitation code, or '' when none is kept. */

@@ -1,12 +1,13 @@
 import { computed, onScopeDispose, ref } from 'vue'
-import { NETWORK_FAILURE_TEXT } from '~/domain/account-rules'
 import { usePlatform } from '~/platform'
-import { useStore } from '~/store'
+import { REFUSED_TEXT } from '~/store/call'
+import { useCall } from '~/store'
 
 export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_AGAIN_TEXT = '重新获取'
 export const SMS_BUSY_TEXT = '不能重复获取'
-const REFUSED_FALLBACK_TEXT = '验证码发送失败'
+/** said for a refusal that came without its own words */
+export const SMS_REFUSED_TEXT = '验证码发送失败'
 
 export interface SmsCodeOptions {
   /** the purpose of the code, "MESSAGE_LOGIN", "REGISTER"... */
@@ -26,7 +27,7 @@ export interface SmsCodeOptions {
 
 /** One page's SMS code request and its count-down. */
 export function useSmsCode(options: SmsCodeOptions) {
-  const store = useStore()
+  const call = useCall()
   const { ui } = usePlatform()
   const total = options.seconds ?? 60
   /** seconds left; 0 while no count-down runs */
@@ -72,32 +73,23 @@ export function useSmsCode(options: SmsCodeOptions) {
     }
     waiting.value = true
     if (options.startOn === 'send') start()
-    let reply: { code?: string; msg?: string } | undefined
-    try {
-      reply = await store.dispatch('message/sendMessage', {
-        busType: options.busType,
-        cellPhoneList: [phone],
-        code: options.code,
-      })
-    } catch {
-      // the control takes taps again, instead of staying dead for the life of the page
-      waiting.value = false
+    const reply = await call('message/sendMessage', { busType: options.busType, cellPhoneList: [phone], code: options.code })
+    waiting.value = false
+    if (!reply.ok && reply.reason === 'transport') {
+      // told by the gate; the control takes taps again, instead of staying dead for the life of the page
       stop()
-      ui.toast(NETWORK_FAILURE_TEXT)
       return false
     }
-    waiting.value = false
     answered.value = true
-    const sent = reply?.code === '0'
-    if (!sent) {
-      ui.toast(typeof reply?.msg === 'string' && reply.msg ? reply.msg : REFUSED_FALLBACK_TEXT)
+    if (!reply.ok) {
+      ui.toast(reply.msg === REFUSED_TEXT ? SMS_REFUSED_TEXT : reply.msg)
       if (!options.refusedCountsDown) {
         stop()
         return false
       }
     }
     if (options.startOn === 'reply') start()
-    return sent
+    return reply.ok
   }
 
   onScopeDispose(stop)

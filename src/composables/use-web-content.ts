@@ -1,28 +1,39 @@
 import { ref } from 'vue'
 import { cleanWebContent } from '~/domain/web-content-html'
-import { useStore } from '~/store'
+import { useCall } from '~/store'
 
-interface WebContentRecord {
-  content?: unknown
-}
+export const NETWORK_ABNORMAL_TEXT = '网络异常'
 
 /** One agreement-type text of the back end, tidied for the rich-text block. */
 export function useWebContent() {
-  const store = useStore()
-  /** the tidied HTML; empty until a record arrives (or when none does) */
+  const call = useCall()
+  /** the tidied HTML; empty until a record arrives (or when it has no text) */
   const htmlNodes = ref('')
+  const loading = ref(false)
+  /** what went wrong with the last load, shown in place of the text; '' when nothing did */
+  const failure = ref('')
+  let lastCode: string | undefined
+  let run = 0
 
   async function selContent(code: string) {
-    try {
-      const record = await store.dispatch<'webContent/getWebContentByCode', WebContentRecord>('webContent/getWebContentByCode', {
-        code,
-        type: 'AGREEMENT',
-      })
-      if (record && typeof record.content === 'string') htmlNodes.value = cleanWebContent(record.content)
-    } catch {
-      // no text: the page stays blank, as with no record
+    lastCode = code
+    const at = ++run
+    loading.value = true
+    failure.value = ''
+    // the page says what went wrong itself, in place of the text
+    const r = await call('webContent/getWebContentByCode', { code, type: 'AGREEMENT' }, { networkText: false })
+    if (at !== run) return
+    loading.value = false
+    if (!r.ok) {
+      failure.value = r.reason === 'transport' ? NETWORK_ABNORMAL_TEXT : r.msg
+      return
     }
+    htmlNodes.value = r.data && typeof r.data.content === 'string' ? cleanWebContent(r.data.content) : ''
   }
 
-  return { htmlNodes, selContent }
+  function retry() {
+    if (lastCode !== undefined) void selContent(lastCode)
+  }
+
+  return { htmlNodes, loading, failure, selContent, retry }
 }

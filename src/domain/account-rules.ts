@@ -1,3 +1,4 @@
+import type { Member } from '~/store/session'
 import { isMobile } from '~/utils/phone'
 
 // Rules of the sign-in, registration and password forms. The phone rule is the forms' own
@@ -45,3 +46,18 @@ export const isContactNameLength = (text: FieldText) => typeof text === 'string'
 
 /** CJK ideographs and the middle dot. */
 export const isContactNameChars = (text: FieldText) => typeof text === 'string' && /^[\u4e00-\u9fa5·]+$/.test(text)
+
+/** The relation sign-in reply: a bound identity carries its member. */
+export interface RelationLoginReply {
+  isBind?: unknown
+  memberInfoResForm?: Member
+}
+
+/** Only the number 1 (or "1") says the identity is bound, and only with its member. */
+export const isBound = (reply: RelationLoginReply | undefined | null): reply is RelationLoginReply & { memberInfoResForm: Member } =>
+  !!reply && Number(reply.isBind) === 1 && !!reply.memberInfoResForm
+
+/** A published app version of the download page; the newest comes first. */
+export interface HistoryVersion {
+  appUrl?: string
+}

@@ -32,6 +32,14 @@ export interface StaffCustomerInfo {
   memberTagResForm?: { tags?: string }
 }
 
+/** One page of the book as the back end pages it. */
+export interface CustomerPage {
+  list?: Partial<StaffCustomerInfo>[]
+  total?: number
+  hasNextPage?: boolean
+  isLastPage?: boolean
+}
+
 /** What the list shows of a record. */
 export type CustomerRow = Pick<StaffCustomerInfo, 'memberTagResForm' | 'custUserType' | 'custName' | 'tel' | 'id' | 'rank'>
 

@@ -109,6 +109,16 @@ export interface GoodsFavourite {
   goodsResForm?: GoodsInfo | null
 }
 
+/** A favourite as the favourite look-up and the add answer it: its id removes it. */
+export interface FavouriteRecord {
+  id?: string
+}
+
+/** The goods score summary: the count of evaluations. */
+export interface GoodsScore {
+  evalNum?: number | string
+}
+
 /** The card list screens build from a goods record. */
 export interface GoodsCard {
   id: string

@@ -23,6 +23,12 @@ export interface MarketRecord {
   tel?: string
 }
 
+/** A member's account with the chat service, as looked up by member id. */
+export interface ImAccount {
+  extId?: string | number
+  extendExtId?: string
+}
+
 /** The shop record `shopInfo` as read; every field may be absent. */
 export interface ShopInfo {
   id?: string

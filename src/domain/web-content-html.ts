@@ -12,3 +12,8 @@ export function cleanWebContent(html: string): string {
     .replace(/\\/g, '')
     .replace(IMG_RUN, (whole: string, run: string) => (run ? `${whole} style="max-width: 100%;"` : whole))
 }
+
+/** An agreement-type text as the back end keeps it. */
+export interface WebContentRecord {
+  content?: unknown
+}

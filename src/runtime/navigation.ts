@@ -29,6 +29,8 @@ export interface Navigator {
   launch(): Promise<void>
   /** resolves once no navigation is waiting or under way */
   whenIdle(): Promise<void>
+  /** Forgets query keys a page has read once (a flag such as `fromLogin`): its address drops them too. */
+  dropQuery(page: PageInstance, keys: readonly string[]): void
 }
 
 export interface NavigatorDeps {
@@ -242,7 +244,9 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return enqueue(() => doBack(delta, false))
     },
     reLaunch(url, from) {
-      return enqueue(() => doReLaunch(url, from, 'replace'))
+      // the entry of a page above another gives way to the new page, whose entry then lies above
+      // the one below; the only page's entry stays, so browser back returns to it and not off the app
+      return enqueue(() => doReLaunch(url, from, stack.pages.length > 1 ? 'replace' : 'push'))
     },
     switchTab(url, from) {
       return enqueue(() => doSwitchTab(url, from, 'push'))
@@ -254,6 +258,15 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         seen = queue
         await queue
       }
+    },
+    dropQuery(page, keys) {
+      let dropped = false
+      for (const key of keys) {
+        if (!Object.hasOwn(page.options, key)) continue
+        delete (page.options as Query)[key]
+        dropped = true
+      }
+      if (dropped && stack.top() === page) addressBar.replace(addressOf(page))
     },
     launch() {
       return enqueue(async () => {

@@ -26,6 +26,18 @@ export interface Member {
   areaId?: string
   areaFullName?: string
   rank?: number | string
+  /** the type's name as the back end words it: "企业", "个体工商" */
+  userTypeCn?: string
+  /** a business member's day-to-day contact */
+  dailyPerson?: string
+  dailyPhone?: string
+  /** a business member's registered organisation */
+  organizationResForm?: {
+    orgName?: string
+    businessLicence?: string
+    legalPerson?: string
+    bussinessLicenseFile?: string
+  } | null
   [field: string]: unknown
 }
 

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, useRuntime } from '~/runtime'
 import { startTestRuntime, TEST_CONFIG, TEST_ROUTES } from './fixtures'
-import { startRuntime, type Started } from '../harness'
+import { type Started, startRuntime } from '../harness'
 
 let app: Started | undefined
-afterEach(() => app?.unmount())
 
 async function start(calls: string[], options = {}) {
   app = await startTestRuntime(calls, options)
@@ -232,5 +231,61 @@ describe('the address bar', () => {
     expect(platform.addressBar.entries.join(' ')).not.toContain('s3cret')
     expect(platform.addressBar.read()).toBe('sub/a/one?openId=o1')
     expect(calls).toContain('one:load {"accessToken":"s3cret","openId":"o1"}')
+  })
+})
+
+describe('history entries of a relaunch', () => {
+  it('from the only page adds one, so browser back returns to that page and not off the app', async () => {
+    const calls: string[] = []
+    const { runtime, platform } = await start(calls)
+    await runtime.reLaunch('/sub/a/one')
+    expect(platform.addressBar.entries).toEqual(['tabs/home', 'sub/a/one'])
+    calls.length = 0
+    platform.addressBar.back()
+    await app!.settle()
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home'])
+    expect(calls).toEqual(['one:unload', 'home:load', 'home:show', 'home:ready'])
+  })
+
+  it('to another tab from the only page adds one too, and back shows the first tab again', async () => {
+    const { runtime, platform } = await start([])
+    await runtime.reLaunch('/tabs/mine')
+    platform.addressBar.back()
+    await app!.settle()
+    expect(app!.route()).toBe('tabs/home')
+    expect(platform.addressBar.index()).toBe(0)
+  })
+
+  it('from a page above another takes its entry, so back returns to the page below', async () => {
+    const { runtime, platform } = await start([])
+    await runtime.navigateTo('/sub/a/one')
+    await runtime.reLaunch('/sub/a/two')
+    expect(platform.addressBar.entries).toEqual(['tabs/home', 'sub/a/two'])
+    platform.addressBar.back()
+    await app!.settle()
+    expect(app!.route()).toBe('tabs/home')
+  })
+})
+
+describe('dropping a query key once read', () => {
+  it('takes it out of the top page\'s address and options, keeping the entry and the other keys', async () => {
+    const { runtime, platform } = await start([])
+    await runtime.reLaunch('/tabs/home?fromLogin=1&x=2')
+    const entries = platform.addressBar.entries.length
+    runtime.dropQuery(runtime.top.value!, ['fromLogin'])
+    expect(platform.addressBar.read()).toBe('tabs/home?x=2')
+    expect(platform.addressBar.entries).toHaveLength(entries)
+    expect(app!.query()).toEqual({ x: '2' })
+  })
+
+  it('leaves the address alone for a page that is not on top', async () => {
+    const { runtime, platform } = await start([])
+    await runtime.navigateTo('/sub/a/one?flag=1')
+    const one = runtime.top.value!
+    await runtime.navigateTo('/sub/a/two')
+    runtime.dropQuery(one, ['flag'])
+    expect(platform.addressBar.read()).toBe('sub/a/two')
+    await runtime.navigateBack()
+    expect(platform.addressBar.read()).toBe('sub/a/one?flag=1')
   })
 })

@@ -1,6 +1,8 @@
 import { appEndpoints } from '~/api/app'
 import { type GraphQlPayload, buildGraphQlBatchQuery, buildGraphQlQuery } from '~/api/graphql'
-import { defineStoreModule } from '../define-module'
+import type { ImAccount } from '~/domain/shop-record'
+import { defineStoreModule, envelope } from '../define-module'
+import type { Member } from '../session'
 
 export default defineStoreModule(appEndpoints, {
   graphQlAll: {
@@ -11,10 +13,10 @@ export default defineStoreModule(appEndpoints, {
   },
   graphQLReqBatch: { returns: 'data', endpoint: 'graphQlAll', body: buildGraphQlBatchQuery },
   getUser: 'data',
-  login: 'envelope',
-  msgLogin: 'envelope',
+  login: envelope<Member>(),
+  msgLogin: envelope<Member>(),
   sendMessage: 'data', // no endpoint: rejects; the working SMS request is message/sendMessage
   selBindRelation: 'envelope', // no endpoint: rejects
-  manageByboId: 'envelope',
+  manageByboId: envelope<ImAccount>(),
   manageByExtId: 'envelope',
 })

@@ -1,7 +1,7 @@
 import { browseRecordEndpoints } from '~/api/browseRecord'
-import { defineStoreModule } from '../define-module'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(browseRecordEndpoints, {
-  addBrowseRecord: 'envelope',
+  addBrowseRecord: envelope(),
   selBrowseRecordCount: 'data',
 })

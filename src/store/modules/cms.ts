@@ -1,9 +1,11 @@
 import { cmsEndpoints } from '~/api/cms'
-import { defineStoreModule } from '../define-module'
+import type { ArticleRow } from '~/domain/cms-article'
+import type { PageResult } from '~/composables/paged-list-types'
+import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(cmsEndpoints, {
   selColumnList: 'data',
-  cmsArticleList: 'data',
+  cmsArticleList: data<PageResult<ArticleRow>>(),
   selArticleById: 'data',
   selMyCmsFavListByPage: 'data',
   selMyCmsArticleList: 'data',

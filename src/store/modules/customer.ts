@@ -1,10 +1,11 @@
 import { customerEndpoints } from '~/api/customer'
-import { defineStoreModule } from '../define-module'
+import type { CustomerPage, StaffCustomerInfo } from '~/domain/customer-record'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(customerEndpoints, {
-  selStaffCustomerInfoByPage: 'data',
-  updStaffCustomerInfo: 'envelope',
-  addStaffCustomerInfo: 'envelope',
-  selStaffCustomerInfoById: 'data',
-  delStaffCustomerInfo: 'envelope',
+  selStaffCustomerInfoByPage: data<CustomerPage>(),
+  updStaffCustomerInfo: envelope(),
+  addStaffCustomerInfo: envelope(),
+  selStaffCustomerInfoById: data<Partial<StaffCustomerInfo>>(),
+  delStaffCustomerInfo: envelope(),
 })

@@ -1,6 +1,7 @@
 import { downloadEndpoints } from '~/api/download'
-import { defineStoreModule } from '../define-module'
+import { data, defineStoreModule } from '../define-module'
+import type { HistoryVersion } from '~/domain/account-rules'
 
 export default defineStoreModule(downloadEndpoints, {
-  getHistoryVersion: 'data',
+  getHistoryVersion: data<HistoryVersion[]>(),
 })

@@ -1,9 +1,10 @@
 import { goodsEndpoints } from '~/api/goods'
-import { defineStoreModule } from '../define-module'
+import type { GoodsInfo, GoodsScore } from '~/domain/goods-record'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {
-  selGoodsByIdV2: 'data',
-  getBill: 'data',
+  selGoodsByIdV2: data<GoodsInfo>(),
+  getBill: data<string>(),
   selGoodsVideo: 'data',
   updStatusOut: 'envelope',
   updStatusOn: 'envelope',
@@ -16,8 +17,8 @@ export default defineStoreModule(goodsEndpoints, {
   modifyGoodsAndStatusOn: 'envelope',
   publishNeed: 'envelope',
   modifyNeed: 'envelope',
-  selScoreByGoodsId: 'envelope',
-  goodsReserve: 'envelope',
+  selScoreByGoodsId: envelope<GoodsScore>(),
+  goodsReserve: envelope(),
   selQuarantineGoodsList: 'envelope',
   selFosterGoodsList: 'envelope', // no endpoint: rejects
   selMyGoodsFavListByPage: 'data',

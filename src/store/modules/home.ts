@@ -1,8 +1,9 @@
 import { homeEndpoints } from '~/api/home'
-import { defineStoreModule } from '../define-module'
+import type { AdvertSlot } from '~/domain/advert'
+import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(homeEndpoints, {
-  selAdvertDetailByAdId: 'data',
+  selAdvertDetailByAdId: data<AdvertSlot>(),
   selAdvertDetailListByParam: 'envelope',
   selManufacturerByParamNoBoId: 'data',
   selManageManufacturerListByPage: 'envelope',

@@ -1,7 +1,8 @@
 import { manageEndpoints } from '~/api/manage'
-import { defineStoreModule } from '../define-module'
+import type { MarketRecord } from '~/domain/shop-record'
+import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(manageEndpoints, {
   manufacturerSelByParamNoBoId: 'data',
-  selByIdManage: 'data',
+  selByIdManage: data<MarketRecord>(),
 })

@@ -1,24 +1,27 @@
 import { memberEndpoints } from '~/api/member'
-import { defineStoreModule } from '../define-module'
+import type { RelationLoginReply } from '~/domain/account-rules'
+import type { MemberPerson } from '~/domain/member-person'
+import { data, defineStoreModule, envelope } from '../define-module'
+import type { Member } from '../session'
 
 export default defineStoreModule(memberEndpoints, {
   getTokenByCode: 'data',
   wxLoginBind: 'envelope',
-  registerMember: 'envelope',
-  registerBusinessMember: 'envelope',
-  judgeVerification: 'data',
-  checkMemberLogin: 'data',
-  resetPwd: 'envelope',
-  safeCenterReSetPwd: 'envelope',
-  updMobile: 'envelope',
-  updMemberById: 'envelope',
-  activateInviterByCode: 'envelope',
+  registerMember: envelope(),
+  registerBusinessMember: envelope(),
+  judgeVerification: data<boolean>(),
+  checkMemberLogin: data<boolean>(),
+  resetPwd: envelope(),
+  safeCenterReSetPwd: envelope(),
+  updMobile: envelope(),
+  updMemberById: envelope<Member>(),
+  activateInviterByCode: envelope(),
   selRankInfoByRank: 'envelope',
-  logout: 'envelope',
-  selMemberById: 'data',
-  relationLogin: 'envelope',
-  loginBind: 'envelope',
-  selPersonById: 'envelope',
+  logout: envelope(),
+  selMemberById: data<Member>(),
+  relationLogin: envelope<RelationLoginReply>(),
+  loginBind: envelope<Member>(),
+  selPersonById: envelope<MemberPerson>(),
   selLiveList: 'envelope',
   addAnchor: 'envelope',
   selRelation: 'envelope',
@@ -26,7 +29,7 @@ export default defineStoreModule(memberEndpoints, {
   selInvitationInfo: 'envelope',
   getManageMemberByToken: 'envelope', // no endpoint: rejects
   selMemberPageByParam: 'data',
-  updMemberUserStatusByBoId: 'envelope',
-  getMemberByBoId: 'envelope',
+  updMemberUserStatusByBoId: envelope(),
+  getMemberByBoId: envelope<Member>(),
   selCmsThumbsupListByPage: 'envelope',
 })

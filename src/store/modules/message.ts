@@ -1,8 +1,8 @@
 import { messageEndpoints } from '~/api/message'
-import { defineStoreModule } from '../define-module'
+import { envelope, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(messageEndpoints, {
-  sendMessage: 'envelope',
+  sendMessage: envelope(),
   selMessageSendDtlListPage: 'envelope',
   selMessageAmountUnRead: 'data',
   updateMessageParam: 'envelope',

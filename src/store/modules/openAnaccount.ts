@@ -1,5 +1,6 @@
 import { openAnaccountEndpoints } from '~/api/openAnaccount'
-import { defineStoreModule } from '../define-module'
+import { envelope, defineStoreModule } from '../define-module'
+import type { BalanceFigures } from '~/domain/cancellation-guard'
 
 export default defineStoreModule(openAnaccountEndpoints, {
   selFlowListByPage: 'envelope',
@@ -15,7 +16,7 @@ export default defineStoreModule(openAnaccountEndpoints, {
   channelRresetPayPwdSendSms: 'envelope',
   personBindCard: 'envelope',
   selectBankByDrecCodeName: 'envelope',
-  selBalanceAccount: 'envelope',
+  selBalanceAccount: envelope<BalanceFigures>(),
   bindCartVerify: 'envelope',
   selAccountDetail: 'envelope',
   balanceBusInfoCash: 'envelope',

@@ -1,5 +1,6 @@
 import { orderEndpoints } from '~/api/order'
-import { defineStoreModule } from '../define-module'
+import { data, defineStoreModule } from '../define-module'
+import type { OrderCounts } from '~/domain/cancellation-guard'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: 'data',
@@ -9,7 +10,7 @@ export default defineStoreModule(orderEndpoints, {
   selNotEvalOrderListByPage: 'data',
   selAfterSaleServiceOrderListByPage: 'data',
   selRecentDealOrderPage: 'data',
-  selectOrderCount: 'data',
+  selectOrderCount: data<OrderCounts>(),
   selBuyerOrderDetailById: 'data',
   selBuyerQuarantineOrderDetailById: 'data',
   selBuyerFosterOrderDetailById: 'data',

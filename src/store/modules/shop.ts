@@ -1,5 +1,6 @@
 import { shopEndpoints } from '~/api/shop'
-import { defineStoreModule } from '../define-module'
+import type { ShopInfo } from '~/domain/shop-record'
+import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(shopEndpoints, {
   selSoldOrderNumById: 'data',
@@ -9,7 +10,7 @@ export default defineStoreModule(shopEndpoints, {
   selEvalShopByPage: 'envelope',
   selEvaGoodsByPage: 'data',
   selOrderRateByShopId: 'data',
-  selDefaultShopByBoId: 'data',
+  selDefaultShopByBoId: data<ShopInfo>(),
   addShop: 'envelope',
   updShop: 'envelope',
   selShopAndOrg: 'envelope',

@@ -1,18 +1,21 @@
 import { systemEndpoints } from '~/api/system'
-import { defineStoreModule } from '../define-module'
+import type { LatestVersion } from '~/composables/use-app-update'
+import type { DictItem } from '~/domain/dict-item'
+import type { FavouriteRecord } from '~/domain/goods-record'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
   selItemListByParam: 'data',
-  selItemListByDictId: 'data',
+  selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: 'data',
   selPlatformInfo: 'data',
-  addFav: 'envelope',
-  cancelFav: 'envelope',
-  judgeFav: 'envelope',
+  addFav: envelope<FavouriteRecord>(),
+  cancelFav: envelope(),
+  judgeFav: envelope<FavouriteRecord>(),
   selSystemUnitByParam: 'data',
   selCatrgoryRelByParam: 'data',
-  getLatestVersion: 'data',
+  getLatestVersion: data<LatestVersion>(),
   selSpecItemListByDictId: 'data',
   selEvaluateByPage: 'envelope',
   addSystemEvaluate: 'envelope',

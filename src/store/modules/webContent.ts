@@ -1,6 +1,7 @@
 import { webContentEndpoints } from '~/api/webContent'
-import { defineStoreModule } from '../define-module'
+import { data, defineStoreModule } from '../define-module'
+import type { WebContentRecord } from '~/domain/web-content-html'
 
 export default defineStoreModule(webContentEndpoints, {
-  getWebContentByCode: 'data',
+  getWebContentByCode: data<WebContentRecord>(),
 })

@@ -1,0 +1,1 @@
+export { default as StaticTextPage } from './StaticTextPage.vue'

@@ -1,0 +1,5 @@
+/** An article of the news list, as much as a headline shows. */
+export interface ArticleRow {
+  id?: string
+  listTitle?: string
+}

@@ -1,0 +1,6 @@
+/** An item of one of the back end's dictionaries (customer types, platform information...). */
+export interface DictItem {
+  id?: string
+  code: string
+  value: string
+}
