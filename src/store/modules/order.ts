@@ -1,6 +1,8 @@
 import { orderEndpoints } from '~/api/order'
-import { data, defineStoreModule } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
 import type { OrderCounts } from '~/domain/cancellation-guard'
+import type { OrderRecord } from '~/domain/order-status'
+import type { OrderSubmitGroup } from '~/domain/order-submission'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: 'data',
@@ -11,13 +13,13 @@ export default defineStoreModule(orderEndpoints, {
   selAfterSaleServiceOrderListByPage: 'data',
   selRecentDealOrderPage: 'data',
   selectOrderCount: data<OrderCounts>(),
-  selBuyerOrderDetailById: 'data',
+  selBuyerOrderDetailById: data<OrderRecord>(),
   selBuyerQuarantineOrderDetailById: 'data',
   selBuyerFosterOrderDetailById: 'data',
   selSellerOrderDetailById: 'data',
-  orderSubmitData: 'data',
+  orderSubmitData: data<OrderSubmitGroup[]>(),
   orderSubmit: 'envelope',
-  toPayment: 'envelope',
+  toPayment: envelope<{ payId?: string | number } | null>(),
   cancelOrder: 'envelope',
   orderDelivery: 'envelope',
   orderReceived: 'envelope',
