@@ -43,7 +43,6 @@ beforeAll(async () => {
   await page.waitForFunction(() => !location.hash.includes('notelogin'))
 }, 60_000)
 
-const shown = (route: string) => page.locator(`.rd-page[data-route="${route.split('?')[0]}"]`)
 
 /** A fresh tab of the signed-in context on the route, its load answered by `handler`. */
 async function openWith(route: string, path: string, handler: (r: Route) => Promise<void>) {
