@@ -73,6 +73,8 @@ describe.each(FORMS)('the form $route', (form) => {
     expect(saves(app)).toEqual([body])
     expect(app.user.sees(form.added)).toBe(true)
     await app.arrivesAt(form.below)
+    // the list below reads page 1 again
+    expect(app.backend.sent('address/selAddrListPage')).toHaveLength(2)
   })
 
   it('keeps only what a phone number may hold after every input', async () => {
