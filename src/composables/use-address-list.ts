@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { MemberAddr } from '~/domain/address-record'
 import { usePlatform } from '~/platform'
-import { onLoad, onReachBottom } from '~/runtime'
+import { onLoad, onReachBottom, onUnload, useRuntime } from '~/runtime'
 import { useCall } from '~/store'
 import { usePageEvent } from './use-page-event'
 import { usePagedList } from './use-paged-list'
@@ -16,14 +16,18 @@ export interface AddressListOptions {
   bySeller?: boolean
   /** the list reads page 1 again when a form says it saved or deleted */
   hearsChanges?: boolean
-  /** a delete of the ticked address was answered "0"; the tick is cleared before the list reads again */
-  onTickedDeleted?: () => void
+  /** the event that hands the chosen row to the page below, and when: at the tap, or as the list unloads */
+  chosen: { event: 'chooseShAddrListener' | 'chooseZtAddrListener'; at: 'tap' | 'unload' }
+  /** a delete of the ticked address, answered "0", sends the event with empty content */
+  tellsTickedDeleted?: boolean
 }
 
 /** An address list read by 20 on each scroll to its end, with a ticked row and delete. */
 export function useAddressList(options: AddressListOptions) {
   const call = useCall()
+  const nav = useRuntime()
   const { ui } = usePlatform()
+  const { event, at } = options.chosen
   const tickedId = ref('')
   let busId = ''
 
@@ -59,6 +63,21 @@ export function useAddressList(options: AddressListOptions) {
   /** The loaded row of the ticked id, if any. */
   const tickedRow = () => (tickedId.value === '' ? undefined : addresses.list.value.find((row) => String(row.id ?? '') === tickedId.value))
 
+  /** Ticks the row and goes back; the page below hears of it at once or as this one unloads. */
+  function choose(row: MemberAddr) {
+    tickedId.value = String(row.id ?? '')
+    if (at === 'tap') nav.$emit(event, { content: rowText(row) })
+    void nav.navigateBack(1)
+  }
+
+  // read fresh from the loaded rows: the ticked row as it is now, or empty when it is gone
+  if (at === 'unload') {
+    onUnload(() => {
+      const row = tickedRow()
+      nav.$emit(event, { content: row ? rowText(row) : '' })
+    })
+  }
+
   /** Asks, then deletes; only a delete answered "0" changes the list. */
   async function remove(row: MemberAddr) {
     const { confirm } = await ui.modal({ title: '提示', content: '是否删除该地址？', cancelText: '取消', confirmText: '确定' })
@@ -71,10 +90,10 @@ export function useAddressList(options: AddressListOptions) {
     }
     if (id === tickedId.value) {
       tickedId.value = ''
-      options.onTickedDeleted?.()
+      if (options.tellsTickedDeleted) nav.$emit(event, { content: '' })
     }
     void addresses.reload()
   }
 
-  return { ...addresses, tickedId, tickedRow, rowText, remove }
+  return { ...addresses, tickedId, choose, remove }
 }
