@@ -7,8 +7,6 @@ import {
   addressFormFrom,
   addressFormRules,
   addressSaveRequest,
-  filterNameInput,
-  filterPhoneInput,
   newAddressForm,
   toggleDefault,
 } from '~/domain/address-record'
@@ -62,9 +60,6 @@ export function useAddressForm(options: AddressFormOptions) {
     areaText.value = stored.areaText
   }
 
-  /** what the contact field keeps of an input */
-  const nameFilter = (text: string) => filterNameInput(kind, text)
-
   function pickArea(pick: AreaPick) {
     areaText.value = pick.text
     form.areaId = pick.areaId === undefined ? '' : String(pick.areaId)
@@ -101,5 +96,5 @@ export function useAddressForm(options: AddressFormOptions) {
     void nav.navigateBack(1)
   }
 
-  return { id, form, areaText, failure, texts, read, nameFilter, phoneFilter: filterPhoneInput, pickArea, flipDefault, save, remove }
+  return { id, form, areaText, failure, read, pickArea, flipDefault, save, remove }
 }
