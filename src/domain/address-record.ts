@@ -1,3 +1,4 @@
+import { type FormRule, checkForm } from './form-check'
 import { flagValue } from './record-flag'
 
 // The address record `memberAddr` and the rules its three forms share: the member's delivery
@@ -126,16 +127,27 @@ export function filterNameInput(kind: AddressFormKind, typed: string): string {
 /** A contact mobile number: 11 digits, the first 1. */
 export const isAddressPhone = (tel: string): boolean => /^1\d{10}$/.test(tel)
 
+/** The fields a failed check puts the cursor in. */
+export type AddressField = 'name' | 'tel' | 'area' | 'addr'
+
+/** The checks of "保存", in order. */
+export function addressFormRules(kind: AddressFormKind, form: AddressForm): FormRule<AddressField>[] {
+  const texts = ADDRESS_FORM_TEXTS[kind]
+  return [
+    { field: 'name', test: () => form.name !== '', text: texts.nameMissing },
+    { field: 'tel', test: () => form.tel !== '', text: '请输入手机号' },
+    { field: 'tel', test: () => isAddressPhone(form.tel), text: '请输入正确手机号' },
+    { field: 'area', test: () => form.areaId !== '', text: texts.areaMissing },
+    { field: 'addr', test: () => form.addr !== '', text: '请输入详细地址' },
+    // refused, never cut: the user keeps the text and shortens it
+    { field: 'addr', test: () => codePoints(form.addr).length <= ADDR_MAX_LENGTH, text: '请输入30字以内的详细地址' },
+  ]
+}
+
 /** The first check "保存" fails, as its toast; undefined when the address may be saved. */
 export function addressRefusal(kind: AddressFormKind, form: AddressForm): string | undefined {
-  const texts = ADDRESS_FORM_TEXTS[kind]
-  if (form.name === '') return texts.nameMissing
-  if (form.tel === '') return '请输入手机号'
-  if (!isAddressPhone(form.tel)) return '请输入正确手机号'
-  if (form.areaId === '') return texts.areaMissing
-  if (form.addr === '') return '请输入详细地址'
-  // refused, never cut: the user keeps the text and shortens it
-  if (codePoints(form.addr).length > ADDR_MAX_LENGTH) return '请输入30字以内的详细地址'
+  const result = checkForm(addressFormRules(kind, form))
+  return result.ok ? undefined : result.text
 }
 
 /** The body of `address/addAddr`, or of `address/updAddrById` with the edited address's id. */

@@ -196,5 +196,5 @@ export function channelIcon(paymentName: string | undefined): 'wechat' | 'alipay
 
 /** What `order/toPayment` answers: the payment id the checkstand pays. */
 export interface PaymentId {
-  payId?: string
+  payId?: string | number
 }

@@ -144,6 +144,19 @@ export function openPage(route: string, options: MountPageOptions = {}): Promise
   return mountPage(route, { ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
 }
 
+/**
+ * Opens a route as a page above a quiet home tab does, and sends `events` on the opened page's
+ * opener channel once it is open, as the goods detail hands the order page its cart line.
+ */
+export async function openByOpener(route: string, events: Record<string, unknown>, options: StartOptions = {}): Promise<Started> {
+  const started = await startRuntime({ ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
+  const res = await started.runtime.navigateTo('/' + route.replace(/^\//, ''))
+  if (!res.ok) throw new Error(res.errMsg)
+  for (const [name, data] of Object.entries(events)) res.eventChannel?.emit(name, data)
+  await started.settle()
+  return started
+}
+
 /** Mounts one component into the document; the test's end unmounts it. */
 export function mountAttached<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
   const wrapper = mount(component, { ...options, attachTo: document.body } as ComponentMountingOptions<C>)

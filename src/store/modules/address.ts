@@ -1,13 +1,15 @@
 import { addressEndpoints } from '~/api/address'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { MemberAddr } from '~/domain/address-record'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(addressEndpoints, {
-  selAddrListPage: 'data',
+  selAddrListPage: data<PageResult<MemberAddr>>(),
   selAddrListByBoIdParam: 'envelope',
-  addAddr: 'envelope',
-  updDefaultAddr: 'envelope',
-  delAddrById: 'envelope',
-  selAddrById: 'envelope',
-  updAddrById: 'envelope',
+  addAddr: envelope(),
+  updDefaultAddr: envelope(),
+  delAddrById: envelope(),
+  selAddrById: envelope<MemberAddr>(),
+  updAddrById: envelope(),
   selDefaultAddr: 'envelope',
 })

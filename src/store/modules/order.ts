@@ -5,6 +5,8 @@ import type { OrderCounts } from '~/domain/cancellation-guard'
 import type { SellerDuringFigures, SellerSettledFigures } from '~/domain/mine-tab'
 import type { AuctionListing } from '~/domain/auction-record'
 import type { PageResult } from '~/composables/paged-list-types'
+import type { OrderRecord } from '~/domain/order-status'
+import type { OrderSubmitGroup } from '~/domain/order-submission'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: 'data',
@@ -15,11 +17,11 @@ export default defineStoreModule(orderEndpoints, {
   selAfterSaleServiceOrderListByPage: 'data',
   selRecentDealOrderPage: 'data',
   selectOrderCount: data<OrderCounts>(),
-  selBuyerOrderDetailById: 'data',
+  selBuyerOrderDetailById: data<OrderRecord>(),
   selBuyerQuarantineOrderDetailById: 'data',
   selBuyerFosterOrderDetailById: 'data',
   selSellerOrderDetailById: 'data',
-  orderSubmitData: 'data',
+  orderSubmitData: data<OrderSubmitGroup[]>(),
   orderSubmit: 'envelope',
   toPayment: envelope<PaymentId>(),
   cancelOrder: 'envelope',

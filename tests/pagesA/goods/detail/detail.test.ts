@@ -196,10 +196,10 @@ describe('the quantity panel', () => {
     await app.user.tap(u.buyButton('panel'))
     expect(app.route()).toBe('pagesA/order/suborder2')
     expect(app.query()).toEqual({})
-    const received: unknown[] = []
-    const order = app.runtime.getCurrentPages().at(-1)!
-    order.eventChannel.on('submitOrderListener', (payload) => received.push(payload))
-    expect(received).toEqual([{ data: [{ goodsId: 'GD1', goodsSpecId: 'SPEC1', sellerBoId: 'MB-seller', shopId: 'SH1', quantity: 3 }] }])
+    // the order page asks its confirmation with the line it was handed
+    expect(app.backend.sent('order/orderSubmitData').map((r) => r.body)).toEqual([
+      { orderCartResFormList: [{ goodsId: 'GD1', goodsSpecId: 'SPEC1', sellerBoId: 'MB-seller', shopId: 'SH1', quantity: 3 }] },
+    ])
     await app.runtime.navigateBack()
     await app.settle()
     expect(u.panelOpen()).toBe(false)

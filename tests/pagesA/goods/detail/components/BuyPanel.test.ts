@@ -11,15 +11,12 @@ async function openPanel(stock: number) {
   return u
 }
 
-/** what the order page received, or undefined when buying was refused */
+/** the quantity the order page asked its confirmation with, or undefined when buying was refused */
 async function buyAndReceive(u: ReturnType<typeof detailView>): Promise<number | undefined> {
-  const received: { data: { quantity: number }[] }[] = []
-  const seen = new Set(app!.runtime.getCurrentPages())
   await app!.user.tap(u.buyButton('panel'))
-  const order = app!.runtime.getCurrentPages().find((p) => !seen.has(p))
-  if (!order) return undefined
-  order.eventChannel.on('submitOrderListener', (payload) => received.push(payload as (typeof received)[number]))
-  return received[0]?.data[0]?.quantity
+  if (app!.route() !== 'pagesA/order/suborder2') return undefined
+  const [sent] = app!.backend.sent('order/orderSubmitData')
+  return sent?.body.orderCartResFormList[0]?.quantity
 }
 
 // stock × typed: what the field shows and what the order page receives; undefined: refused

@@ -1,0 +1,1 @@
+export { default as AddressForm } from './AddressForm.vue'

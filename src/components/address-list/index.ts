@@ -1,0 +1,1 @@
+export { default as AddressList } from './AddressList.vue'
