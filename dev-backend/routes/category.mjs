@@ -18,6 +18,9 @@ export default function register(backend) {
     /** @param {any[]} nodes @param {string} id @returns {any[]} */
     const find = (nodes, id) => nodes.flatMap((n) => (n.id === id ? [n] : find(n.children ?? [], id)))
     const pcateId = String(payload.pcateId ?? '0')
+    // a category with a list of its own (the categories tab's column) answers that list
+    const column = (db.categoryColumns ?? []).find((/** @type {any} */ c) => c.pcateId === pcateId)
+    if (column) return ok(column.children.map((/** @type {any} */ c) => ({ ...c, icon: withBase(c.icon, baseUrl), dataRemark: withBase(c.dataRemark, baseUrl) })))
     return ok(pcateId === '0' ? all : find(all, pcateId)[0]?.children ?? [])
   })
 }

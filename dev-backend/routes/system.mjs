@@ -4,6 +4,7 @@
 import { sameAs } from '../lib/backend.mjs'
 import { categoryTree } from '../lib/categories.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { withBase } from '../lib/records.mjs'
 import { compareVersions, LATEST_VERSION, packageUrl } from '../lib/versions.mjs'
 
 const FAV_TYPES = ['SP', 'DP', 'ZX']
@@ -44,6 +45,17 @@ export default function register(backend) {
     if (typeof payload.dictId !== 'string' || !payload.dictId) return fail('1', '缺少字典编号')
     const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === payload.dictId)
     return dict ? dict.items : []
+  })
+
+  // the items of one dictionary (`dictId`) or of several (`dictIdList`, in that order), each naming its own,
+  // pictures made absolute
+  backend.on('system/selItemListByParam', ({ payload, db, baseUrl }) => {
+    const ids = Array.isArray(payload.dictIdList) ? payload.dictIdList.map(String) : typeof payload.dictId === 'string' && payload.dictId ? [payload.dictId] : []
+    if (!ids.length) return fail('1', '缺少字典编号')
+    return ids.flatMap((id) => {
+      const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === id)
+      return (dict?.items ?? []).map((/** @type {any} */ item) => ({ ...item, dictId: id, description: withBase(item.description, baseUrl) }))
+    })
   })
 
   backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>

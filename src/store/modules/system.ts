@@ -6,7 +6,7 @@ import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
-  selItemListByParam: 'data',
+  selItemListByParam: data<DictItem[]>(),
   selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: 'data',
   selPlatformInfo: 'data',
