@@ -27,7 +27,7 @@ const reachBottom = async (app: Started) => {
 }
 
 describe('the category goods list', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; entries: object[] }>([
     {
       name: 'notManuId only',
       query: { notManuId: 'm2' },
