@@ -68,6 +68,7 @@ const shop = (/** @type {string} */ id, /** @type {string} */ shopName, /** @typ
   areaId: 150102, areaFullName: '内蒙古自治区呼和浩特市新城区', addr: '草原路8号', addrLat: 40.87, addrLon: 111.67, tagList: [],
 })
 
+/** @type {{ name: string, categoryId: string, axis: string, attr?: string[], unit: string, price: number, picture: string, shop?: number }[]} */
 const RECIPES = [
   { name: '伊犁马 3岁 骑乘', categoryId: '110201', axis: '$11$1102$110201', attr: ['GAT_VARIETY_HORSE', 'YLM', '伊犁马'], unit: '匹', price: 16800, picture: 'goods-7' },
   { name: '蒙古马 2岁', categoryId: '110202', axis: '$11$1102$110202', attr: ['GAT_VARIETY_HORSE', 'MGM', '蒙古马'], unit: '匹', price: 9800, picture: 'goods-8' },
@@ -77,11 +78,16 @@ const RECIPES = [
   { name: '苜蓿干草 大捆', categoryId: '120201', axis: '$12$1202$120201', unit: '捆', price: 320, picture: 'forage-4' },
 ]
 
+// straws of frozen semen of Korwen's breeding bulls: cattle goods sold by the straw, at a few hundred yuan
+for (let i = 0; i < 12; i++) {
+  RECIPES.push({ name: `西门塔尔牛 冻精 种公牛${i + 1}号`, categoryId: '110101', axis: '$11$1101$110101', attr: ['GAT_VARIETY_COW', 'XMT', '西门塔尔'], unit: '支', price: 120 + i * 30, picture: `goods-${20 + i}`, shop: 0 })
+}
+
 const SHOPS = [shop('SH800001', '草原马业', KORWEN_ID), shop('SH800002', '丰茂草业', '210321070810050003')]
 
 /** @type {Goods[]} */
 const goods = RECIPES.map((r, i) => {
-  const s = SHOPS[i % SHOPS.length]
+  const s = SHOPS[r.shop ?? i % SHOPS.length]
   const [, one, two] = r.axis.split('$')
   const id = `GD8${String(i + 1).padStart(5, '0')}`
   return {
@@ -89,7 +95,7 @@ const goods = RECIPES.map((r, i) => {
     description: `<p>${r.name}，现货供应。</p>`, sellingPoint: '现货 可看货', categoryId: r.categoryId, oneCategoryId: one, twoCategoryId: two,
     categoryAxis: r.axis, manuId: s.manuId, manuName: s.manuId === KORWEN_ID ? 'Korwen市场' : 'Tavelo市场', areaId: String(s.areaId),
     areaFullName: s.areaFullName, latitude: s.addrLat, longitude: s.addrLon, logistics: 'ZT', logisticsCn: '买家自提', saleMode: 'SWZYD',
-    valuationMode: 'SL', autoOfflineTime: '', publishTime: `2024-05-0${1 + i} 08:00:00`, soldNum: 0, soldOrderNum: 0, favorableRate: 100,
+    valuationMode: 'SL', autoOfflineTime: '', publishTime: `2024-05-${String(1 + i).padStart(2, '0')} 08:00:00`, soldNum: 0, soldOrderNum: 0, favorableRate: 100,
     goodsSpecResFormList: [{ id: `SP${id}`, sellPrice: r.price, currStock: 20, origStock: 20, stockUnit: 'DW', stockUnitTxt: r.unit, goodsSpecTxt: `元/${r.unit}`, weightEstimate: 0 }],
     goodsAttrResFormList: r.attr ? [{ attrDefId: r.attr[0], name: '品种', val: r.attr[2], valCode: r.attr[1], valCn: r.attr[2], widgetType: 'SELECT' }] : [],
     systemFileResFormList: [{ url: `/seed-pictures/${r.picture}.svg`, type: 'IMAGE', busType: 'GOODS_THUMBNAIL' }],

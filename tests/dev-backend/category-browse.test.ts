@@ -40,8 +40,9 @@ describe('categories by level and parent', () => {
 
   it('holds second-level categories under 11, 12 and 15, and each tab its third level', async () => {
     const rank2 = await ask<CategoryRow[]>('category/selCateListByParam', { type: 'GOODS', rank: 2, sortString: ' pcate_id asc, sort asc' })
-    const parents = new Set(rank2.data!.map((r) => String(r.pcateId)))
-    expect([...parents].sort()).toEqual(['11', '12', '15'])
+    // in the order the sort text asks: by parent, then by the seeded sort
+    expect([...new Set(rank2.data!.map((r) => String(r.pcateId)))]).toEqual(['11', '12', '15'])
+    expect(rank2.data!.filter((r) => r.pcateId === '11').map((r) => r.name)).toEqual(['牛', '马', '羊'])
     const cattle = await ask<CategoryRow[]>('category/selCateListByParam', { type: 'GOODS', rank: 3, pcateId: '1101' })
     expect(cattle.data!.map((r) => r.axis)).toEqual(['$11$1101$110101', '$11$1101$110102', '$11$1101$110103', '$11$1101$110104'])
     expect(cattle.data![0]).toMatchObject({ pcateName: '牛', fullName: '活畜/牛/西门塔尔牛' })
