@@ -75,6 +75,14 @@ describe('goods of the seeded trees', () => {
     expect([...units].sort()).toEqual(['公斤', '吨', '捆'])
   })
 
+  it('sorts goods without a price last, falling or rising', async () => {
+    for (const order of ['priceDesc', 'priceAsc'] as const) {
+      const page = await search({ ...buyPageQuery({ categories: [], varieties: [], sexes: [], order, list: 'main' }, 1), pageSize: 300 })
+      const priced = page.list!.map((g) => g.goodsSpecResFormList?.length ?? 0)
+      expect(priced.indexOf(0)).toBe(priced.length - 4)
+    }
+  })
+
   it('has a market that sells nothing', async () => {
     const res = await search(buyPageQuery({ categories: [], varieties: [], sexes: [], marketId: '210321070810050009', list: 'main' }, 1))
     expect(res.list).toEqual([])
