@@ -52,7 +52,7 @@ it('finds Korwen Simmental straws on the categories tab by column, variety, mark
   await screenshot(page, 'categories-list')
   const body = tab.locator('.rd-page__body')
   await expect.poll(() => body.evaluate((el) => (el.scrollTo({ top: el.scrollHeight }), el.querySelectorAll('.goods-list-item').length)), { timeout: 15_000 }).toBe(12)
-  const names = await tab.locator('.goods-list-item__name').allInnerTexts()
+  const names = await tab.locator('.goods-list-item__name').allTextContents()
   expect(names.every((n) => n.startsWith('西门塔尔牛 冻精'))).toBe(true)
   await screenshot(page, 'categories-end')
   await cards.last().click()
@@ -86,6 +86,6 @@ it('shows Korwen\'s banner from the home tab, and the buy page runs from the sto
   expect(await buy.getByText('其他市场商品推荐').count()).toBe(1)
   await screenshot(page, 'buy-page-end')
   // the main list came falling in price, every card an Angus
-  const names = await buy.locator('.goods-list-item__name').allInnerTexts()
+  const names = await buy.locator('.goods-list-item__name').allTextContents()
   expect(names.every((n) => n.startsWith('安格斯牛'))).toBe(true)
 })
