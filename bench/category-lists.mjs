@@ -1,7 +1,7 @@
 // The categories tab and the buy page at 300 cards: the longest task and the longest gap between
 // frames while each list is scrolled page by page to 300 cards, and while a new choice ("价格降序",
 // "价格") empties it and brings page 1; against a bare Vue list that grows the same way, at 1x and
-// 4x CPU. Run: node bench/category-lists.mjs   (BENCH_RUNS, 3 by default; needs Chromium)
+// 4x CPU. Run: node bench/category-lists.mjs   (BENCH_RUNS, 3 by default; BENCH_RATES, "1,4"; needs Chromium)
 import process from 'node:process'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -11,6 +11,7 @@ import { findChromium } from '../scripts/find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const CARDS = 300
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
 const quiet = { logLevel: 'warn' }
 const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
@@ -129,7 +130,7 @@ async function run(list, rate) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
 const results = {}
-for (const rate of [1, 4]) {
+for (const rate of RATES) {
   for (const name of Object.keys(LISTS)) results[`${name}@${rate}`] = []
   for (let i = 0; i < RUNS; i++) {
     // interleaved, so a busy moment of the machine falls on every list
@@ -141,7 +142,7 @@ await app.close()
 await bare.close()
 await api.close()
 
-for (const rate of [1, 4]) {
+for (const rate of RATES) {
   const floor = results[`bare list@${rate}`]
   const floorScroll = median(floor.map((r) => r.scrolled.frame))
   const floorChoice = median(floor.map((r) => r.chosen.frame))
