@@ -57,7 +57,7 @@ it('shows adverts, headlines and the goods feed, and pages it to the end as the 
   await expect.poll(() => page.locator(`${home} [data-test-id="back-to-top"]`).isVisible()).toBe(true)
   await screenshot(page, 'home-feed-scrolled')
 
-  // 200 seeded goods, four of them without specification: 196 cards over 20 pages
+  // 218 seeded goods, four of them without specification: 214 cards over 22 pages
   await expect
     .poll(
       () =>
@@ -68,7 +68,7 @@ it('shows adverts, headlines and the goods feed, and pages it to the end as the 
       { timeout: 30_000, interval: 200 },
     )
     .toBe('没有更多了')
-  expect(await cards.count()).toBe(196)
+  expect(await cards.count()).toBe(214)
   await screenshot(page, 'home-feed-end')
 
   // the position is kept in gcj02, a little off the WGS-84 one the browser gave

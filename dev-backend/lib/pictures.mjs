@@ -145,7 +145,7 @@ function drawing(kind, key) {
   if (kind === 'banner' && n > 0) return banner(n)
   if (kind === 'shop' && n > 0) return shopLogo(n)
   if (kind === 'icon') return icon(key)
-  if (kind === 'category') return icon(key.startsWith('12') ? 'forage' : key.startsWith('1102') ? 'sheep' : 'cattle')
+  if (kind === 'category') return icon(key.startsWith('12') ? 'forage' : key.startsWith('1103') ? 'sheep' : 'cattle')
   return undefined
 }
 

@@ -97,7 +97,11 @@ export function sortRows(rows, conditions) {
   if (!entries.length) return rows
   return [...rows].sort((x, y) => {
     for (const e of entries) {
-      const diff = compareValues(fieldValues(x, e.fieldName)[0], fieldValues(y, e.fieldName)[0])
+      const a = fieldValues(x, e.fieldName)[0]
+      const b = fieldValues(y, e.fieldName)[0]
+      // rows without the field come last whichever the direction, as the search index sorts them
+      if ((a === undefined) !== (b === undefined)) return a === undefined ? 1 : -1
+      const diff = compareValues(a, b)
       if (diff) return e.fieldValue === '1' || e.fieldValue === 1 ? -diff : diff
     }
     return 0

@@ -4,6 +4,7 @@
 import { sameAs } from '../lib/backend.mjs'
 import { categoryTree } from '../lib/categories.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { withBase } from '../lib/records.mjs'
 import { compareVersions, LATEST_VERSION, packageUrl } from '../lib/versions.mjs'
 
 const FAV_TYPES = ['SP', 'DP', 'ZX']
@@ -54,6 +55,19 @@ export default function register(backend) {
     return ok(item ?? null)
   })
 
+  // the items of one dictionary (`dictId`) or of several (`dictIdList`, in that order), each naming its own,
+  // pictures made absolute; `code` keeps only the items of that code
+  backend.on('system/selItemListByParam', ({ payload, db, baseUrl }) => {
+    const ids = Array.isArray(payload.dictIdList) ? payload.dictIdList.map(String) : typeof payload.dictId === 'string' && payload.dictId ? [payload.dictId] : []
+    if (!ids.length) return fail('1', '缺少字典编号')
+    return ids.flatMap((id) => {
+      const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === id)
+      const items = (dict?.items ?? []).map((/** @type {any} */ item) => ({ ...item, dictId: id, description: withBase(item.description, baseUrl) }))
+      // `code` narrows the list to one item's entry (a market's advert set, say)
+      return payload.code === undefined ? items : items.filter((/** @type {any} */ i) => i.code === String(payload.code))
+    })
+  })
+
   backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
     payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
 
@@ -65,10 +79,4 @@ export default function register(backend) {
   backend.on('system/selPlatformInfo', sameAs('buy/selPlatformInfo'))
 
   // the items of one dictionary whose `code` is the one asked for (MANU_ADV_CONF: per market id)
-  backend.on('system/selItemListByParam', ({ payload, db }) => {
-    if (typeof payload.dictId !== 'string' || !payload.dictId) return fail('1', '缺少字典编号')
-    const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === payload.dictId)
-    const items = dict ? dict.items : []
-    return payload.code === undefined ? items : items.filter((/** @type {any} */ i) => i.code === String(payload.code))
-  })
 }

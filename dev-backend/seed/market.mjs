@@ -100,7 +100,8 @@ const categoryTree = [
       { id: '1101', name: '牛', children: [
         { id: '110101', name: '西门塔尔牛' }, { id: '110102', name: '利木赞牛' }, { id: '110103', name: '安格斯牛' }, { id: '110104', name: '夏洛莱牛' },
       ] },
-      { id: '1102', name: '羊', children: [{ id: '110201', name: '湖羊' }, { id: '110202', name: '小尾寒羊' }] },
+      { id: '1102', name: '马', children: [{ id: '110201', name: '伊犁马' }, { id: '110202', name: '蒙古马' }] },
+      { id: '1103', name: '羊', children: [{ id: '110301', name: '湖羊' }, { id: '110302', name: '小尾寒羊' }] },
     ],
   },
   {
@@ -187,8 +188,8 @@ const cattle = [
   { categoryId: '110104', name: '夏洛莱牛', variety: 'XLL', varietyCn: '夏洛莱' },
 ]
 const sheep = [
-  { categoryId: '110201', name: '湖羊', variety: 'HY', varietyCn: '湖羊' },
-  { categoryId: '110202', name: '小尾寒羊', variety: 'XWHY', varietyCn: '小尾寒羊' },
+  { categoryId: '110301', name: '湖羊', variety: 'HY', varietyCn: '湖羊' },
+  { categoryId: '110302', name: '小尾寒羊', variety: 'XWHY', varietyCn: '小尾寒羊' },
 ]
 const forage = [
   { categoryId: '120101', name: '玉米青贮', rank: 'YJ', rankCn: '一级' },

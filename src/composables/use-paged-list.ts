@@ -13,6 +13,8 @@ export interface PagedListOptions<R, T> {
   pageSize?: number
   /** an item's identity: a row that repeats one already shown (a back end may page inconsistently) is dropped */
   key?: (item: T) => unknown
+  /** a page that shows nothing (its rows all dropped) while the list is empty asks for the next at once */
+  fillEmpty?: boolean
 }
 
 /** What the footer says of a failed page: the refusal's words, or that the network failed. */
@@ -69,6 +71,11 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
         error.value = failed
         if (!failed) failure.value = ''
       }
+    }
+    // an empty list has its bottom in reach: nothing to scroll would ever ask for the next page
+    if (mine === run && options.fillEmpty && !failed && !ended.value && !growing && list.value.length === 0) {
+      pageNum.value++
+      return loadPage()
     }
   }
 

@@ -3,4 +3,8 @@ export interface DictItem {
   id?: string
   code: string
   value: string
+  /** the dictionary it belongs to, where a list holds several */
+  dictId?: string
+  /** a variety's picture address */
+  description?: string
 }

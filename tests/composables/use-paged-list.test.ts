@@ -152,3 +152,32 @@ describe('hasNextPage', () => {
     [1, undefined, false],
   ])('page %i of %s pages has a next page: %s', (pageNum, pages, next) => expect(hasNextPage(pageNum, pages)).toBe(next))
 })
+
+describe('filling an empty list', () => {
+  it('asks the next page at once while every row so far was dropped, and stops at the last', async () => {
+    const asked: number[] = []
+    // pages 1 and 2 hold only rows the list drops
+    const paged = usePagedList<Row, number>({
+      fillEmpty: true,
+      load: async (pageNum) => (asked.push(pageNum), ok({ list: rows(pageNum * 10, 2), pages: 4 })),
+      toItems: (list) => list.filter((r) => r.id >= 30).map((r) => r.id),
+    })
+    await paged.reload()
+    expect(asked).toEqual([1, 2, 3])
+    expect(paged.list.value).toEqual([30, 31])
+    // a list that shows something waits for the reach
+    expect(paged.status.value).toBe('more')
+  })
+
+  it('ends on an empty last page and leaves a failure for the retry', async () => {
+    const asked: number[] = []
+    const paged = usePagedList<Row, number>({
+      fillEmpty: true,
+      load: async (pageNum) => (asked.push(pageNum), pageNum === 2 ? { ok: false, msg: '服务繁忙' } : ok({ list: rows(1, 2), pages: 3 })),
+      toItems: () => [],
+    })
+    await paged.reload()
+    expect(asked).toEqual([1, 2])
+    expect(paged.status.value).toBe('failed')
+  })
+})

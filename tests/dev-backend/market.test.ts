@@ -45,7 +45,7 @@ describe('the seeded goods search', () => {
   it('pages the feed newest first with absolute picture addresses', async () => {
     const page1 = await search(homeFeedQuery(1))
     const page2 = await search(homeFeedQuery(2))
-    expect(page1).toMatchObject({ pages: 20, total: 200, hasNextPage: true })
+    expect(page1).toMatchObject({ pages: 22, total: 218, hasNextPage: true })
     const times = [...page1.list!, ...page2.list!].map((g) => g.publishTime!)
     expect(times).toEqual([...times].sort().reverse())
     expect(page1.list![0].thumbnailUrl).toBe(`${backend.url}/seed-pictures/goods-1.svg`)

@@ -1,7 +1,8 @@
 import { categoryEndpoints } from '~/api/category'
-import { defineStoreModule } from '../define-module'
+import type { CategoryRow } from '~/domain/category-browse'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(categoryEndpoints, {
-  selCateListByParam: 'envelope',
-  selSubCateListByParam: 'envelope',
+  selCateListByParam: envelope<CategoryRow[]>(),
+  selSubCateListByParam: envelope<CategoryRow[]>(),
 })

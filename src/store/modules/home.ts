@@ -1,12 +1,13 @@
 import { homeEndpoints } from '~/api/home'
 import type { AdvertSlot } from '~/domain/advert'
+import type { MarketRecord } from '~/domain/shop-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { AdvertDetail } from '~/domain/farm-home'
 
 export default defineStoreModule(homeEndpoints, {
   selAdvertDetailByAdId: data<AdvertSlot>(),
   selAdvertDetailListByParam: envelope<AdvertDetail[] | null>(),
-  selManufacturerByParamNoBoId: 'data',
+  selManufacturerByParamNoBoId: data<MarketRecord[]>(),
   selManageManufacturerListByPage: 'envelope',
   selectManageManufacturerListByGroup: 'envelope',
   selNearManufacturerList: 'data',

@@ -1,0 +1,165 @@
+// The categories tab and the buy page at 300 cards: the longest task and the longest gap between
+// frames while each list is scrolled page by page to 300 cards, and while a new choice ("价格降序",
+// "价格") empties it and brings page 1; against a bare Vue list that grows the same way, at 1x and
+// 4x CPU. Run: node bench/category-lists.mjs   (BENCH_RUNS, 3 by default; BENCH_RATES, "1,4"; needs Chromium)
+import process from 'node:process'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from 'playwright-core'
+import { startServer } from '../dev-backend/server.mjs'
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const CARDS = 300
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
+const quiet = { logLevel: 'warn' }
+const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
+
+const api = await startServer({ port: 0, log: () => {} })
+// three of every seeded goods, so each list reaches 300 cards
+const seeded = api.db.goods
+api.db.goods = [0, 1, 2].flatMap((copy) => seeded.map((g) => (copy ? { ...g, id: `${g.id}C${copy}`, name: `${g.name} ${copy}` } : g)))
+
+process.env.VITE_API_HOST = api.url
+process.env.VITE_WEB_HOST = api.url
+await build({ ...quiet, mode: 'demo', build: { outDir: 'dist-bench/category-app', emptyOutDir: true } })
+await build({
+  ...quiet,
+  configFile: false,
+  root: 'bench/bare-list',
+  base: './',
+  plugins: [vue()],
+  build: { outDir: '../../dist-bench/bare-list', emptyOutDir: true, target: 'es2020' },
+})
+const app = await startServer({ port: 0, staticDir: 'dist-bench/category-app', log: () => {} })
+const bare = await startServer({ port: 0, staticDir: 'dist-bench/bare-list', log: () => {} })
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+function watchTasks() {
+  window.__longest = 0
+  window.__frame = 0
+  // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  let last = 0
+  const frame = (now) => {
+    if (last) window.__frame = Math.max(window.__frame, now - last)
+    last = now
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0)))
+const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame }))
+
+/** The lists under test: where they scroll, what a card is, and how a new choice is made. */
+const LISTS = {
+  'categories tab': {
+    url: () => `${app.url}/#/pages/categories/index/index`,
+    scroller: '.rd-page[data-route="pages/categories/index/index"] .rd-page__body',
+    card: '.goods-list-item',
+    choose: async (page) => {
+      await page.locator('.rd-page[data-route="pages/categories/index/index"] [data-test-id="order-picker"]').click()
+      await page.locator('.van-action-sheet__item', { hasText: '价格降序' }).click()
+    },
+  },
+  'buy page': {
+    url: () => `${app.url}/#/pagesA/buy/index/index?cateParam=%2411`,
+    scroller: '.rd-page[data-route="pagesA/buy/index/index"] .rd-page__body',
+    card: '.goods-list-item',
+    choose: (page) => page.locator('.rd-page[data-route="pagesA/buy/index/index"] .category-filter__item', { hasText: '价格' }).click(),
+  },
+  'bare list': {
+    url: () => `${bare.url}/`,
+    scroller: '.scroller',
+    card: '.row',
+    choose: (page) => page.evaluate(() => window.__choose()),
+  },
+}
+
+async function run(list, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.addInitScript((market) => {
+    localStorage.setItem('agreement', 'true')
+    localStorage.setItem('closeAppversion2.1.0', '1')
+    localStorage.setItem('manufacturer', JSON.stringify(market))
+  }, KORWEN)
+  await page.addInitScript(watchTasks)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(list.url())
+  await page.waitForSelector(`${list.scroller} ${list.card}`, { timeout: 60_000 })
+  const sel = { scroller: list.scroller, card: list.card }
+  const count = () => page.evaluate(({ scroller, card }) => document.querySelector(scroller).querySelectorAll(card).length, sel)
+
+  // only the scrolling counts, not the start of the app
+  await reset(page)
+  let cards = await count()
+  for (let step = 0; step < 2000 && cards < CARDS; step++) {
+    cards = await page.evaluate(({ scroller, card }) => {
+      const el = document.querySelector(scroller)
+      el.scrollBy({ top: 600 })
+      return el.querySelectorAll(card).length
+    }, sel)
+    await page.waitForTimeout(16)
+  }
+  const scrolled = { ...(await read(page)), cards }
+
+  const first = () => page.evaluate(({ scroller, card }) => document.querySelector(scroller).querySelector(card)?.textContent ?? '', sel)
+  const before = await first()
+  await reset(page)
+  await list.choose(page)
+  // the new order's page 1 is in when the first card is another
+  await page.waitForFunction(({ scroller, card, before }) => {
+    const text = document.querySelector(scroller).querySelector(card)?.textContent
+    return !!text && text !== before
+  }, { ...sel, before }, { timeout: 60_000 })
+  // two frames after the new page is in, so its paint is counted
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  const chosen = await read(page)
+  await context.close()
+  return { scrolled, chosen }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
+const results = {}
+for (const rate of RATES) {
+  for (const name of Object.keys(LISTS)) results[`${name}@${rate}`] = []
+  for (let i = 0; i < RUNS; i++) {
+    // interleaved, so a busy moment of the machine falls on every list
+    for (const [name, list] of Object.entries(LISTS)) results[`${name}@${rate}`].push(await run(list, rate))
+  }
+}
+await browser.close()
+await app.close()
+await bare.close()
+await api.close()
+
+for (const rate of RATES) {
+  const floor = results[`bare list@${rate}`]
+  const floorScroll = median(floor.map((r) => r.scrolled.frame))
+  const floorChoice = median(floor.map((r) => r.chosen.frame))
+  console.log(`CPU ${rate}x (median of ${RUNS}, spread min–max)`)
+  for (const name of Object.keys(LISTS)) {
+    const rs = results[`${name}@${rate}`]
+    const tasks = rs.map((r) => r.scrolled.task)
+    const frames = rs.map((r) => r.scrolled.frame)
+    const choiceTasks = rs.map((r) => r.chosen.task)
+    const choiceFrames = rs.map((r) => r.chosen.frame)
+    const over = rs.filter((r) => r.scrolled.task > 50 || r.chosen.task > 50).length
+    console.log(
+      `  ${name.padEnd(15)} scrolled to ${median(rs.map((r) => r.scrolled.cards))} cards: longest task ${median(tasks).toFixed(1)} ms (${spread(tasks)}), ` +
+        `longest frame gap ${median(frames).toFixed(1)} ms (${spread(frames)}, ${(median(frames) / floorScroll).toFixed(2)}x bare); ` +
+        `new choice: longest task ${median(choiceTasks).toFixed(1)} ms (${spread(choiceTasks)}), frame gap ${median(choiceFrames).toFixed(1)} ms ` +
+        `(${spread(choiceFrames)}, ${(median(choiceFrames) / floorChoice).toFixed(2)}x bare); runs with a task over 50 ms: ${over}/${RUNS}`,
+    )
+  }
+}
+console.log('(a longest task of 0 ms: no task over 50 ms, the only ones the browser reports; target: none)')

@@ -1,0 +1,2 @@
+export { default as GoodsFilterBar } from './GoodsFilterBar.vue'
+export type { FilterBarItem, PickOption } from './types'
