@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, getCurrentInstance, h } from 'vue'
-import { startRuntime, type Started } from './harness'
+import { type Started, startRuntime } from './harness'
 import { TEST_CONFIG, TEST_ROUTES } from './runtime/fixtures'
 
 let app: Started | undefined
-afterEach(() => app?.unmount())
 
 describe('page-wide members', () => {
   it('every page reaches them without import', async () => {

@@ -46,23 +46,30 @@ export function addMember(db, fields) {
 /** @param {any} member @param {any} tokens */
 export const signedIn = (member, tokens) => ({ ...publicMember(member), token: tokens.issue(member.boId) })
 
-/** @type {Map<number, string> | undefined} */
-let areaFullNames
+/** @type {Map<number, { fullName: string, axis: string, rank: number }> | undefined} */
+let areas
 
-/** The area's names from the province down, joined by "/", as the back end derives them from the app's area tree. */
-export function areaFullNameOf(/** @type {unknown} */ areaId) {
-  if (!areaFullNames) {
-    areaFullNames = new Map()
-    const names = areaFullNames
+/**
+ * An area of the app's area tree: its names from the province down joined by "/" (as the back end
+ * derives them), its axis ("$" before each id) and its level (3 for a district).
+ * @param {unknown} areaId
+ */
+export function areaOf(areaId) {
+  if (!areas) {
+    const found = (areas = new Map())
     const tree = JSON.parse(readFileSync(new URL('../../src/data/area-tree.json', import.meta.url), 'utf8'))
-    const walk = (/** @type {any} */ node, /** @type {string[]} */ path) => {
-      names.set(node.id, path.join('/'))
-      for (const child of node.children ?? []) walk(child, [...path, child.text])
+    const walk = (/** @type {any} */ node, /** @type {string[]} */ path, /** @type {number} */ rank) => {
+      found.set(node.id, { fullName: path.join('/'), axis: String(node.axis ?? ''), rank })
+      for (const child of node.children ?? []) walk(child, [...path, child.text], rank + 1)
     }
-    walk(tree, [])
+    walk(tree, [], 0)
   }
-  return areaFullNames.get(Number(areaId))
+  const id = typeof areaId === 'string' && areaId.trim() !== '' ? Number(areaId) : typeof areaId === 'number' ? areaId : NaN
+  return Number.isInteger(id) ? areas.get(id) : undefined
 }
+
+/** The area's names from the province down, joined by "/". */
+export const areaFullNameOf = (/** @type {unknown} */ areaId) => areaOf(areaId)?.fullName
 
 /** @param {any} db @param {string} boId */
 export function profileOf(db, boId) {

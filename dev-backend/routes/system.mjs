@@ -46,6 +46,14 @@ export default function register(backend) {
     return dict ? dict.items : []
   })
 
+  // one item of a dictionary by its code; an unknown one answers without data
+  backend.on('system/selItemByCode', ({ payload, db }) => {
+    if (typeof payload.code !== 'string' || !payload.code) return fail('1', '缺少字典项编码')
+    const dicts = (db.dictionaries ?? []).filter((/** @type {any} */ d) => !payload.dictId || d.dictId === payload.dictId)
+    const item = dicts.flatMap((/** @type {any} */ d) => d.items.map((/** @type {any} */ i) => ({ dictId: d.dictId, ...i }))).find((/** @type {any} */ i) => i.code === payload.code)
+    return ok(item ?? null)
+  })
+
   backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
     payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
 

@@ -268,8 +268,9 @@ function makeGoods(n) {
     areaFullName: shop.areaFullName,
     latitude: shop.addrLat,
     longitude: shop.addrLon,
-    logistics: n % 3 === 0 ? 'PS,ZT' : 'ZT',
-    logisticsCn: n % 3 === 0 ? '卖家配送,买家自提' : '买家自提',
+    // both ways, pickup alone, and every sixth row delivery alone
+    logistics: n % 3 === 0 ? 'PS,ZT' : n % 6 === 2 ? 'PS' : 'ZT',
+    logisticsCn: n % 3 === 0 ? '卖家配送,买家自提' : n % 6 === 2 ? '卖家配送' : '买家自提',
     saleMode: n % 4 === 0 ? 'SWZYD' : 'SWXJ',
     valuationMode,
     autoOfflineTime: n % 4 === 0 ? '' : '2025-12-31 23:59:59',

@@ -1,40 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SETTINGS } from '~/config/settings'
 import { NETWORK_FAILURE_TEXT } from '~/domain/account-rules'
 import { ALBUM_MISSING_TEXT, IM_MISSING_TEXT, MAP_MISSING_TEXT, SHARE_MISSING_TEXT } from '~/platform'
-import type { Started, StartOptions } from '../harness'
-import {
-  BILL_PATH,
-  CHAT_ID_PATH,
-  RESERVE_PATH,
-  ROUTE,
-  SIGNED_IN,
-  arrivesAt,
-  detailBackend,
-  goodsRecord,
-  openDetail,
-  ui,
-} from '../pagesA/goods/detail/fixtures'
+import type { StartOptions } from '../harness'
+import { ROUTE, SIGNED_IN, detailBackend, detailView, goodsRecord, openDetail } from '../pagesA/goods/detail/fixtures'
 
 // the item actions are shared by the item pages; the goods detail page offers them all
 type Ops = Record<'clickShare' | 'selectPyq' | 'saveToLocal' | 'showImg' | 'gotoLocation' | 'clickToChat' | 'openReservation' | 'ydNow', () => Promise<void> | void>
 
+// the chat page reads its values decoded
 const decoded = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, decodeURIComponent(v)]))
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
 async function open(options: StartOptions = {}) {
-  app = await openDetail(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, ...options })
+  const app = await openDetail(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, ...options })
   const ops = app.runtime.getCurrentPages().at(-1)!.$vm as unknown as Ops
   const run = async (name: keyof Ops) => {
     await ops[name]()
-    await app!.settle()
+    await app.settle()
   }
-  return { app, run, u: ui(app) }
+  return { app, run, u: detailView(app) }
 }
 
 describe('clickShare', () => {
@@ -46,8 +30,7 @@ describe('clickShare', () => {
       title: '西门塔尔公牛 12月龄',
       summary: '',
       imageUrl: 'https://img.test/p1.jpg?imageView2/1/w/320/h/320',
-      miniProgram: { id: SETTINGS.wxMiniProgramId, path: '/pagesA/goods/detail/detail?id=GD1', webUrl: '/#/pagesA/goods/detail/detail?id=GD1', type: 'release' },
-    }])
+      miniProgram: { id: SETTINGS.wxMiniProgramId, path: '/pagesA/goods/detail/detail?id=GD1', webUrl: '/#/pagesA/goods/detail/detail?id=GD1', type: 'release' } }])
     expect(app.platform.ui.toasts).toEqual([])
   })
 
@@ -63,21 +46,21 @@ describe('clickShare', () => {
 describe('the poster', () => {
   it('asks for the poster and shows it over a shade that a tap closes', async () => {
     const { app, run } = await open()
-    app.backend.on(BILL_PATH, { code: '0', data: 'https://img.test/poster.png' })
+    app.backend.on('goods/getBill', { code: '0', data: 'https://img.test/poster.png' })
     await run('selectPyq')
-    expect(app.backend.sent(BILL_PATH)[0].body).toEqual({ id: 'GD1', appId: SETTINGS.wxAppId, goodsMoney: 6027.5 })
+    expect(app.backend.sent('goods/getBill')[0].body).toEqual({ id: 'GD1', appId: SETTINGS.wxAppId, goodsMoney: 6027.5 })
     expect(app.platform.ui.loadingTexts).toContain('生成海报中')
     expect(app.platform.ui.loading).toBe(false)
     const shade = app.pageEl().querySelector<HTMLElement>('.item-poster')!
     expect(shade.querySelector('img')!.getAttribute('src')).toBe('https://img.test/poster.png')
     expect(shade.textContent).toContain('保存到手机')
-    await ui(app).tap(shade)
+    await app.user.tap(shade)
     expect(shade.style.display).toBe('none')
   })
 
   it('closes its loading indicator and tells the user when the request fails', async () => {
     const { app, run } = await open()
-    app.backend.fail(BILL_PATH)
+    app.backend.fail('goods/getBill')
     await run('selectPyq')
     expect(app.platform.ui.loading).toBe(false)
     expect(app.platform.ui.toasts).toEqual([NETWORK_FAILURE_TEXT])
@@ -91,7 +74,7 @@ describe('the poster', () => {
     { name: 'a failed download', options: { download: { fail: true } }, toast: '图片下载失败，请重新再试！', saved: 0 },
   ])('saveToLocal, $name: "$toast"', async ({ options, toast, saved }) => {
     const { app, run } = await open(options)
-    app.backend.on(BILL_PATH, { code: '0', data: 'https://img.test/poster.png' })
+    app.backend.on('goods/getBill', { code: '0', data: 'https://img.test/poster.png' })
     await run('selectPyq')
     await run('saveToLocal')
     expect(app.platform.downloads).toEqual(['https://img.test/poster.png'])
@@ -138,11 +121,10 @@ describe('clickToChat', () => {
 
   it('asks the seller\'s IM id and opens the chat with the shop', async () => {
     const { app, run } = await open({ imClient: im('IM-buyer') })
-    app.backend.on(CHAT_ID_PATH, seller)
+    app.backend.on('app/manageByboId', seller)
     await run('clickToChat')
-    expect(app.backend.sent(CHAT_ID_PATH)[0].body).toEqual({ channel: 'DUVEZUV', boId: 'MB-seller' })
-    expect(await arrivesAt(app, 'customerIm/chatPage/index')).toBe('customerIm/chatPage/index')
-    // the chat page reads its values decoded
+    expect(app.backend.sent('app/manageByboId')[0].body).toEqual({ channel: 'DUVEZUV', boId: 'MB-seller' })
+    await app.arrivesAt('customerIm/chatPage/index')
     expect(decoded(app.query())).toEqual({ name: '东山牧场', id: 'IM-seller', avatar: 'https://img.test/logo.png' })
   })
 
@@ -152,7 +134,7 @@ describe('clickToChat', () => {
     { name: 'a refused look-up', uid: 'IM-buyer', reply: { code: '1', msg: 'no' }, toast: undefined },
   ])('stays here for $name', async ({ uid, reply, toast }) => {
     const { app, run } = await open(uid ? { imClient: im(uid) } : {})
-    app.backend.on(CHAT_ID_PATH, reply)
+    app.backend.on('app/manageByboId', reply)
     await run('clickToChat')
     expect(app.route()).toBe(ROUTE)
     expect(app.platform.ui.lastToast()).toBe(toast)
@@ -161,8 +143,8 @@ describe('clickToChat', () => {
   it('opens the sign-in page for a visitor', async () => {
     const { app, run } = await open({ storage: {} })
     await run('clickToChat')
-    expect(await arrivesAt(app, 'pagesA/login/notelogin')).toBe('pagesA/login/notelogin')
-    expect(app.backend.sent(CHAT_ID_PATH)).toHaveLength(0)
+    await app.arrivesAt('pagesA/login/notelogin')
+    expect(app.backend.sent('app/manageByboId')).toHaveLength(0)
   })
 })
 
@@ -176,21 +158,21 @@ describe('reservation', () => {
   })
 
   it('reserves the quantity and confirms with a modal without cancel', async () => {
-    const { app, run, u } = await open()
-    app.backend.on(RESERVE_PATH, { code: '0' })
+    const { app, run } = await open()
+    app.backend.on('goods/goodsReserve', { code: '0' })
     await run('openReservation')
     const panel = app.pageEl().querySelector<HTMLElement>('.item-reserve')!
     expect(panel.style.display).not.toBe('none')
-    await u.tap(panel.querySelector('.van-stepper__plus')!)
-    await u.tapText('立即预订')
-    expect(app.backend.sent(RESERVE_PATH)[0].body).toEqual({ id: 'GD1', goodsNum: 2, sellerBoId: 'MB-seller' })
+    await app.user.tap(panel.querySelector('.van-stepper__plus')!)
+    await app.user.tap('立即预订')
+    expect(app.backend.sent('goods/goodsReserve')[0].body).toEqual({ id: 'GD1', goodsNum: 2, sellerBoId: 'MB-seller' })
     expect(app.platform.ui.modals).toEqual([{ title: '预订成功', content: '您已成功预订卖家货源，卖家可能会联系您。', showCancel: false }])
     expect([app.platform.ui.loading, panel.style.display]).toEqual([false, 'none'])
   })
 
   it('closes the panel without a modal when the back end refuses', async () => {
     const { app, run } = await open()
-    app.backend.on(RESERVE_PATH, { code: '1', msg: 'no' })
+    app.backend.on('goods/goodsReserve', { code: '1', msg: 'no' })
     await run('openReservation')
     await run('ydNow')
     expect(app.platform.ui.modals).toEqual([])
@@ -204,9 +186,9 @@ describe('the chat link', () => {
       imClient: { userManage: { getUid: () => 'IM-buyer' } },
       backend: detailBackend(goodsRecord({ shopInfoResForm: { shopName: '张&李=牧场#1', logo: 'https://img.test/logo.png?a=1&b=2' } })),
     })
-    app.backend.on(CHAT_ID_PATH, { code: '0', data: { extId: 'IM-seller' } })
+    app.backend.on('app/manageByboId', { code: '0', data: { extId: 'IM-seller' } })
     await run('clickToChat')
-    expect(await arrivesAt(app, 'customerIm/chatPage/index')).toBe('customerIm/chatPage/index')
+    await app.arrivesAt('customerIm/chatPage/index')
     expect(decoded(app.query())).toEqual({ name: '张&李=牧场#1', id: 'IM-seller', avatar: 'https://img.test/logo.png?a=1&b=2' })
   })
 })

@@ -12,10 +12,10 @@ const pathsWhere = (test: (route: RouteEntry) => boolean) => ROUTES.filter(test)
 const sorted = (list: readonly string[]) => [...list].sort()
 
 describe('route table', () => {
-  it('holds 171 unique paths, each "/" and a page path', () => {
+  it('holds unique paths, each "/" and a page path, the same as the app configuration lists', () => {
     const paths = ROUTES.map(route => route.path)
-    expect(paths).toHaveLength(171)
-    expect(new Set(paths).size).toBe(171)
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(APP_CONFIG.pages).toEqual(ROUTES.map(bare))
     for (const path of paths) expect(path).toMatch(/^\/[A-Za-z][\w\-/]*[\w-]$/)
   })
 
@@ -27,8 +27,8 @@ describe('route table', () => {
       if (last?.[0] === pkg) last[1]++
       else runs.push([pkg, 1])
     }
-    // one unbroken run per package proves the order as well as the counts
-    expect(runs).toEqual([['pages', 5], ['pagesA', 87], ['pagesB', 77], ['customerIm', 2]])
+    // one unbroken run per package proves the order
+    expect(runs.map(([pkg]) => pkg)).toEqual(['pages', ...APP_CONFIG.subPackages.map(sub => sub.root)])
   })
 
   it('starts with the entry page, which is also the first tab', () => {

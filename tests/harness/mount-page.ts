@@ -1,5 +1,6 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { type ComponentMountingOptions, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createRequestClient, type RequestSettings } from '~/api/request'
 import { createAppObject, type IMClient } from '~/app'
 import { APP_CONFIG } from '~/config/app-config'
@@ -12,6 +13,7 @@ import { createRuntime, RuntimeView, type Runtime } from '~/runtime'
 import { createStore, type Store } from '~/store'
 import { createFakeBackend, type FakeBackend } from './fake-backend'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fake-platform'
+import { type User, createUser, waitForArrival } from './user'
 
 export interface StartOptions extends FakePlatformOptions {
   config?: AppConfig
@@ -46,6 +48,11 @@ export interface Started {
   query(): Record<string, string>
   /** the visible page's element */
   pageEl(): HTMLElement
+  /** acting on the visible page as a user */
+  user: User
+  /** waits until the top page is `route` (and has `query`, when given); fails when it never gets there */
+  arrivesAt(route: string, query?: Record<string, unknown>): Promise<void>
+  /** the test's end unmounts the app; call it to unmount sooner */
   unmount(): void
 }
 
@@ -74,9 +81,15 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
       await nextTick()
     }
   }
+  let mounted = true
+  const unmount = () => {
+    if (mounted) wrapper.unmount()
+    mounted = false
+  }
+  onTestFinished(unmount)
   await runtime.launch()
   await settle()
-  return {
+  const started: Started = {
     runtime,
     platform,
     backend,
@@ -91,8 +104,12 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
       if (!el) throw new Error('no page is shown')
       return el
     },
-    unmount: () => wrapper.unmount(),
+    user: undefined as unknown as User,
+    arrivesAt: (route, query) => waitForArrival({ ...started, ui: platform.ui }, route, query),
+    unmount,
   }
+  started.user = createUser({ ...started, ui: platform.ui })
+  return started
 }
 
 export interface MountPageOptions extends StartOptions {
@@ -116,3 +133,19 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
   return started
 }
 
+
+// the home tab is someone else's page: a stand-in keeps its requests out of a test
+const HomeStandIn = defineComponent({ name: 'HomeStandIn', setup: () => () => h('p', 'home') })
+const HOME = 'pages/home/index/index'
+
+/** mountPage() with a quiet home tab below the page. */
+export function openPage(route: string, options: MountPageOptions = {}): Promise<Started> {
+  return mountPage(route, { ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
+}
+
+/** Mounts one component into the document; the test's end unmounts it. */
+export function mountAttached<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
+  const wrapper = mount(component, { ...options, attachTo: document.body } as ComponentMountingOptions<C>)
+  onTestFinished(() => wrapper.unmount())
+  return wrapper
+}

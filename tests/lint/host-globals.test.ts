@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: resolve(import.meta.dirname, '../..') })
 
@@ -10,6 +10,9 @@ async function hostRuleHits(code: string, filePath: string): Promise<number> {
 }
 
 describe('pages reach the host only through the platform', () => {
+  // the first lint loads the configuration and the parsers: on a busy machine that alone can outlast a test's time
+  beforeAll(() => eslint.lintText('', { filePath: 'src/pagesA/lint-probe.ts' }), 60_000)
+
   it.each([
     'localStorage.getItem("token")',
     'window.localStorage.getItem("token")',

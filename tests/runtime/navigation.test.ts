@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, useRuntime } from '~/runtime'
 import { startTestRuntime, TEST_CONFIG, TEST_ROUTES } from './fixtures'
-import { startRuntime, type Started } from '../harness'
+import { type Started, startRuntime } from '../harness'
 
 let app: Started | undefined
-afterEach(() => app?.unmount())
 
 async function start(calls: string[], options = {}) {
   app = await startTestRuntime(calls, options)

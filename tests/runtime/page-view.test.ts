@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onPullDownRefresh, useRuntime } from '~/runtime'
-import { mountPage, startRuntime, type Started } from '../harness'
+import { mountPage, type Started, startRuntime } from '../harness'
 import { TEST_CONFIG, TEST_ROUTES } from './fixtures'
 
 let app: Started | undefined
-afterEach(() => app?.unmount())
 
 const navTitle = () => document.querySelector('.rd-page:not([style*="display: none"]) .rd-nav-bar__title')?.textContent
 

@@ -233,7 +233,7 @@ describe('sign-in mutations', () => {
 
 describe('signing in, then dispatching', () => {
   it('sends the new token with the very next request, and none after logout', async () => {
-    const backend = createFakeBackend().on('/openapi/trading/order/selectOrderCount/manage', { code: '0', data: {} })
+    const backend = createFakeBackend().on('order/selectOrderCount', { code: '0', data: {} })
     const storage = createMemoryStorage({ role: 'buyer' })
     const settings = {
       apiHost: 'https://api.test',
@@ -255,7 +255,7 @@ describe('signing in, then dispatching', () => {
   })
 
   it('a data action answered "001108" resolves with nothing, the sign-in keys already gone and role kept', async () => {
-    const backend = createFakeBackend().on('/openapi/basic/cmsArticle/cmsArticleListByPage/manage', { code: '001108', msg: '登录已失效' })
+    const backend = createFakeBackend().on('cms/cmsArticleList', { code: '001108', msg: '登录已失效' })
     const storage = createMemoryStorage({ role: 'buyer' })
     const settings = { apiHost: 'https://api.test', webHost: 'https://web.test', appCode: '0123456789abcdef', appSecret: 'secret', systemId: '13' }
     const store = createStore({ request: createRequestClient({ platform: { http: backend, storage }, settings }), storage })

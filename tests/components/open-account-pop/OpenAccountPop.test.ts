@@ -1,16 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { OpenAccountPop } from '~/components/open-account-pop'
 import { NO_HOTLINE_TEXT } from '~/composables/use-hotline'
-import { HOTLINE, hotlineWorld } from '../hotline-fakes'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+import { HOTLINE, hotlineWorld, mountAttached } from '../../harness'
 
 async function mountPop(props: Record<string, unknown> = {}, answer: unknown[] | undefined | Error = HOTLINE) {
   const world = hotlineWorld(answer)
-  const w = mount(OpenAccountPop, { props, global: world.global, attachTo: document.body })
+  const w = mountAttached(OpenAccountPop, { props, global: world.global })
   await flushPromises()
   w.vm.open()
   await flushPromises()

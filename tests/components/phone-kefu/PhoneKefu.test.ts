@@ -1,17 +1,13 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PhoneKefu, initPosition } from '~/components/phone-kefu'
 import { NO_HOTLINE_TEXT } from '~/composables/use-hotline'
-import { HOTLINE, hotlineWorld } from '../hotline-fakes'
-
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+import { HOTLINE, hotlineWorld, mountAttached } from '../../harness'
 
 async function mountKefu(props: Record<string, unknown> = {}, answer: unknown[] | undefined | Error = HOTLINE) {
   const world = hotlineWorld(answer)
-  const w = mount(PhoneKefu, { props, global: world.global, attachTo: document.body })
+  const w = mountAttached(PhoneKefu, { props, global: world.global })
   await flushPromises()
   return { w, ...world }
 }
@@ -35,7 +31,7 @@ describe('the hotline button', () => {
   it('stays inside its page, so a page hidden under the next one hides the bubble with it', async () => {
     const world = hotlineWorld(HOTLINE)
     const Page = defineComponent(() => () => h('section', { class: 'hidden-page', style: { display: 'none' } }, [h(PhoneKefu)]))
-    mount(Page, { global: world.global, attachTo: document.body })
+    mountAttached(Page, { global: world.global })
     await flushPromises()
     const bubble = document.querySelector('.van-floating-bubble')!
     expect(bubble.closest('.hidden-page')).not.toBeNull()

@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Started } from '../../harness'
-import { MEMBER, SMS_PATH, arrival, openPage, user } from './fixtures'
+import { openPage, pageForm } from '../../harness'
+import { MEMBER } from './fixtures'
 
-const BIND_PATH = '/openapi/basic/wx/execWxLoginBind/1.0'
 const route = 'pagesA/login/bindwxTel'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, string> = { channel: 'weixin', extId: 'oid', extendExtId: 'uid' }, storage?: Record<string, unknown>) {
-  app = await openPage(route, { query, storage, below: ['pagesA/login/notelogin'] })
-  app.backend.on(SMS_PATH, { code: '0' })
-  app.backend.on(BIND_PATH, { code: '0', data: MEMBER })
-  return { app, u: user(app) }
+  const app = await openPage(route, { query, storage, below: ['pagesA/login/notelogin'] })
+  app.backend.on('message/sendMessage', { code: '0' })
+  app.backend.on('member/loginBind', { code: '0', data: MEMBER })
+  return { app, u: pageForm(app) }
 }
 
 describe('asking for a binding code', () => {
@@ -30,14 +24,14 @@ describe('asking for a binding code', () => {
     if (phone) await u.type('请输入手机号', phone)
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe(toast)
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
   })
 
   it('counts 60s down at once, refuses a second tap, and offers a new code after the count', async () => {
     const { app, u } = await open()
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'WXLOGIN', cellPhoneList: ['13800000001'], code: '110026' })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'WXLOGIN', cellPhoneList: ['13800000001'], code: '110026' })
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(u.codeControl().textContent).toBe('59s')
@@ -47,30 +41,30 @@ describe('asking for a binding code', () => {
     await app.settle()
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
 
   it('a refused request shows its msg and the count-down runs on', async () => {
     const { app, u } = await open()
-    app.backend.on(SMS_PATH, { code: '1', msg: '手机号格式不正确' })
+    app.backend.reply('message/sendMessage', { code: '1', msg: '手机号格式不正确' })
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('手机号格式不正确')
     expect(u.codeControl().textContent).toBe('60s')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('不能重复获取')
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
   })
 
   it('a transport failure tells the user and gives the control back', async () => {
     const { app, u } = await open()
-    app.backend.fail(SMS_PATH)
+    app.backend.fail('message/sendMessage')
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
 })
 
@@ -89,11 +83,9 @@ describe('binding', () => {
     await u.type('请输入手机号', '13800000001')
     await u.type('请输入验证码', '123456')
     await u.tapButton('绑定')
-    expect(app.backend.sent(BIND_PATH)[0].body).toEqual({
-      busType: 'WXLOGIN', identifyingCode: '123456', loginName: '13800000001', channel: 'wxapp', extId: 'oid', extendExtId: 'uid', token: 'at+1',
-    })
-    await arrival(app, 'pages/home/index/index')
-    expect(app.query()).toEqual({})
+    expect(app.backend.sent('member/loginBind')[0].body).toEqual({
+      busType: 'WXLOGIN', identifyingCode: '123456', loginName: '13800000001', channel: 'wxapp', extId: 'oid', extendExtId: 'uid', token: 'at+1' })
+    await app.arrivesAt('pages/home/index/index', {})
     expect(app.runtime.getCurrentPages()).toHaveLength(1)
     expect(app.platform.storage.get('memberInfo')).toEqual(MEMBER)
     expect(app.platform.storage.get('invitationCode')).toBe('INV9')
@@ -104,12 +96,12 @@ describe('binding', () => {
     await u.type('请输入手机号', '13800000001')
     await u.type('请输入验证码', '123456')
     await u.tapButton('绑定')
-    expect(Object.keys(app.backend.sent(BIND_PATH)[0].body).sort()).toEqual(['busType', 'channel', 'extId', 'extendExtId', 'identifyingCode', 'loginName'])
+    expect(Object.keys(app.backend.sent('member/loginBind')[0].body).sort()).toEqual(['busType', 'channel', 'extId', 'extendExtId', 'identifyingCode', 'loginName'])
   })
 
   it('a transport failure of the binding tells the user and stays', async () => {
     const { app, u } = await open()
-    app.backend.fail(BIND_PATH)
+    app.backend.fail('member/loginBind')
     await u.type('请输入手机号', '13800000001')
     await u.type('请输入验证码', '123456')
     await u.tapButton('绑定')
@@ -120,7 +112,7 @@ describe('binding', () => {
 
   it('a refused binding shows msg and stays', async () => {
     const { app, u } = await open()
-    app.backend.on(BIND_PATH, { code: '1', msg: '验证码错误' })
+    app.backend.reply('member/loginBind', { code: '1', msg: '验证码错误' })
     await u.type('请输入手机号', '13800000001')
     await u.type('请输入验证码', '123456')
     await u.tapButton('绑定')

@@ -1,21 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
 import { sha1Hex } from '~/utils/sha1'
-import type { Started } from '../../harness'
-import { MEMBER, SIGN_IN_PATH, SMS_PATH, arrival, openPage, user } from './fixtures'
+import { openPage, pageForm, type PageForm, type Started } from '../../harness'
+import { MEMBER } from './fixtures'
 
-const REGISTER_PATH = '/openapi/basic/memberLogin/registerBusinessMember/1.0'
-const ACTIVATE_PATH = '/openapi/basic/memberInfo/activateInviterByCode/1.0'
-const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 
-let app: Started | undefined
+// the form's area picker is reached through the page the last open() mounted
+let app: Started
 beforeAll(() => loadAreaTree())
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 type Form = Partial<Record<'name' | 'pwd' | 're' | 'org' | 'person' | 'phone' | 'code', string>> & { area?: boolean }
 
@@ -24,22 +18,22 @@ const FIELDS = { name: '请输入用户名', pwd: '请输入密码', re: '请输
 
 async function open(storage: Record<string, unknown> = {}) {
   app = await openPage('pagesA/login/commercia', { storage })
-  app.backend.on(CHECK_PATH, { code: '0', data: false })
-  app.backend.on(SMS_PATH, { code: '0' })
-  app.backend.on(REGISTER_PATH, { code: '0' })
-  app.backend.on(SIGN_IN_PATH, { code: '0', data: MEMBER })
-  app.backend.on(ACTIVATE_PATH, { code: '0', data: true })
-  return { app, u: user(app) }
+  app.backend.on('member/checkMemberLogin', { code: '0', data: false })
+  app.backend.on('message/sendMessage', { code: '0' })
+  app.backend.on('member/registerBusinessMember', { code: '0' })
+  app.backend.on('app/login', { code: '0', data: MEMBER })
+  app.backend.on('member/activateInviterByCode', { code: '0', data: true })
+  return { app, u: pageForm(app) }
 }
 
-async function fill(u: ReturnType<typeof user>, form: Form) {
+async function fill(u: PageForm, form: Form) {
   for (const [key, placeholder] of Object.entries(FIELDS)) {
     const value = form[key as keyof typeof FIELDS]
     if (value !== undefined) await u.type(placeholder, value)
   }
   if (form.area) {
-    await u.tap(app!.pageEl().querySelector<HTMLElement>('.area-picker')!)
-    await u.tap(app!.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
+    await u.tap(app.pageEl().querySelector<HTMLElement>('.area-picker')!)
+    await u.tap(app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
   }
 }
 
@@ -61,20 +55,20 @@ describe('asking for a code: the form before the code field must be valid', () =
     await u.tap(u.codeControl())
     const shown = says === PASSWORD_MODAL ? app.platform.ui.modals.at(-1)?.content : app.platform.ui.lastToast()
     expect(shown).toBe(says)
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
   })
 
   it('a valid form sends the code to the contact phone; a refused one still counts down and shows msg', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { app, u } = await open()
-    app.backend.on(SMS_PATH, { code: '1', msg: '发送失败' })
+    app.backend.reply('message/sendMessage', { code: '1', msg: '发送失败' })
     await fill(u, VALID)
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'ORG_REGISTER', cellPhoneList: ['13800000002'], code: '110026' })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'ORG_REGISTER', cellPhoneList: ['13800000002'], code: '110026' })
     expect(app.platform.ui.lastToast()).toBe('发送失败')
     expect(u.codeControl().textContent).toBe('60S')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
     vi.advanceTimersByTime(59_000)
     await app.settle()
     expect(u.codeControl().textContent).toBe('1S')
@@ -98,7 +92,7 @@ describe('registering', () => {
     await fill(u, { ...form, area: false })
     await u.tapButton('注册')
     expect(app.platform.ui.lastToast()).toBe(says)
-    expect(app.backend.sent(REGISTER_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/registerBusinessMember')).toHaveLength(0)
   })
 
   it('an enterprise registers, signs in with custModel, activates the stored code after the commit and lands home', async () => {
@@ -107,53 +101,51 @@ describe('registering', () => {
     await u.tap('企业')
     await u.tapButton('注册')
     const digest = sha1Hex('pass(1)')
-    expect(app.backend.sent(REGISTER_PATH)[0].body).toEqual({
-      busType: 'ORG_REGISTER', loginName: 'ab12', loginPwd: digest, orgName: ' 演示牧业 ', userType: 'QY', areaId: 3, dailyPerson: '张·三', dailyPhone: '13800000002', identifyingCode: '1234',
-    })
-    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toEqual({ loginName: 'ab12', loginPwd: digest, appUnique: 'test-device-id', type: 'PWDLOGIN', custModel: 'QY' })
-    await arrival(app, 'pages/home/index/index')
-    expect(app.query()).toEqual({})
+    expect(app.backend.sent('member/registerBusinessMember')[0].body).toEqual({
+      busType: 'ORG_REGISTER', loginName: 'ab12', loginPwd: digest, orgName: ' 演示牧业 ', userType: 'QY', areaId: 3, dailyPerson: '张·三', dailyPhone: '13800000002', identifyingCode: '1234' })
+    expect(app.backend.sent('app/login')[0].body).toEqual({ loginName: 'ab12', loginPwd: digest, appUnique: 'test-device-id', type: 'PWDLOGIN', custModel: 'QY' })
+    await app.arrivesAt('pages/home/index/index', {})
     expect(app.platform.storage.get('token')).toBe('tok-1')
-    expect(app.backend.sent(ACTIVATE_PATH)[0].headers.token).toBe('tok-1')
+    expect(app.backend.sent('member/activateInviterByCode')[0].headers.token).toBe('tok-1')
     expect(app.platform.storage.get('invitationCode')).toBeUndefined()
   })
 
   it('without a stored code no activation is sent; a refused sign-in stays with its msg', async () => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '登录失败' })
+    app.backend.reply('app/login', { code: '1', msg: '登录失败' })
     await fill(u, VALID)
     await u.tapButton('注册')
-    expect(app.backend.sent(REGISTER_PATH)[0].body.userType).toBe('GT')
+    expect(app.backend.sent('member/registerBusinessMember')[0].body.userType).toBe('GT')
     expect(app.platform.ui.lastToast()).toBe('登录失败')
     expect(app.route()).toBe('pagesA/login/commercia')
-    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/activateInviterByCode')).toHaveLength(0)
   })
 
   it('a refused registration shows msg and signs nobody in', async () => {
     const { app, u } = await open({ invitationCode: 'INV9' })
-    app.backend.on(REGISTER_PATH, { code: '1', msg: '验证码错误' })
+    app.backend.reply('member/registerBusinessMember', { code: '1', msg: '验证码错误' })
     await fill(u, VALID)
     await u.tapButton('注册')
     expect(app.platform.ui.lastToast()).toBe('验证码错误')
-    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
-    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('app/login')).toHaveLength(0)
+    expect(app.backend.sent('member/activateInviterByCode')).toHaveLength(0)
     expect(app.route()).toBe('pagesA/login/commercia')
   })
 
   it('an activation lost in transport keeps the stored code for a later sign-in; the member still lands home', async () => {
     const { app, u } = await open({ invitationCode: 'INV9' })
-    app.backend.fail(ACTIVATE_PATH)
+    app.backend.fail('member/activateInviterByCode')
     await fill(u, VALID)
     await u.tapButton('注册')
-    await arrival(app, 'pages/home/index/index')
-    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(1)
+    await app.arrivesAt('pages/home/index/index')
+    expect(app.backend.sent('member/activateInviterByCode')).toHaveLength(1)
     expect(app.platform.storage.get('invitationCode')).toBe('INV9')
     expect(app.platform.storage.get('isLogin')).toBe(true)
   })
 
   it('a taken user name covers the button', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    app.backend.reply('member/checkMemberLogin', { code: '0', data: true })
     await fill(u, VALID)
     expect(app.platform.ui.toasts).toContain('用户名已注册')
     expect(u.isCovered('注册')).toBe(true)
@@ -167,8 +159,7 @@ describe('the roads out', () => {
   ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
     const { app, u } = await open()
     await u.tap(tap)
-    await arrival(app, to)
-    expect(app.query()).toEqual(query)
+    await app.arrivesAt(to, query)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/commercia')
   })
 })
@@ -176,14 +167,12 @@ describe('the roads out', () => {
 describe('the user-name check lost on the way', () => {
   it('tells the user, and the name typed next is asked again', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, () => {
-      throw new Error('network down')
-    })
+    app.backend.fail('member/checkMemberLogin', 'dropped')
     await u.type(FIELDS.name, 'ab12')
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
-    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    app.backend.restore('member/checkMemberLogin').reply('member/checkMemberLogin', { code: '0', data: true })
     await u.type(FIELDS.name, 'ab123')
-    expect(app.backend.sent(CHECK_PATH).map((r) => r.body.loginName)).toEqual(['ab12', 'ab123'])
+    expect(app.backend.sent('member/checkMemberLogin').map((r) => r.body.loginName)).toEqual(['ab12', 'ab123'])
     expect(app.platform.ui.lastToast()).toBe('用户名已注册')
   })
 })

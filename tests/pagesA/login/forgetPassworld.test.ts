@@ -1,39 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import type { Started } from '../../harness'
-import { SMS_PATH, arrival, openPage, user } from './fixtures'
+import { openPage, pageForm } from '../../harness'
 
-const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'
-const JUDGE_PATH = '/openapi/basic/messageSend/judgeVerification/1.0'
-const RESET_PATH = '/openapi/basic/memberLogin/resetPwd/1.0'
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(route = 'pagesA/login/forgetPassworld', query?: Record<string, string>) {
-  app = await openPage(route, { query })
-  app.backend.on(CHECK_PATH, { code: '0', data: true })
-  app.backend.on(SMS_PATH, { code: '0' })
-  app.backend.on(JUDGE_PATH, { code: '0', data: true })
-  app.backend.on(RESET_PATH, { code: '0' })
-  return { app, u: user(app) }
+  const app = await openPage(route, { query })
+  app.backend.on('member/checkMemberLogin', { code: '0', data: true })
+  app.backend.on('message/sendMessage', { code: '0' })
+  app.backend.on('member/judgeVerification', { code: '0', data: true })
+  app.backend.on('member/resetPwd', { code: '0' })
+  return { app, u: pageForm(app) }
 }
 
 describe('the first step', () => {
   it('an unregistered number says so and keeps "下一步" covered, yet a code can be asked', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, { code: '0', data: false })
+    app.backend.reply('member/checkMemberLogin', { code: '0', data: false })
     await u.type('请输入手机号', '13900000000')
     await u.type('请输入短信验证码', '1234')
     expect(app.platform.ui.lastToast()).toBe('手机号未注册')
     expect(u.isCovered('下一步')).toBe(true)
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'PASSWORD', cellPhoneList: ['13900000000'], code: '110027' })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'PASSWORD', cellPhoneList: ['13900000000'], code: '110027' })
   })
 
   it.each([
@@ -48,13 +39,13 @@ describe('the first step', () => {
     }
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe(toast)
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
-    expect(app.backend.sent(CHECK_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
+    expect(app.backend.sent('member/checkMemberLogin')).toHaveLength(0)
   })
 
   it('a refused code request shows its msg and starts no count-down', async () => {
     const { app, u } = await open()
-    app.backend.on(SMS_PATH, { code: '1', msg: '发送太频繁' })
+    app.backend.reply('message/sendMessage', { code: '1', msg: '发送太频繁' })
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('发送太频繁')
@@ -72,7 +63,7 @@ describe('the first step', () => {
     expect(app.platform.ui.lastToast()).toBe('不能重复获取')
     release()
     await app.settle()
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
     expect(u.codeControl().textContent).toBe('60S')
     vi.advanceTimersByTime(59_000)
     await app.settle()
@@ -82,21 +73,20 @@ describe('the first step', () => {
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.type('请输入短信验证码', '123456')
     await u.tapButton('下一步')
-    expect(app.backend.sent(JUDGE_PATH)).toHaveLength(1)
+    expect(app.backend.sent('member/judgeVerification')).toHaveLength(1)
   })
 
   it('a wrong code says so; a right one opens step two with the code kept out of the address bar', async () => {
     const { app, u } = await open()
-    app.backend.on(JUDGE_PATH, { code: '0', data: false })
+    app.backend.reply('member/judgeVerification', { code: '0', data: false })
     await u.type('请输入手机号', '13800000001')
     await u.type('请输入短信验证码', '654321')
     await u.tapButton('下一步')
     expect(app.platform.ui.lastToast()).toBe('验证码不正确')
-    app.backend.on(JUDGE_PATH, { code: '0', data: true })
+    app.backend.reply('member/judgeVerification', { code: '0', data: true })
     await u.tapButton('下一步')
-    expect(app.backend.sent(JUDGE_PATH)[1].body).toEqual({ busType: 'PASSWORD', identifyingCode: '654321', loginName: '13800000001' })
-    await arrival(app, 'pagesA/login/forgetPassworld2')
-    expect(app.query()).toEqual({ loginName: '13800000001', identifyingCode: '654321' })
+    expect(app.backend.sent('member/judgeVerification')[1].body).toEqual({ busType: 'PASSWORD', identifyingCode: '654321', loginName: '13800000001' })
+    await app.arrivesAt('pagesA/login/forgetPassworld2', { loginName: '13800000001', identifyingCode: '654321' })
     expect(app.platform.addressBar.entries.join(' ')).not.toContain('654321')
   })
 })
@@ -118,7 +108,7 @@ describe('the second step', () => {
     await u.tapButton('确定')
     const shown = says === PASSWORD_MODAL ? app.platform.ui.modals.at(-1)?.content : app.platform.ui.lastToast()
     expect(shown).toBe(says)
-    expect(app.backend.sent(RESET_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/resetPwd')).toHaveLength(0)
   })
 
   it('resets with the digest and opens the personal password sign-in, no toast', async () => {
@@ -126,9 +116,8 @@ describe('the second step', () => {
     await u.type('请输入新密码', 'abc(12)')
     await u.type('请再次输入新密码', 'abc(12)')
     await u.tapButton('确定')
-    expect(app.backend.sent(RESET_PATH)[0].body).toEqual({ loginName: '13800000001', loginPwd: sha1Hex('abc(12)'), busType: 'PASSWORD', identifyingCode: '654321' })
-    await arrival(app, 'pagesA/login/passworldlogin')
-    expect(app.query()).toEqual({ userType: 'GR' })
+    expect(app.backend.sent('member/resetPwd')[0].body).toEqual({ loginName: '13800000001', loginPwd: sha1Hex('abc(12)'), busType: 'PASSWORD', identifyingCode: '654321' })
+    await app.arrivesAt('pagesA/login/passworldlogin', { userType: 'GR' })
     expect(app.platform.ui.toasts).toEqual([])
   })
 })
@@ -136,16 +125,14 @@ describe('the second step', () => {
 describe('the registered check lost on the way', () => {
   it('tells the user and keeps "下一步" covered; the next number typed is asked', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, () => {
-      throw new Error('network down')
-    })
+    app.backend.fail('member/checkMemberLogin', 'dropped')
     await u.type('请输入手机号', '13900000000')
     await u.type('请输入短信验证码', '1234')
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(u.isCovered('下一步')).toBe(true)
-    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    app.backend.restore('member/checkMemberLogin').reply('member/checkMemberLogin', { code: '0', data: true })
     await u.type('请输入手机号', '13900000001')
-    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
+    expect(app.backend.sent('member/checkMemberLogin')).toHaveLength(2)
     expect(u.isCovered('下一步')).toBe(false)
   })
 })

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Started } from '../../harness'
-import { MEMBER, SIGN_IN_PATH, SMS_PATH, arrival, openPage, user } from './fixtures'
+import { openPage, pageForm, type PageForm } from '../../harness'
+import { MEMBER } from './fixtures'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const route = 'pagesA/login/notelogin'
 
 async function open(options: Parameters<typeof openPage>[1] = {}) {
-  app = await openPage(route, options)
-  app.backend.on(SMS_PATH, { code: '0', msg: 'ok' })
-  app.backend.on(SIGN_IN_PATH, { code: '0', data: MEMBER })
-  return { app, u: user(app) }
+  const app = await openPage(route, options)
+  app.backend.on('message/sendMessage', { code: '0', msg: 'ok' })
+  app.backend.on('app/msgLogin', { code: '0', data: MEMBER })
+  return { app, u: pageForm(app) }
 }
 
-async function fillValid(u: ReturnType<typeof user>, code = '123456') {
+async function fillValid(u: PageForm, code = '123456') {
   await u.type('请输入手机号', '13800000001')
   await u.tap(u.codeControl())
   await u.type('请输入短信验证码', code)
@@ -37,7 +32,7 @@ describe('signing in by SMS: checks in order', () => {
     if (tick) await u.tick()
     await u.tapButton('登录')
     expect(app.platform.ui.lastToast()).toBe(toast)
-    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.backend.sent('app/msgLogin')).toHaveLength(0)
   })
 
   it.each([
@@ -73,7 +68,7 @@ describe('the send-code control', () => {
     await u.type('请输入手机号', '16800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('请输入正确的手机号')
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
   })
 
   it('goes idle, counting 60S to 1S, then idle again and sends anew', async () => {
@@ -81,10 +76,10 @@ describe('the send-code control', () => {
     await u.type('请输入手机号', '13800000001')
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'MESSAGE_LOGIN', cellPhoneList: ['13800000001'], code: '110029' })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'MESSAGE_LOGIN', cellPhoneList: ['13800000001'], code: '110029' })
     expect(u.codeControl().textContent).toBe('60S')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
     vi.advanceTimersByTime(59_000)
     await app.settle()
     expect(u.codeControl().textContent).toBe('1S')
@@ -92,12 +87,12 @@ describe('the send-code control', () => {
     await app.settle()
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
 
   it('a refused request shows its msg and still counts down', async () => {
     const { app, u } = await open()
-    app.backend.on(SMS_PATH, { code: '1', msg: '发送过于频繁' })
+    app.backend.reply('message/sendMessage', { code: '1', msg: '发送过于频繁' })
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('发送过于频繁')
@@ -112,18 +107,18 @@ describe('the send-code control', () => {
     await u.tap(u.codeControl())
     release()
     await app.settle()
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
   })
 
   it('a transport failure tells the user and releases the control', async () => {
     const { app, u } = await open()
-    app.backend.fail(SMS_PATH)
+    app.backend.fail('message/sendMessage')
     await u.type('请输入手机号', '13800000001')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
 })
 
@@ -133,9 +128,8 @@ describe('after a successful sign-in', () => {
     await fillValid(u)
     await u.tick()
     await u.tapButton('登录')
-    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toEqual({
-      loginName: '13800000001', identifyingCode: '123456', busType: 'MESSAGE_LOGIN', unitNo: 'M7', appUnique: 'test-device-id', type: 'MSGLOGIN',
-    })
+    expect(app.backend.sent('app/msgLogin')[0].body).toEqual({
+      loginName: '13800000001', identifyingCode: '123456', busType: 'MESSAGE_LOGIN', unitNo: 'M7', appUnique: 'test-device-id', type: 'MSGLOGIN' })
     expect(app.platform.storage.get('memberInfo')).toEqual(MEMBER)
     expect(app.platform.storage.get('isLogin')).toBe(true)
     expect(app.platform.storage.get('token')).toBe('tok-1')
@@ -162,19 +156,19 @@ describe('after a successful sign-in', () => {
 
   it('a refused sign-in shows msg and keeps the form', async () => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '验证码错误' })
+    app.backend.reply('app/msgLogin', { code: '1', msg: '验证码错误' })
     await fillValid(u)
     await u.tick()
     await u.tapButton('登录')
     expect(app.platform.ui.lastToast()).toBe('验证码错误')
     expect(app.platform.storage.get('isLogin')).toBeUndefined()
-    expect(u.input('请输入短信验证码').value).toBe('123456')
+    expect(u.field('请输入短信验证码').value).toBe('123456')
     expect(app.route()).toBe(route)
   })
 
   it('a transport failure of the sign-in tells the user', async () => {
     const { app, u } = await open()
-    app.backend.fail(SIGN_IN_PATH)
+    app.backend.fail('app/msgLogin')
     await fillValid(u)
     await u.tick()
     await u.tapButton('登录')
@@ -192,21 +186,20 @@ describe('after a successful sign-in', () => {
 describe('WeChat and Apple from the SMS page', () => {
   it('a bound WeChat identity ends on the home tab even when opened with isBack', async () => {
     const { app, u } = await open({ below: ['pagesA/mine/setup/setup'], query: { isBack: 'true' } })
-    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 1, memberInfoResForm: MEMBER } })
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!)
-    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN' })
-    await arrival(app, 'pages/home/index/index')
+    app.backend.reply('member/relationLogin', { code: '0', data: { isBind: 1, memberInfoResForm: MEMBER } })
+    await u.tap('微信登录')
+    expect(app.backend.sent('member/relationLogin')[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN' })
+    await app.arrivesAt('pages/home/index/index')
     expect(app.runtime.getCurrentPages()).toHaveLength(1)
     expect(app.platform.storage.get('isLogin')).toBe(true)
   })
 
   it('an unknown Apple identity stacks the binding page above this one', async () => {
     const { app, u } = await open({ platform: 'ios' })
-    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 0 } })
+    app.backend.reply('member/relationLogin', { code: '0', data: { isBind: 0 } })
     expect(app.pageEl().querySelector('.sign-in-roads__caption')).toBeNull()
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[alt="通过Apple登录"]')!)
-    await arrival(app, 'pagesA/login/bindwxTel')
-    expect(app.query()).toEqual({ channel: 'apple', extId: 'apple-user-id', extendExtId: 'apple-user-id' })
+    await u.tap('通过Apple登录')
+    await app.arrivesAt('pagesA/login/bindwxTel', { channel: 'apple', extId: 'apple-user-id', extendExtId: 'apple-user-id' })
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', route, 'pagesA/login/bindwxTel'])
   })
 })
@@ -222,8 +215,7 @@ describe('links', () => {
   ])('$tap opens $landed above this page', async ({ tap, landed, q }) => {
     const { app, u } = await open({ query: { isBack: 'true', successPage: '/pagesA/collect/index' } })
     await u.tap(tap.startsWith('[') ? app.pageEl().querySelector<HTMLElement>(tap)! : tap)
-    await arrival(app, landed)
-    expect(app.query()).toEqual(q)
+    await app.arrivesAt(landed, q)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', route, landed])
   })
 })
@@ -234,7 +226,7 @@ describe('a sign-in reply the page cannot use', () => {
     { name: 'a refusal without msg', reply: { code: '1' }, says: '操作失败，请稍后重试' },
   ])('$name: says "$says" and stays signed out', async ({ reply, says }) => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, reply)
+    app.backend.reply('app/msgLogin', reply)
     await fillValid(u)
     await u.tick()
     await u.tapButton('登录')

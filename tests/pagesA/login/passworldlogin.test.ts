@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import type { Started } from '../../harness'
-import { MEMBER, SIGN_IN_PATH, arrival, openPage, user } from './fixtures'
-
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+import { openPage, pageForm } from '../../harness'
+import { MEMBER } from './fixtures'
 
 const route = 'pagesA/login/passworldlogin'
 
 async function open(options: Parameters<typeof openPage>[1] = {}) {
-  app = await openPage(route, options)
-  app.backend.on(SIGN_IN_PATH, { code: '0', data: MEMBER })
-  return { app, u: user(app) }
+  const app = await openPage(route, options)
+  app.backend.on('app/login', { code: '0', data: MEMBER })
+  return { app, u: pageForm(app) }
 }
 
 const nameField = (personal: boolean) => (personal ? '请输入手机号' : '请输入用户名')
@@ -43,19 +37,19 @@ describe('the sign-in button', () => {
     await u.tick()
     await u.tapButton('登录')
     expect(app.platform.ui.lastToast()).toBe('请填写用户名')
-    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.backend.sent('app/login')).toHaveLength(0)
   })
 
   it('switching modes empties both fields and covers the button, even with the tick on', async () => {
     const { u } = await open({ query: { userType: 'GT' } })
-    expect(u.byText('企业').getAttribute('aria-selected')).toBe('true')
+    expect(u.find('企业').getAttribute('aria-selected')).toBe('true')
     await u.type('请输入用户名', 'shop01')
     await u.type('请输入密码', 'secret')
     await u.tick()
     expect(u.isCovered('登录')).toBe(false)
     await u.tap('个人')
-    expect(u.input('请输入手机号').value).toBe('')
-    expect(u.input('请输入密码').value).toBe('')
+    expect(u.field('请输入手机号').value).toBe('')
+    expect(u.field('请输入密码').value).toBe('')
     expect(u.isCovered('登录')).toBe(true)
   })
 })
@@ -67,7 +61,7 @@ describe('signing in', () => {
     await u.type('请输入密码', 'x')
     await u.tick()
     await u.tapButton('登录')
-    const sent = app.backend.sent(SIGN_IN_PATH)[0]
+    const sent = app.backend.sent('app/login')[0]
     expect(sent.body).toEqual({ loginName: 'shop01', loginPwd: sha1Hex('x'), appUnique: 'test-device-id', type: 'PWDLOGIN' })
     expect(sent.rawBody).not.toContain('"x"')
     expect(app.platform.storage.get('token')).toBe('tok-1')
@@ -76,7 +70,7 @@ describe('signing in', () => {
 
   it('a refused sign-in shows msg and stays', async () => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '用户名或密码错误' })
+    app.backend.reply('app/login', { code: '1', msg: '用户名或密码错误' })
     await u.type('请输入手机号', '13800000001')
     await u.type('请输入密码', 'bad')
     await u.tick()
@@ -93,8 +87,7 @@ describe('leaving at once when already signed in', () => {
     { name: 'neither: home, no query', query: {}, route: 'pages/home/index/index', depth: 1 },
   ])('$name', async ({ query, route: landed, depth }) => {
     const { app } = await open({ storage: { isLogin: true }, below: ['pagesA/mine/setup/setup'], query: query as Record<string, string> })
-    await arrival(app, landed)
-    expect(app.query()).toEqual({})
+    await app.arrivesAt(landed, {})
     expect(app.runtime.getCurrentPages()).toHaveLength(depth)
   })
 })
@@ -102,9 +95,8 @@ describe('leaving at once when already signed in', () => {
 describe('links', () => {
   it('the SMS icon replaces this page and passes successPage on, not isBack', async () => {
     const { app, u } = await open({ query: { successPage: '/pagesA/collect/index', isBack: 'true' } })
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="短信登录"]')!)
-    await arrival(app, 'pagesA/login/notelogin')
-    expect(app.query()).toEqual({ successPage: '%2FpagesA%2Fcollect%2Findex' })
+    await u.tap('短信登录')
+    await app.arrivesAt('pagesA/login/notelogin', { successPage: '%2FpagesA%2Fcollect%2Findex' })
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/login/notelogin'])
   })
 
@@ -116,19 +108,19 @@ describe('links', () => {
     expect(app.pageEl().textContent?.includes('忘记密码?')).toBe(userType === 'GR')
     expect(!!app.pageEl().querySelector('[aria-label="微信登录"]')).toBe(userType === 'GR')
     await u.tap('去注册')
-    await arrival(app, target)
+    await app.arrivesAt(target)
   })
 })
 
 describe('the eye control', () => {
   it('shows the password in plain with the open-eye image, and masks it again', async () => {
     const { app, u } = await open()
-    const field = () => u.input('请输入密码')
+    const field = () => u.field('请输入密码')
     expect(field().type).toBe('password')
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="显示密码"]')!)
+    await u.tap('显示密码')
     expect(field().type).toBe('text')
     expect(app.pageEl().querySelector('img[src$="xianshi.png"]')).not.toBeNull()
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="隐藏密码"]')!)
+    await u.tap('隐藏密码')
     expect(field().type).toBe('password')
   })
 })
@@ -136,18 +128,17 @@ describe('the eye control', () => {
 describe('WeChat from the password page', () => {
   it('an unknown identity replaces this page by the binding page, channel "weixin", no token', async () => {
     const { app, u } = await open({ below: ['pagesA/mine/setup/setup'], query: { isBack: 'true' } })
-    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 0 } })
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!)
-    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
-    await arrival(app, 'pagesA/login/bindwxTel')
-    expect(app.query()).toEqual({ channel: 'weixin', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
+    app.backend.reply('member/relationLogin', { code: '0', data: { isBind: 0 } })
+    await u.tap('微信登录')
+    expect(app.backend.sent('member/relationLogin')[0].body).toMatchObject({ channel: 'weixin', type: 'WXLOGIN', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
+    await app.arrivesAt('pagesA/login/bindwxTel', { channel: 'weixin', extId: 'wx-open-id', extendExtId: 'wx-union-id' })
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/mine/setup/setup', 'pagesA/login/bindwxTel'])
   })
 
   it('a refused relation sign-in shows msg and stays', async () => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '账号已停用' })
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="微信登录"]')!)
+    app.backend.reply('member/relationLogin', { code: '1', msg: '账号已停用' })
+    await u.tap('微信登录')
     expect(app.platform.ui.lastToast()).toBe('账号已停用')
     expect(app.route()).toBe(route)
     expect(app.platform.storage.get('isLogin')).toBeUndefined()

@@ -1,23 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Started } from '../../harness'
-import { SMS_PATH, arrival, openPage, user } from './fixtures'
+import { openPage, pageForm } from '../../harness'
 
-const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'
-const REGISTER_PATH = '/openapi/basic/memberLogin/registerMember/1.0'
-
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(registered = false) {
-  app = await openPage('pagesA/login/register', { storage: { invitationCode: 'INV9' } })
-  app.backend.on(CHECK_PATH, { code: '0', data: registered })
-  app.backend.on(SMS_PATH, { code: '0' })
-  app.backend.on(REGISTER_PATH, { code: '0' })
-  return { app, u: user(app) }
+  const app = await openPage('pagesA/login/register', { storage: { invitationCode: 'INV9' } })
+  app.backend.on('member/checkMemberLogin', { code: '0', data: registered })
+  app.backend.on('message/sendMessage', { code: '0' })
+  app.backend.on('member/registerMember', { code: '0' })
+  return { app, u: pageForm(app) }
 }
 
 describe('asking for a registration code', () => {
@@ -30,7 +21,7 @@ describe('asking for a registration code', () => {
     if (phone) await u.type('请输入常用手机号', phone)
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe(toast)
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
   })
 
   it('checks each pattern-matching number once, and never a refused one', async () => {
@@ -38,12 +29,12 @@ describe('asking for a registration code', () => {
     await u.type('请输入常用手机号', '1680000000')
     await u.type('请输入常用手机号', '16800000001')
     await u.type('请输入常用手机号', '13800000009')
-    expect(app.backend.sent(CHECK_PATH).map((r) => r.body)).toEqual([{ loginName: '13800000009' }])
+    expect(app.backend.sent('member/checkMemberLogin').map((r) => r.body)).toEqual([{ loginName: '13800000009' }])
   })
 
   it('a late "registered" answer for an earlier number is ignored', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, (body) => ({ code: '0', data: body.loginName === '13800000001' }))
+    app.backend.reply('member/checkMemberLogin', (body) => ({ code: '0', data: body.loginName === '13800000001' }))
     const release = app.backend.hold()
     await u.type('请输入常用手机号', '13800000001')
     await u.type('请输入常用手机号', '13800000002')
@@ -56,7 +47,7 @@ describe('asking for a registration code', () => {
 
   it('a refused request shows msg and leaves the control tappable; a second tap while waiting is refused', async () => {
     const { app, u } = await open()
-    app.backend.on(SMS_PATH, { code: '1', msg: '今日发送次数已达上限' })
+    app.backend.reply('message/sendMessage', { code: '1', msg: '今日发送次数已达上限' })
     await u.type('请输入常用手机号', '13800000009')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('今日发送次数已达上限')
@@ -67,7 +58,7 @@ describe('asking for a registration code', () => {
     expect(app.platform.ui.lastToast()).toBe('不能重复获取')
     release()
     await app.settle()
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
 
   it('counts down from 60S after a sent code, untappable, and reads "获取验证码" again after 1S', async () => {
@@ -75,10 +66,10 @@ describe('asking for a registration code', () => {
     const { app, u } = await open()
     await u.type('请输入常用手机号', '13800000009')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'REGISTER', cellPhoneList: ['13800000009'], code: '110026' })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'REGISTER', cellPhoneList: ['13800000009'], code: '110026' })
     expect(u.codeControl().textContent).toBe('60S')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
     vi.advanceTimersByTime(59_000)
     await app.settle()
     expect(u.codeControl().textContent).toBe('1S')
@@ -86,7 +77,7 @@ describe('asking for a registration code', () => {
     await app.settle()
     expect(u.codeControl().textContent).toBe('获取验证码')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
 })
 
@@ -101,7 +92,7 @@ describe('registering', () => {
     expect(app.platform.ui.lastToast()).toBe('请填写手机验证码')
     await u.tick()
     expect(u.isCovered('注册')).toBe(true)
-    expect(app.backend.sent(REGISTER_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/registerMember')).toHaveLength(0)
   })
 
   it('registers a person, says so and opens the SMS sign-in, leaving the invitation code', async () => {
@@ -109,17 +100,16 @@ describe('registering', () => {
     await u.type('请输入常用手机号', '13800000009')
     await u.type('请输入短信验证码', '123456')
     await u.tapButton('注册')
-    expect(app.backend.sent(REGISTER_PATH)[0].body).toEqual({ busType: 'REGISTER', loginName: '13800000009', identifyingCode: '123456', userType: 'GR' })
+    expect(app.backend.sent('member/registerMember')[0].body).toEqual({ busType: 'REGISTER', loginName: '13800000009', identifyingCode: '123456', userType: 'GR' })
     expect(app.platform.ui.lastToast()).toBe('注册成功')
-    await arrival(app, 'pagesA/login/notelogin')
-    expect(app.query()).toEqual({})
+    await app.arrivesAt('pagesA/login/notelogin', {})
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/register')
     expect(app.platform.storage.get('invitationCode')).toBe('INV9')
   })
 
   it('a refused registration shows msg', async () => {
     const { app, u } = await open()
-    app.backend.on(REGISTER_PATH, { code: '1', msg: '验证码错误' })
+    app.backend.reply('member/registerMember', { code: '1', msg: '验证码错误' })
     await u.type('请输入常用手机号', '13800000009')
     await u.type('请输入短信验证码', '000000')
     await u.tapButton('注册')
@@ -135,32 +125,27 @@ describe('the roads out', () => {
   ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
     const { app, u } = await open()
     await u.tap(tap)
-    await arrival(app, to)
-    expect(app.query()).toEqual(query)
+    await app.arrivesAt(to, query)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/register')
   })
 })
 
 describe('the registered check lost on the way', () => {
-  const down = () => {
-    throw new Error('network down')
-  }
-
   it('tells the user; the code tap asks again and then sends', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, down)
+    app.backend.fail('member/checkMemberLogin', 'dropped')
     await u.type('请输入常用手机号', '13800000009')
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
-    app.backend.on(CHECK_PATH, { code: '0', data: false })
+    app.backend.restore('member/checkMemberLogin').reply('member/checkMemberLogin', { code: '0', data: false })
     await u.tap(u.codeControl())
-    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
-    expect(app.backend.sent(SMS_PATH)[0].body).toMatchObject({ cellPhoneList: ['13800000009'] })
+    expect(app.backend.sent('member/checkMemberLogin')).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')[0].body).toMatchObject({ cellPhoneList: ['13800000009'] })
   })
 
   it('a late answer for an earlier number never speaks for the number in the field', async () => {
     const { app, u } = await open()
     let answerFirst!: () => void
-    app.backend.on(CHECK_PATH, (body) =>
+    app.backend.reply('member/checkMemberLogin', (body) =>
       body.loginName === '13800000001'
         ? new Promise((resolve) => (answerFirst = () => resolve({ code: '0', data: true })))
         : { code: '0', data: false },
@@ -171,6 +156,6 @@ describe('the registered check lost on the way', () => {
     await app.settle()
     expect(app.platform.ui.toasts).not.toContain('手机号已注册')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toMatchObject({ cellPhoneList: ['13800000002'] })
+    expect(app.backend.sent('message/sendMessage')[0].body).toMatchObject({ cellPhoneList: ['13800000002'] })
   })
 })

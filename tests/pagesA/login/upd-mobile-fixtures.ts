@@ -1,7 +1,4 @@
-export const CHECK_PATH = '/openapi/basic/memberLogin/selMemberLoginByLoginName/manage'
-export const JUDGE_PATH = '/openapi/basic/messageSend/judgeVerification/1.0'
-export const UPD_MOBILE_PATH = '/openapi/basic/memberLogin/updLoginNameByBoId/1.0'
-export const GET_MEMBER_PATH = '/openapi/basic/memberLogin/getMemberByBoId/manage'
+import { signedIn } from '../../harness'
 
 export const PERSON = {
   boId: 'MB1',
@@ -10,6 +7,5 @@ export const PERSON = {
   loginName: '13800000001',
   mobilePhone: '13800000001',
   mobilePhoneSen: '138****0001',
-  token: 'tok-1',
-}
-export const SIGNED_IN = { isLogin: true, token: PERSON.token, memberInfo: PERSON }
+  token: 'tok-1' }
+export const SIGNED_IN = signedIn(PERSON)

@@ -1,15 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import { createFakeBackend, type Started } from '../../harness'
-import { SMS_PATH, openPage, user } from './fixtures'
-import { CHECK_PATH, JUDGE_PATH, PERSON, SIGNED_IN } from './upd-mobile-fixtures'
+import { createFakeBackend, openPage, pageForm } from '../../harness'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+import { PERSON, SIGNED_IN } from './upd-mobile-fixtures'
+
+afterEach(() => vi.useRealTimers())
 
 const route = 'pagesA/login/updMobilePhone1'
 
@@ -21,11 +16,11 @@ beforeAll(async () => {
 async function open(options: { registered?: unknown; storage?: Record<string, unknown> } = {}) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   const backend = createFakeBackend()
-    .on(CHECK_PATH, { code: '0', data: 'registered' in options ? options.registered : true })
-    .on(SMS_PATH, { code: '0', msg: 'ok' })
-    .on(JUDGE_PATH, (body) => ({ code: '0', data: body.identifyingCode === '123456' }))
-  app = await openPage(route, { backend, storage: options.storage ?? SIGNED_IN, below: ['pagesA/my/info'] })
-  return { app, u: user(app) }
+    .on('member/checkMemberLogin', { code: '0', data: 'registered' in options ? options.registered : true })
+    .on('message/sendMessage', { code: '0', msg: 'ok' })
+    .on('member/judgeVerification', (body) => ({ code: '0', data: body.identifyingCode === '123456' }))
+  const app = await openPage(route, { backend, storage: options.storage ?? SIGNED_IN, below: ['pagesA/my/info'] })
+  return { app, u: pageForm(app) }
 }
 
 describe('proving the current phone', () => {
@@ -33,8 +28,8 @@ describe('proving the current phone', () => {
     const { app, u } = await open()
     expect(app.pageEl().textContent).toContain('138****0001')
     await u.tap(u.codeControl())
-    expect(app.backend.sent(CHECK_PATH)[0].body).toEqual({ loginName: PERSON.mobilePhone })
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'CHANGE_MOBILE', cellPhoneList: [PERSON.mobilePhone], code: '110028' })
+    expect(app.backend.sent('member/checkMemberLogin')[0].body).toEqual({ loginName: PERSON.mobilePhone })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'CHANGE_MOBILE', cellPhoneList: [PERSON.mobilePhone], code: '110028' })
     expect(u.codeControl().textContent).toBe('60s')
   })
 
@@ -42,7 +37,7 @@ describe('proving the current phone', () => {
     const { app, u } = await open({ registered })
     await u.tap(u.codeControl())
     expect(app.platform.ui.toasts).toEqual(['手机号未注册'])
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
     expect(u.codeControl().textContent).toBe('获取验证码')
   })
 
@@ -60,7 +55,7 @@ describe('proving the current phone', () => {
     await u.type('请输入验证码', '123456')
     await u.tapButton('下一步')
     expect(app.platform.ui.toasts).toEqual(['请先获取验证码'])
-    expect(app.backend.sent(JUDGE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/judgeVerification')).toHaveLength(0)
   })
 
   it('refuses a code once its 60 s have run out, until a new one is asked for', async () => {
@@ -73,7 +68,7 @@ describe('proving the current phone', () => {
     expect(app.platform.ui.lastToast()).toBe('请先获取验证码')
     await u.tap(u.codeControl())
     await u.tapButton('下一步')
-    expect(app.backend.sent(JUDGE_PATH)[0].body).toEqual({ busType: 'CHANGE_MOBILE', identifyingCode: '123456', loginName: PERSON.mobilePhone })
+    expect(app.backend.sent('member/judgeVerification')[0].body).toEqual({ busType: 'CHANGE_MOBILE', identifyingCode: '123456', loginName: PERSON.mobilePhone })
     expect(app.route()).toBe('pagesA/login/updMobilePhone2')
   })
 
@@ -96,16 +91,14 @@ describe('proving the current phone', () => {
 describe('the registered check lost on the way', () => {
   it('tells the user, and the next tap asks again and sends the code', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, () => {
-      throw new Error('network down')
-    })
+    app.backend.fail('member/checkMemberLogin', 'dropped')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
-    app.backend.on(CHECK_PATH, { code: '0', data: true })
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
+    app.backend.restore('member/checkMemberLogin').reply('member/checkMemberLogin', { code: '0', data: true })
     await u.tap(u.codeControl())
-    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('member/checkMemberLogin')).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
     expect(u.codeControl().textContent).toBe('60s')
   })
 })

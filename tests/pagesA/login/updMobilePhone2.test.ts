@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakeBackend, type Started } from '../../harness'
-import { SMS_PATH, openPage, user } from './fixtures'
-import { CHECK_PATH, GET_MEMBER_PATH, PERSON, SIGNED_IN, UPD_MOBILE_PATH } from './upd-mobile-fixtures'
+import { createFakeBackend, openPage, pageForm } from '../../harness'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+import { PERSON, SIGNED_IN} from './upd-mobile-fixtures'
+
+afterEach(() => vi.useRealTimers())
 
 const route = 'pagesA/login/updMobilePhone2'
 const NEW_PHONE = '13900000009'
@@ -18,12 +13,12 @@ const FRESH = { ...PERSON, loginName: NEW_PHONE, mobilePhone: NEW_PHONE, mobileP
 async function open() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   const backend = createFakeBackend()
-    .on(CHECK_PATH, (body) => ({ code: '0', data: body.loginName === TAKEN_PHONE }))
-    .on(SMS_PATH, { code: '0', msg: 'ok' })
-    .on(UPD_MOBILE_PATH, { code: '0', msg: 'ok' })
-    .on(GET_MEMBER_PATH, { code: '0', data: FRESH })
-  app = await openPage(route, { backend, storage: SIGNED_IN, below: ['pagesA/my/info', 'pagesA/login/updMobilePhone1'] })
-  return { app, u: user(app) }
+    .on('member/checkMemberLogin', (body) => ({ code: '0', data: body.loginName === TAKEN_PHONE }))
+    .on('message/sendMessage', { code: '0', msg: 'ok' })
+    .on('member/updMobile', { code: '0', msg: 'ok' })
+    .on('member/getMemberByBoId', { code: '0', data: FRESH })
+  const app = await openPage(route, { backend, storage: SIGNED_IN, below: ['pagesA/my/info', 'pagesA/login/updMobilePhone1'] })
+  return { app, u: pageForm(app) }
 }
 
 describe('the new phone', () => {
@@ -33,7 +28,7 @@ describe('the new phone', () => {
     expect(app.platform.ui.toasts).toEqual(['手机号已注册'])
     await u.tap(u.codeControl())
     expect(app.platform.ui.toasts).toEqual(['手机号已注册', '手机号已注册'])
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(0)
   })
 
   it.each([
@@ -44,14 +39,14 @@ describe('the new phone', () => {
     if (phone) await u.type('请输入手机号', phone)
     await u.tap(u.codeControl())
     expect(app.platform.ui.toasts).toEqual([toast])
-    expect(app.backend.sent(CHECK_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/checkMemberLogin')).toHaveLength(0)
   })
 
   it('counts 60S to 1S once the reply is in, then offers the link again', async () => {
     const { app, u } = await open()
     await u.type('请输入手机号', NEW_PHONE)
     await u.tap(u.codeControl())
-    expect(app.backend.sent(SMS_PATH)[0].body).toEqual({ busType: 'MODIFY_DAILYPHONE', cellPhoneList: [NEW_PHONE], code: '110028' })
+    expect(app.backend.sent('message/sendMessage')[0].body).toEqual({ busType: 'MODIFY_DAILYPHONE', cellPhoneList: [NEW_PHONE], code: '110028' })
     expect(u.codeControl().textContent).toBe('60S')
     vi.advanceTimersByTime(1000)
     await app.settle()
@@ -73,7 +68,7 @@ describe('the new phone', () => {
     release()
     await app.settle()
     expect(app.platform.ui.toasts).toEqual(['不能重复获取'])
-    expect(app.backend.sent(SMS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
   })
 
   it('uncovers "提交" for a touched but emptied code, which then says "请填写手机验证码"', async () => {
@@ -85,7 +80,7 @@ describe('the new phone', () => {
     expect(u.isCovered('提交')).toBe(false)
     await u.tapButton('提交')
     expect(app.platform.ui.toasts).toEqual(['请填写手机验证码'])
-    expect(app.backend.sent(UPD_MOBILE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/updMobile')).toHaveLength(0)
   })
 })
 
@@ -100,8 +95,8 @@ describe('submitting the change', () => {
   it('stores the fresh record and returns past step 1 to the page that started it', async () => {
     const { app, u } = await submit()
     await u.tapButton('提交')
-    expect(app.backend.sent(UPD_MOBILE_PATH)[0].body).toEqual({ busType: 'MODIFY_DAILYPHONE', identifyingCode: '123456', loginName: NEW_PHONE })
-    expect(app.backend.sent(GET_MEMBER_PATH)).toHaveLength(1)
+    expect(app.backend.sent('member/updMobile')[0].body).toEqual({ busType: 'MODIFY_DAILYPHONE', identifyingCode: '123456', loginName: NEW_PHONE })
+    expect(app.backend.sent('member/getMemberByBoId')).toHaveLength(1)
     expect(app.platform.ui.toasts).toEqual(['修改成功'])
     expect(app.platform.storage.get('memberInfo')).toEqual(FRESH)
     expect(app.route()).toBe('pagesA/my/info')
@@ -109,7 +104,7 @@ describe('submitting the change', () => {
 
   it('says "验证码不正确" for any refusal, whatever the server says', async () => {
     const { app, u } = await submit()
-    app.backend.on(UPD_MOBILE_PATH, { code: '2', msg: '手机号已被占用' })
+    app.backend.reply('member/updMobile', { code: '2', msg: '手机号已被占用' })
     await u.tapButton('提交')
     expect(app.platform.ui.toasts).toEqual(['验证码不正确'])
     expect(app.platform.storage.get('memberInfo')).toEqual(PERSON)
@@ -121,8 +116,8 @@ describe('submitting the change', () => {
     { name: 'lost in transport', fail: true },
   ])('keeps the new mobilePhone and stays when the re-read is $name', async ({ fail }) => {
     const { app, u } = await submit()
-    if (fail) app.backend.fail(GET_MEMBER_PATH)
-    else app.backend.on(GET_MEMBER_PATH, { code: '001', msg: 'x' })
+    if (fail) app.backend.fail('member/getMemberByBoId')
+    else app.backend.reply('member/getMemberByBoId', { code: '001', msg: 'x' })
     await u.tapButton('提交')
     expect(app.platform.storage.get('memberInfo')).toEqual({ ...PERSON, mobilePhone: NEW_PHONE })
     expect(app.route()).toBe(route)
@@ -132,15 +127,13 @@ describe('submitting the change', () => {
 describe('the registered check lost on the way', () => {
   it('tells the user; "获取验证码" asks again and then sends', async () => {
     const { app, u } = await open()
-    app.backend.on(CHECK_PATH, () => {
-      throw new Error('network down')
-    })
+    app.backend.fail('member/checkMemberLogin', 'dropped')
     await u.type('请输入手机号', NEW_PHONE)
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
     expect(app.platform.ui.toasts).not.toContain('手机号已注册')
-    app.backend.on(CHECK_PATH, { code: '0', data: false })
+    app.backend.restore('member/checkMemberLogin').reply('member/checkMemberLogin', { code: '0', data: false })
     await u.tap(u.codeControl())
-    expect(app.backend.sent(CHECK_PATH)).toHaveLength(2)
-    expect(app.backend.sent(SMS_PATH)[0].body).toMatchObject({ cellPhoneList: [NEW_PHONE] })
+    expect(app.backend.sent('member/checkMemberLogin')).toHaveLength(2)
+    expect(app.backend.sent('message/sendMessage')[0].body).toMatchObject({ cellPhoneList: [NEW_PHONE] })
   })
 })

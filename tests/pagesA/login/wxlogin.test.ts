@@ -1,26 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { FAKE_APPLE_ID, FAKE_WECHAT, type Started } from '../../harness'
-import { MEMBER, SIGN_IN_PATH, arrival, openPage, user } from './fixtures'
+import { describe, expect, it } from 'vitest'
+import { FAKE_APPLE_ID, FAKE_WECHAT, openPage, pageForm, type PageForm } from '../../harness'
+import { MEMBER } from './fixtures'
 
-const ACTIVATE_PATH = '/openapi/basic/memberInfo/activateInviterByCode/1.0'
 const route = 'pagesA/login/wxlogin'
-
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
 
 const bound = { code: '0', data: { isBind: 1, memberInfoResForm: MEMBER } }
 
 async function open(options: Parameters<typeof openPage>[1] = {}) {
-  app = await openPage(route, { below: ['pagesA/mine/setup/setup'], ...options })
-  app.backend.on(SIGN_IN_PATH, bound)
-  app.backend.on(ACTIVATE_PATH, { code: '0', data: true })
-  return { app, u: user(app) }
+  const app = await openPage(route, { below: ['pagesA/mine/setup/setup'], ...options })
+  app.backend.on('member/relationLogin', bound)
+  app.backend.on('member/activateInviterByCode', { code: '0', data: true })
+  return { app, u: pageForm(app) }
 }
 
-async function signInByWeChat(u: ReturnType<typeof user>) {
+async function signInByWeChat(u: PageForm) {
   await u.tick()
   await u.tapButton('个人微信绑定登录')
 }
@@ -36,18 +29,17 @@ describe('the WeChat button of the entry page', () => {
     expect(u.isCovered('个人微信绑定登录')).toBe(true)
     await u.tapButton('个人微信绑定登录')
     expect(app.platform.ui.toasts).toHaveLength(1)
-    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/relationLogin')).toHaveLength(0)
   })
 
   it('sends the WeChat identity and lands, signed in, where isBack says', async () => {
     const { app, u } = await open({ query: { isBack: 'true' } })
     await signInByWeChat(u)
-    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toEqual({
-      extendExtId: FAKE_WECHAT.unionid, extId: FAKE_WECHAT.openid, channel: '', type: 'WXLOGIN', appUnique: 'test-device-id',
-    })
+    expect(app.backend.sent('member/relationLogin')[0].body).toEqual({
+      extendExtId: FAKE_WECHAT.unionid, extId: FAKE_WECHAT.openid, channel: '', type: 'WXLOGIN', appUnique: 'test-device-id' })
     expect(app.platform.ui.loading).toBe(false)
     expect(app.platform.storage.get('token')).toBe('tok-1')
-    await arrival(app, 'pagesA/mine/setup/setup')
+    await app.arrivesAt('pagesA/mine/setup/setup')
   })
 
   it.each([
@@ -57,8 +49,7 @@ describe('the WeChat button of the entry page', () => {
   ])('$name', async ({ successPage, landed, query }) => {
     const { app, u } = await open({ query: successPage ? { successPage } : {} })
     await signInByWeChat(u)
-    await arrival(app, landed)
-    expect(app.query()).toEqual(query)
+    await app.arrivesAt(landed, query)
   })
 
   it.each([
@@ -66,11 +57,11 @@ describe('the WeChat button of the entry page', () => {
     { name: 'refused', reply: { code: '1', msg: '邀请码无效' } },
   ])('a stored invitation code is activated ($name), removed, and home opens with fromLogin', async ({ reply }) => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
-    app.backend.on(ACTIVATE_PATH, reply)
+    app.backend.reply('member/activateInviterByCode', reply)
     await signInByWeChat(u)
-    await arrival(app, 'pagesA/mine/setup/setup')
-    expect(app.backend.sent(ACTIVATE_PATH)[0].body).toEqual({ invitationCode: 'INV9' })
-    expect(app.backend.sent(ACTIVATE_PATH)[0].headers.token).toBe('tok-1')
+    await app.arrivesAt('pagesA/mine/setup/setup')
+    expect(app.backend.sent('member/activateInviterByCode')[0].body).toEqual({ invitationCode: 'INV9' })
+    expect(app.backend.sent('member/activateInviterByCode')[0].headers.token).toBe('tok-1')
     expect(app.platform.storage.get('invitationCode')).toBeUndefined()
     // a refused activation shows nothing
     expect(app.platform.ui.toasts).not.toContain('邀请码无效')
@@ -78,9 +69,9 @@ describe('the WeChat button of the entry page', () => {
 
   it('an activation that never reached the back end keeps the code for a later sign-in and still leaves', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
-    app.backend.fail(ACTIVATE_PATH)
+    app.backend.fail('member/activateInviterByCode')
     await signInByWeChat(u)
-    await arrival(app, 'pagesA/mine/setup/setup')
+    await app.arrivesAt('pagesA/mine/setup/setup')
     expect(app.platform.storage.get('isLogin')).toBe(true)
     expect(app.platform.storage.get('invitationCode')).toBe('INV9')
   })
@@ -88,16 +79,14 @@ describe('the WeChat button of the entry page', () => {
   it('with a stored code and neither target, relaunches home with fromLogin=1', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' } })
     await signInByWeChat(u)
-    await arrival(app, 'pages/home/index/index')
-    expect(app.query()).toEqual({ fromLogin: '1' })
+    await app.arrivesAt('pages/home/index/index', { fromLogin: '1' })
   })
 
   it('an unknown identity replaces the entry page by the binding page; the token stays out of the address bar', async () => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, { code: '0', data: { isBind: 0 } })
+    app.backend.reply('member/relationLogin', { code: '0', data: { isBind: 0 } })
     await signInByWeChat(u)
-    await arrival(app, 'pagesA/login/bindwxTel')
-    expect(app.query()).toEqual({ channel: '', extId: 'wx-open-id', extendExtId: 'wx-union-id', accessToken: 'wx-access-token' })
+    await app.arrivesAt('pagesA/login/bindwxTel', { channel: '', extId: 'wx-open-id', extendExtId: 'wx-union-id', accessToken: 'wx-access-token' })
     expect(app.platform.addressBar.read()).toBe('pagesA/login/bindwxTel?channel=&extId=wx-open-id&extendExtId=wx-union-id')
     expect(app.platform.addressBar.entries.join(' ')).not.toContain('wx-access-token')
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', 'pagesA/mine/setup/setup', 'pagesA/login/bindwxTel'])
@@ -105,7 +94,7 @@ describe('the WeChat button of the entry page', () => {
 
   it('a refused relation sign-in shows msg and stores nothing', async () => {
     const { app, u } = await open()
-    app.backend.on(SIGN_IN_PATH, { code: '1', msg: '账号已停用' })
+    app.backend.reply('member/relationLogin', { code: '1', msg: '账号已停用' })
     await signInByWeChat(u)
     expect(app.platform.ui.lastToast()).toBe('账号已停用')
     expect(app.platform.storage.get('isLogin')).toBeUndefined()
@@ -119,12 +108,12 @@ describe('the WeChat button of the entry page', () => {
     await signInByWeChat(u)
     expect(app.platform.ui.loading).toBe(false)
     expect(app.platform.ui.lastToast()).toBe(toast)
-    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/relationLogin')).toHaveLength(0)
   })
 
   it('a transport failure closes the loading indicator and tells the user', async () => {
     const { app, u } = await open()
-    app.backend.fail(SIGN_IN_PATH)
+    app.backend.fail('member/relationLogin')
     await signInByWeChat(u)
     expect(app.platform.ui.loading).toBe(false)
     expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
@@ -139,14 +128,13 @@ describe('Apple sign-in', () => {
 
   it('works with the tick off, lands on the home tab and leaves the invitation code', async () => {
     const { app, u } = await open({ platform: 'ios', storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[alt="通过Apple登录"]')!)
-    expect(app.backend.sent(SIGN_IN_PATH)[0].body).toEqual({
-      extendExtId: FAKE_APPLE_ID, extId: FAKE_APPLE_ID, channel: 'apple', type: 'APPLELOGIN', appUnique: 'test-device-id',
-    })
-    await arrival(app, 'pages/home/index/index')
+    await u.tap('通过Apple登录')
+    expect(app.backend.sent('member/relationLogin')[0].body).toEqual({
+      extendExtId: FAKE_APPLE_ID, extId: FAKE_APPLE_ID, channel: 'apple', type: 'APPLELOGIN', appUnique: 'test-device-id' })
+    await app.arrivesAt('pages/home/index/index')
     expect(app.runtime.getCurrentPages()).toHaveLength(1)
     expect(app.platform.storage.get('invitationCode')).toBe('INV9')
-    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/activateInviterByCode')).toHaveLength(0)
   })
 })
 
@@ -157,9 +145,9 @@ describe('Apple sign-in that does not come through', () => {
     { name: 'user information without userInfo', apple: { ok: true, value: {} } as const, toast: undefined },
   ])('$name: nothing sent', async ({ apple, toast }) => {
     const { app, u } = await open({ platform: 'ios', apple })
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[alt="通过Apple登录"]')!)
+    await u.tap('通过Apple登录')
     expect(app.platform.ui.lastToast()).toBe(toast)
-    expect(app.backend.sent(SIGN_IN_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/relationLogin')).toHaveLength(0)
     expect(app.route()).toBe(route)
   })
 })
@@ -171,11 +159,10 @@ describe('the entry page opened while signed in', () => {
     { name: 'relaunches home without a query otherwise', query: {}, landed: 'pages/home/index/index', depth: 1 },
   ])('$name', async ({ query, landed, depth }) => {
     const { app } = await open({ storage: { isLogin: true, invitationCode: 'INV9' }, query: query as Record<string, string> })
-    await arrival(app, landed)
-    expect(app.query()).toEqual({})
+    await app.arrivesAt(landed, {})
     expect(app.runtime.getCurrentPages()).toHaveLength(depth)
     // the exit activates nothing
-    expect(app.backend.sent(ACTIVATE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/activateInviterByCode')).toHaveLength(0)
   })
 })
 
@@ -186,19 +173,16 @@ describe('links', () => {
   ])('$tap opens the password page with userType $userType and nothing else', async ({ tap, userType }) => {
     const { app, u } = await open({ query: { isBack: 'true', successPage: '/pagesA/collect/index' } })
     await u.tap(tap.startsWith('[') ? app.pageEl().querySelector<HTMLElement>(tap)! : tap)
-    await arrival(app, 'pagesA/login/passworldlogin')
-    expect(app.query()).toEqual({ userType })
+    await app.arrivesAt('pagesA/login/passworldlogin', { userType })
   })
 
   it('register carries the stored invitation code; the SMS link passes nothing on', async () => {
     const { app, u } = await open({ storage: { invitationCode: 'INV9' }, query: { isBack: 'true' } })
     await u.tap('去注册')
-    await arrival(app, 'pagesA/login/register')
-    expect(app.query()).toEqual({ invitationCode: 'INV9' })
+    await app.arrivesAt('pagesA/login/register', { invitationCode: 'INV9' })
     await app.runtime.navigateBack()
     await app.settle()
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="短信登录"]')!)
-    await arrival(app, 'pagesA/login/notelogin')
-    expect(app.query()).toEqual({})
+    await u.tap('短信登录')
+    await app.arrivesAt('pagesA/login/notelogin', {})
   })
 })

@@ -1,26 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SETTINGS } from '~/config/settings'
 import type { BridgeAnswer } from '~/platform'
-import { createFakeBackend, type Started } from '../../harness'
-import { openPage, user } from '../login/fixtures'
-import { FAILURES, failWith } from '../request-failures'
+import { FAULTS, createFakeBackend, openPage, pageForm, signedIn, type Started } from '../../harness'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+let app: Started
 
 const route = 'pagesA/mine-qrcode/mine-qrcode'
-const SHOP_PATH = '/openapi/trading/shopInfo/selDefaultShopByBoId/manage'
 const MEMBER = { boId: 'MB1', userType: 'GR', loginName: '13800000001', token: 'tok-1' }
 // mountPage writes the query URL-encoded, as an opener of an encoded `scene` or `q` would
 const BASE = `${SETTINGS.webHost}/static/pagesA/mine/add-custom/add-custom`
 
 async function open(query: Record<string, string | undefined>, options: { shop?: unknown; albumSave?: BridgeAnswer<void> } = {}) {
-  const backend = createFakeBackend().on(SHOP_PATH, { code: '0', data: options.shop ?? { id: 'S5' } })
-  app = await openPage(route, { backend, query: query as Record<string, string>, storage: { isLogin: true, memberInfo: MEMBER, token: 'tok-1' }, albumSave: options.albumSave })
-  return { app, u: user(app) }
+  const backend = createFakeBackend().on('shop/selDefaultShopByBoId', { code: '0', data: options.shop ?? { id: 'S5' } })
+  app = await openPage(route, { backend, query: query as Record<string, string>, storage: signedIn(MEMBER), albumSave: options.albumSave })
+  return { app, u: pageForm(app) }
 }
 
 describe('the member QR code', () => {
@@ -32,7 +25,7 @@ describe('the member QR code', () => {
   ])('$name: draws the text once, 400 wide with the logo', async ({ query, text, shopAsked }) => {
     const { app } = await open(query)
     expect(app.platform.qrDrawn).toEqual([{ text, size: 400, logo: expect.stringMatching(/static\/images\/logo\.png$/) }])
-    expect(app.backend.sent(SHOP_PATH).map((r) => r.body)).toEqual(Array(shopAsked).fill({}))
+    expect(app.backend.sent('shop/selDefaultShopByBoId').map((r) => r.body)).toEqual(Array(shopAsked).fill({}))
     expect(app.pageEl().querySelector('img')?.getAttribute('src')).toBe('tmp/qr-1.png')
   })
 
@@ -42,7 +35,7 @@ describe('the member QR code', () => {
   ])('draws nothing for $name and says so', async ({ query, shop }) => {
     const { app, u } = await open(query, { shop })
     expect(app.platform.qrDrawn).toEqual([])
-    expect(u.byText('暂无可用的二维码')).toBeTruthy()
+    expect(u.find('暂无可用的二维码')).toBeTruthy()
     await u.tapButton('保存')
     expect(app.platform.ui.toasts).toEqual(['图片保存失败！'])
     expect(app.platform.albumSaved).toEqual([])
@@ -62,20 +55,19 @@ describe('the member QR code', () => {
 })
 
 describe('a seller\'s shop that does not come', () => {
-  it.each(FAILURES)('$mode: says "$says" where the code goes, draws nothing, and a tap asks again', async ({ mode, says }) => {
-    const backend = failWith(createFakeBackend(), SHOP_PATH, mode)
-    app = await openPage(route, { backend, query: { role: 'seller' }, storage: { isLogin: true, memberInfo: MEMBER, token: 'tok-1' } })
-    const u = user(app)
+  it.each(FAULTS)('$mode: says "$says" where the code goes, draws nothing, and a tap asks again', async ({ fault, says }) => {
+    const backend = createFakeBackend().fail('shop/selDefaultShopByBoId', fault)
+    app = await openPage(route, { backend, query: { role: 'seller' }, storage: signedIn(MEMBER) })
     expect(app.platform.qrDrawn).toEqual([])
-    await u.tap(`${says}，点击重试`)
-    expect(backend.sent(SHOP_PATH)).toHaveLength(2)
+    await app.user.tap(`${says}，点击重试`)
+    expect(backend.sent('shop/selDefaultShopByBoId')).toHaveLength(2)
   })
 
   it('draws the seller code once a retry is answered', async () => {
-    const backend = failWith(createFakeBackend(), SHOP_PATH, 'refusal')
-    app = await openPage(route, { backend, query: { role: 'seller' }, storage: { isLogin: true, memberInfo: MEMBER, token: 'tok-1' } })
-    backend.on(SHOP_PATH, { code: '0', data: { id: 'S5' } })
-    await user(app).tap('请先登录，点击重试')
+    const backend = createFakeBackend().on('shop/selDefaultShopByBoId', { code: '0', data: { id: 'S5' } }).fail('shop/selDefaultShopByBoId', { msg: '请先登录' })
+    app = await openPage(route, { backend, query: { role: 'seller' }, storage: signedIn(MEMBER) })
+    backend.restore('shop/selDefaultShopByBoId')
+    await app.user.tap('请先登录，点击重试')
     expect(app.platform.qrDrawn.map((d) => d.text)).toEqual([`${BASE}?type=sellerEwm&id=S5&boId=MB1`])
   })
 })

@@ -1,15 +1,8 @@
 import type { StaffCustomerInfo } from '~/domain/customer-record'
-
-export const PAGE_PATH = '/openapi/basic/staffCustomerInfo/selStaffCustomerInfoByPage/manage'
-export const BY_ID_PATH = '/openapi/basic/staffCustomerInfo/selStaffCustomerInfoById/1.0'
-export const ADD_PATH = '/openapi/basic/staffCustomerInfo/addStaffCustomerInfo/1.0'
-export const UPD_PATH = '/openapi/basic/staffCustomerInfo/updStaffCustomerInfo/1.0'
-export const DEL_PATH = '/openapi/basic/staffCustomerInfo/delStaffCustomerInfo/1.0'
-export const MEMBER_BY_ID_PATH = '/openapi/basic/memberInfo/selMemberById/manage'
-export const DICT_PATH = '/openapi/basic/systemItem/selItemListByDictId/manage'
+import { signedIn } from '../../harness'
 
 export const OWNER = { boId: 'MB1', userType: 'GR', loginName: '13800000001', mobilePhone: '13800000001', token: 'tok-1' }
-export const SIGNED_IN = { isLogin: true, token: OWNER.token, memberInfo: OWNER }
+export const SIGNED_IN = signedIn(OWNER)
 
 export const TYPES = [
   { id: '1', code: 'DEALER', value: '牛经纪' },
@@ -34,8 +27,7 @@ export function customer(n: number, extra: Partial<StaffCustomerInfo> = {}): Par
     custState: 'TG',
     createTime: '2024-03-05 08:09:10',
     memberTagResForm: { tags: '养殖场' },
-    ...extra,
-  }
+    ...extra }
 }
 
 /** A book of `count` customers, paged as the back end pages it. */

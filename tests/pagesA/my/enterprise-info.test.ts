@@ -1,19 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
 import { UPLOAD_FIELDS } from '~/platform'
-import { createFakeBackend, createFakeUploader, fakeFileUrl, type Started } from '../../harness'
-import { openPage, user } from '../login/fixtures'
-import { FAILURES, failWith } from '../request-failures'
+import { FAULTS, createFakeBackend, createFakeUploader, fakeFileUrl, openPage, pageForm, signedIn, type Started } from '../../harness'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+let app: Started
 
 const route = 'pagesA/my/enterprise-info'
-const READ_PATH = '/openapi/basic/memberInfo/selMemberById/manage'
-const UPD_PATH = '/openapi/basic/memberInfo/updMemberByBoId/1.0'
 
 const SIGNED_IN = { boId: 'MB2', loginName: 'niuye01', userType: 'QY', token: 'tok-2', mobilePhone: '13800000002' }
 const RECORD = {
@@ -26,24 +18,23 @@ const RECORD = {
   dailyPerson: '赵六',
   dailyPhone: '13900000002',
   authSign: 0,
-  organizationResForm: { orgName: '张北牧业有限公司', businessLicence: '91130722MA0A1B2C3D', legalPerson: '赵大', bussinessLicenseFile: 'https://files.test/licence.jpg' },
-}
+  organizationResForm: { orgName: '张北牧业有限公司', businessLicence: '91130722MA0A1B2C3D', legalPerson: '赵大', bussinessLicenseFile: 'https://files.test/licence.jpg' } }
 
 async function open(record: Record<string, unknown> = {}, options: { uploader?: ReturnType<typeof createFakeUploader> } = {}) {
   await loadAreaTree()
-  const backend = createFakeBackend().on(READ_PATH, { code: '0', data: { ...RECORD, ...record } }).on(UPD_PATH, { code: '0', msg: 'ok' })
-  app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-2', memberInfo: SIGNED_IN }, ...options })
-  const u = user(app)
-  const field = (placeholder: string) => u.input(placeholder)
+  const backend = createFakeBackend().on('member/selMemberById', { code: '0', data: { ...RECORD, ...record } }).on('member/updMemberById', { code: '0', msg: 'ok' })
+  app = await openPage(route, { backend, storage: signedIn(SIGNED_IN), ...options })
+  const u = pageForm(app)
+  const field = (placeholder: string) => u.field(placeholder)
   return { app, u, field }
 }
 
-const sentUpdate = (app: Started) => app.backend.sent(UPD_PATH).map((r) => r.body)
+const sentUpdate = (app: Started) => app.backend.sent('member/updMemberById').map((r) => r.body)
 
 describe('reading the member', () => {
   it('fills the form and merges the record into the stored one, keeping the sign-in fields', async () => {
     const { app, field } = await open()
-    expect(app.backend.sent(READ_PATH)[0].body).toEqual({ boId: 'MB2' })
+    expect(app.backend.sent('member/selMemberById')[0].body).toEqual({ boId: 'MB2' })
     expect(field('请输入企业名称').value).toBe('张北牧业有限公司')
     expect(field('请选择').value).toBe('企业')
     expect(field('请输入统一社会信用代码').value).toBe('91130722MA0A1B2C3D')
@@ -53,10 +44,10 @@ describe('reading the member', () => {
 
   it('leaves the stored record alone when the read brings nothing', async () => {
     const { app } = await open()
-    app.backend.on(READ_PATH, { code: '1', msg: 'x', data: null })
+    app.backend.reply('member/selMemberById', { code: '1', msg: 'x', data: null })
     app.platform.storage.set('memberInfo', SIGNED_IN)
-    await user(app).tapButton('修改')
-    await user(app).tap('取消')
+    await pageForm(app).tapButton('修改')
+    await pageForm(app).tap('取消')
     expect(app.platform.storage.get('memberInfo')).toEqual(SIGNED_IN)
   })
 })
@@ -93,7 +84,7 @@ describe('view and edit modes', () => {
     await u.tap('取消')
     expect(field('请输入企业名称').value).toBe('张北牧业有限公司')
     expect(field('请输入企业联系人').value).toBe('赵六')
-    expect(app.backend.sent(READ_PATH)).toHaveLength(2)
+    expect(app.backend.sent('member/selMemberById')).toHaveLength(2)
     expect(sentUpdate(app)).toEqual([])
   })
 })
@@ -134,38 +125,37 @@ describe('submitting', () => {
       areaId: 2840,
       dailyPerson: '',
       dailyPhone: '13900000002',
-      organization: { orgName: '张北牧业有限公司', businessLicence: code, legalPerson: '赵大', bussinessLicenseFile: RECORD.organizationResForm.bussinessLicenseFile },
-    })
+      organization: { orgName: '张北牧业有限公司', businessLicence: code, legalPerson: '赵大', bussinessLicenseFile: RECORD.organizationResForm.bussinessLicenseFile } })
     // back in view mode after a fresh read, with no message
-    expect(app.backend.sent(READ_PATH)).toHaveLength(2)
-    expect(u.input('请输入企业名称').readOnly).toBe(true)
+    expect(app.backend.sent('member/selMemberById')).toHaveLength(2)
+    expect(u.field('请输入企业名称').readOnly).toBe(true)
     expect(app.platform.ui.toasts).toEqual([])
   })
 
   it('sends a type and an area picked in edit mode; view mode opens neither picker', async () => {
     const { app, u } = await open()
     const pickers = () => [...app.pageEl().querySelectorAll<HTMLElement>('.van-picker')]
-    await u.tap(u.input('请选择'))
+    await u.tap(u.field('请选择'))
     await u.tap('河北省/张家口市/张北县')
     expect(pickers()).toHaveLength(0)
     await u.tapButton('修改')
     // the area picker starts at the first province and city, whatever the member's area
     await u.tap('河北省/张家口市/张北县')
     await u.tap(pickers()[0].querySelector<HTMLElement>('.van-picker__confirm')!)
-    await u.tap(u.input('请选择'))
+    await u.tap(u.field('请选择'))
     await u.tap(pickers()[1].querySelector<HTMLElement>('.van-picker__confirm')!)
-    expect(u.input('请选择').value).toBe('个体工商')
+    expect(u.field('请选择').value).toBe('个体工商')
     await u.tapButton('提交')
     expect(sentUpdate(app)[0]).toMatchObject({ userType: 'GT', areaId: 3 })
   })
 
   it('shows a refusal and stays in edit mode', async () => {
     const { app, u } = await open()
-    app.backend.on(UPD_PATH, { code: '1', msg: '名称已被使用' })
+    app.backend.reply('member/updMemberById', { code: '1', msg: '名称已被使用' })
     await u.tapButton('修改')
     await u.tapButton('提交')
     expect(app.platform.ui.toasts).toEqual(['名称已被使用'])
-    expect(u.input('请输入企业名称').readOnly).toBe(false)
+    expect(u.field('请输入企业名称').readOnly).toBe(false)
   })
 })
 
@@ -184,8 +174,7 @@ describe('pictures', () => {
     await u.tapButton('提交')
     expect(sentUpdate(app)[0]).toMatchObject({
       headIcon: fakeFileUrl(1, 'tmp/cropped-1.jpg'),
-      organization: { bussinessLicenseFile: fakeFileUrl(0, 'tmp/picked-1.jpg') },
-    })
+      organization: { bussinessLicenseFile: fakeFileUrl(0, 'tmp/picked-1.jpg') } })
   })
 
   it('keeps the former address when an upload is refused', async () => {
@@ -200,27 +189,28 @@ describe('pictures', () => {
 })
 
 describe('a record that cannot be read', () => {
-  it.each(FAILURES)('$mode: says "$says", covers "修改", and a tap reads again', async ({ mode, says }) => {
+  it.each(FAULTS)('$mode: says "$says", covers "修改", and a tap reads again', async ({ fault, says }) => {
     await loadAreaTree()
-    const backend = failWith(createFakeBackend(), READ_PATH, mode)
-    app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-2', memberInfo: SIGNED_IN } })
-    const u = user(app)
+    const backend = createFakeBackend().fail('member/selMemberById', fault)
+    app = await openPage(route, { backend, storage: signedIn(SIGNED_IN) })
+    const u = pageForm(app)
     expect(app.pageEl().textContent).toContain(`${says}，点击重试`)
     expect(u.isCovered('修改')).toBe(true)
-    expect(u.input('请输入企业名称').readOnly).toBe(true)
+    expect(u.field('请输入企业名称').readOnly).toBe(true)
     await u.tap(`${says}，点击重试`)
-    expect(backend.sent(READ_PATH)).toHaveLength(2)
+    expect(backend.sent('member/selMemberById')).toHaveLength(2)
     expect(app.platform.storage.get('memberInfo')).toEqual(SIGNED_IN)
   })
 
   it('a read answered on retry fills the form and uncovers "修改"', async () => {
     await loadAreaTree()
-    const backend = failWith(createFakeBackend(), READ_PATH, 'refusal')
-    app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-2', memberInfo: SIGNED_IN } })
-    backend.on(READ_PATH, { code: '0', data: RECORD })
-    await user(app).tap('请先登录，点击重试')
-    expect(user(app).input('请输入企业名称').value).toBe('张北牧业有限公司')
-    expect(user(app).isCovered('修改')).toBe(false)
+    const backend = createFakeBackend().on('member/selMemberById', { code: '0', data: RECORD }).fail('member/selMemberById', { msg: '请先登录' })
+    app = await openPage(route, { backend, storage: signedIn(SIGNED_IN) })
+    backend.restore('member/selMemberById')
+    const u = pageForm(app)
+    await u.tap('请先登录，点击重试')
+    expect(u.field('请输入企业名称').value).toBe('张北牧业有限公司')
+    expect(u.isCovered('修改')).toBe(false)
   })
 
   it('signed out, asks to sign in instead of showing a form with "修改"', async () => {
@@ -228,6 +218,6 @@ describe('a record that cannot be read', () => {
     expect(app.pageEl().textContent).toContain('请先登录')
     expect(app.pageEl().textContent).not.toContain('修改')
     expect(app.pageEl().querySelector('input')).toBeNull()
-    expect(app.backend.sent(READ_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/selMemberById')).toHaveLength(0)
   })
 })

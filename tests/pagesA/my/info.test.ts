@@ -1,23 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
 import { SETTINGS } from '~/config/settings'
 import { UPLOAD_FIELDS, UPLOAD_PATHS } from '~/platform'
-import { createFakeBackend, createFakeUploader, fakeFileUrl, type Started } from '../../harness'
-import { openPage, user } from '../login/fixtures'
-import { FAILURES, failWith } from '../request-failures'
+import { FAULTS, createFakeBackend, createFakeUploader, fakeFileUrl, openPage, pageForm, signedIn, type Started } from '../../harness'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+let app: Started
 
 const route = 'pagesA/my/info'
 
 // the phone change opened from here, loaded ahead so that the navigation lands within one settle()
 beforeAll(() => loadPage('pagesA/login/updMobilePhone1'))
-const PERSON_PATH = '/openapi/basic/memberPerson/selPersonById/manage'
-const UPD_PATH = '/openapi/basic/memberInfo/updMemberByBoId/1.0'
 
 const MEMBER = {
   boId: 'MB1',
@@ -30,18 +22,17 @@ const MEMBER = {
   mobilePhoneSen: '138****0001',
   authSign: 0,
   token: 'tok-1',
-  growthValue: 7,
-}
+  growthValue: 7 }
 
 async function open(member: Record<string, unknown> = {}, options: { uploader?: ReturnType<typeof createFakeUploader> } = {}) {
   const backend = createFakeBackend()
-    .on(PERSON_PATH, { code: '0', data: { birthday: '1990-05-06 12:30:00' } })
-    .on(UPD_PATH, (body) => ({ code: '0', data: { ...body, headIcon: body.headIcon } }))
+    .on('member/selPersonById', { code: '0', data: { birthday: '1990-05-06 12:30:00' } })
+    .on('member/updMemberById', (body) => ({ code: '0', data: { ...body, headIcon: body.headIcon } }))
   const memberInfo = { ...MEMBER, ...member }
-  app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-1', memberInfo }, ...options })
-  const u = user(app)
+  app = await openPage(route, { backend, storage: { ...signedIn(memberInfo), token: 'tok-1' }, ...options })
+  const u = pageForm(app)
   const cell = (title: string) =>
-    [...app!.pageEl().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent === title)
+    [...app.pageEl().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent === title)
   return { app, u, cell, value: (title: string) => cell(title)?.querySelector('.van-cell__value')?.textContent?.trim() }
 }
 
@@ -56,13 +47,13 @@ describe('the profile rows', () => {
     const { app, u, value } = await open(member)
     expect(value('昵称')).toBe(shows)
     await u.tap('昵称')
-    expect(u.input('请输入昵称').value).toBe(shows)
+    expect(u.field('请输入昵称').value).toBe(shows)
     expect(app.pageEl().querySelector('.van-cell-group')).toBeNull()
   })
 
   it('shows the birthday date alone, and the phone row leads to the phone change', async () => {
     const { app, u, value } = await open()
-    expect(app.backend.sent(PERSON_PATH)[0].body).toEqual({})
+    expect(app.backend.sent('member/selPersonById')[0].body).toEqual({})
     expect(value('生日')).toBe('1990-05-06')
     expect(value('手机号')).toBe('138****0001')
     await u.tap('手机号')
@@ -73,7 +64,7 @@ describe('the profile rows', () => {
     const { app, cell } = await open({ userType: 'GT' })
     expect(cell('生日')).toBeUndefined()
     expect(cell('联系手机号')).toBeDefined()
-    expect(app.backend.sent(PERSON_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/selPersonById')).toHaveLength(0)
   })
 
   it.each([
@@ -94,7 +85,7 @@ describe('saving names and the birthday', () => {
     await u.tap('昵称')
     await u.type('请输入昵称', '新昵称')
     await u.tapButton('完成')
-    expect(app.backend.sent(UPD_PATH)[0].body).toEqual({ boId: 'MB1', userName: '新昵称', realName: '张三', memberPerson: { birthday: '1990-05-06' } })
+    expect(app.backend.sent('member/updMemberById')[0].body).toEqual({ boId: 'MB1', userName: '新昵称', realName: '张三', memberPerson: { birthday: '1990-05-06' } })
     expect(app.platform.ui.toasts).toEqual(['修改成功'])
     expect(stored(app)).toEqual({ ...MEMBER, userName: '新昵称', realName: '张三', displayName: '新昵称' })
     expect(value('昵称')).toBe('新昵称')
@@ -104,25 +95,24 @@ describe('saving names and the birthday', () => {
     const { app, u } = await open({ userType: 'GT' })
     await u.tap('昵称')
     await u.tapButton('完成')
-    expect(app.backend.sent(UPD_PATH)[0].body).not.toHaveProperty('memberPerson')
+    expect(app.backend.sent('member/updMemberById')[0].body).not.toHaveProperty('memberPerson')
   })
 
   it('shows a refusal and keeps the editor open', async () => {
     const { app, u } = await open()
-    app.backend.on(UPD_PATH, { code: '1', msg: '昵称不合法' })
+    app.backend.reply('member/updMemberById', { code: '1', msg: '昵称不合法' })
     await u.tap('昵称')
     await u.tapButton('完成')
     expect(app.platform.ui.toasts).toEqual(['昵称不合法'])
-    expect(u.input('请输入昵称')).toBeTruthy()
+    expect(u.field('请输入昵称')).toBeTruthy()
     expect(stored(app)).toEqual(MEMBER)
   })
 
   it('saves at once when a birthday is picked', async () => {
     const { app, u } = await open()
     await u.tap('生日')
-    app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await app.settle()
-    expect(app.backend.sent(UPD_PATH)[0].body).toEqual({ boId: 'MB1', userName: '老张', realName: '张三', memberPerson: { birthday: '1990-05-06' } })
+    await app.user.tap(app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(app.backend.sent('member/updMemberById')[0].body).toEqual({ boId: 'MB1', userName: '老张', realName: '张三', memberPerson: { birthday: '1990-05-06' } })
     expect(app.platform.ui.toasts).toEqual(['修改成功'])
   })
 
@@ -136,9 +126,8 @@ describe('saving names and the birthday', () => {
     await u.type('请输入姓名', '也不要')
     await u.tap('取消')
     await u.tap('生日')
-    app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await app.settle()
-    expect(app.backend.sent(UPD_PATH)[0].body).toMatchObject({ userName: '老张', realName: '张三' })
+    await app.user.tap(app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(app.backend.sent('member/updMemberById')[0].body).toMatchObject({ userName: '老张', realName: '张三' })
   })
 })
 
@@ -150,7 +139,7 @@ describe('changing the avatar', () => {
     const [pending] = app.platform.uploader.uploads
     expect(pending.request).toMatchObject({ url: SETTINGS.apiHost + UPLOAD_PATHS.image, name: 'file', formData: UPLOAD_FIELDS.convertedPicture })
     const fileUrl = fakeFileUrl(0, 'tmp/cropped-1.jpg')
-    expect(app.backend.sent(UPD_PATH)[0].body).toEqual({ boId: 'MB1', headIcon: fileUrl })
+    expect(app.backend.sent('member/updMemberById')[0].body).toEqual({ boId: 'MB1', headIcon: fileUrl })
     expect(app.platform.ui.toasts).toEqual(['上传成功'])
     expect(stored(app)).toEqual({ ...MEMBER, headIcon: fileUrl })
   })
@@ -160,7 +149,7 @@ describe('changing the avatar', () => {
     const { app, u } = await open({}, { uploader })
     await u.tap('头像')
     expect(app.platform.ui.toasts).toEqual(['图片过大'])
-    expect(app.backend.sent(UPD_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/updMemberById')).toHaveLength(0)
     expect(app.pageEl().querySelector('.my-info__avatar')?.getAttribute('src')).toBe('tmp/cropped-1.jpg')
     expect(stored(app)).toEqual(MEMBER)
   })
@@ -175,13 +164,13 @@ describe('changing the avatar', () => {
 })
 
 describe('a profile that cannot be read', () => {
-  it.each(FAILURES)('$mode of the person record: the birthday row says "$says", and a tap reads again', async ({ mode, says }) => {
-    const backend = failWith(createFakeBackend(), PERSON_PATH, mode)
-    app = await openPage(route, { backend, storage: { isLogin: true, token: 'tok-1', memberInfo: MEMBER } })
+  it.each(FAULTS)('$mode of the person record: the birthday row says "$says", and a tap reads again', async ({ fault, says }) => {
+    const backend = createFakeBackend().fail('member/selPersonById', fault)
+    app = await openPage(route, { backend, storage: signedIn(MEMBER) })
     const birthday = [...app.pageEl().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('生日'))!
     expect(birthday.textContent).toContain(`${says}，点击重试`)
-    await user(app).tap(birthday)
-    expect(backend.sent(PERSON_PATH)).toHaveLength(2)
+    await app.user.tap(birthday)
+    expect(backend.sent('member/selPersonById')).toHaveLength(2)
     expect(app.pageEl().querySelector('.van-picker')).toBeNull()
   })
 
@@ -189,8 +178,8 @@ describe('a profile that cannot be read', () => {
     app = await openPage(route, { backend: createFakeBackend(), storage: {} })
     expect(app.pageEl().querySelector('[data-test-id="signed-out"]')?.textContent).toContain('请先登录')
     expect(app.pageEl().querySelector('.van-cell-group')).toBeNull()
-    expect(app.backend.sent(PERSON_PATH)).toHaveLength(0)
-    await user(app).tap('去登录')
-    await vi.waitFor(() => expect(app!.route()).toBe('pagesA/login/notelogin'))
+    expect(app.backend.sent('member/selPersonById')).toHaveLength(0)
+    await app.user.tap('去登录')
+    await app.arrivesAt('pagesA/login/notelogin')
   })
 })

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
-import { type FakeBackend, type Started, createFakeBackend, mountPage, FAKE_POSITION } from '../../../harness'
+import { type FakeBackend, type Started, createFakeBackend, mountPage, signedIn, FAKE_POSITION } from '../../../harness'
 
 const HOME = 'pages/home/index/index'
-const ADVERT = '/openapi/basic/cmsAdvert/selAdvertDetailByAdId/manage'
-const NEWS = '/openapi/basic/cmsArticle/cmsArticleListByPage/manage'
-const FEED = '/openapi/dmp/goodsEs/searchPageNew/1.0'
-const SHOP = '/openapi/trading/shopInfo/selDefaultShopByBoId/manage'
-const VERSION = '/openapi/basic/systemVersion/selLatestVersion/manage'
 
 const FEED_QUERY = [
   { fieldName: 'type', fieldValue: 'SP', isString: '1', isVague: '0', isParticiple: '0', isAnd: '1', isSort: '0' },
@@ -21,12 +16,11 @@ const goods = (id: string, extra: Partial<GoodsInfo> = {}): GoodsInfo => ({
   goodsSpecResFormList: [{ sellPrice: 12000, stockUnitTxt: '头' }],
   goodsAttrResFormList: [{ attrDefId: 'GAV_WEIGHT', valNumber: 450 }],
   shopInfoResForm: { shopName: '东山牧场' },
-  ...extra,
-})
+  ...extra })
 
 /** A feed of `pages` pages, two goods each; page 1 also holds a row without specification. */
 function feedOf(backend: FakeBackend, pages: number) {
-  backend.on(FEED, (body) => ({
+  backend.on('search/goodsListV4', (body) => ({
     code: '0',
     data: {
       pages,
@@ -34,33 +28,27 @@ function feedOf(backend: FakeBackend, pages: number) {
         goods(`${body.pageNum}a`),
         ...(body.pageNum === 1 ? [goods('bare', { goodsSpecResFormList: [] })] : []),
         goods(`${body.pageNum}b`, { systemFileResFormList: [{ busType: 'GOODS_VIDEO', url: 'v.mp4' }] }),
-      ],
-    },
-  }))
+      ] } }))
 }
 
 function marketBackend(options: { pages?: number } = {}) {
   const backend = createFakeBackend()
-  backend.on(ADVERT, (body) => ({
+  backend.on('home/selAdvertDetailByAdId', (body) => ({
     code: '0',
     data: {
       adId: body.adId,
       detailList: [
         { id: `${body.adId}-1`, imgSrc: 'https://img.test/a1.png', imgHref: '/pagesA/bidding/list', title: '竞拍' },
         { id: `${body.adId}-2`, imgSrc: 'https://img.test/a2.png', imgHref: '', title: '无链接' },
-      ],
-    },
-  }))
-  backend.on(NEWS, { code: '0', data: { pages: 3, list: [{ id: 'n1', listTitle: '肉牛价格小幅上涨' }, { id: 'n2', listTitle: '秋季交易会开幕' }] } })
-  backend.on(VERSION, { code: '0', data: { isUpd: 0 } })
-  backend.on(SHOP, { code: '0', data: null })
+      ] } }))
+  backend.on('cms/cmsArticleList', { code: '0', data: { pages: 3, list: [{ id: 'n1', listTitle: '肉牛价格小幅上涨' }, { id: 'n2', listTitle: '秋季交易会开幕' }] } })
+  backend.on('system/getLatestVersion', { code: '0', data: { isUpd: 0 } })
+  backend.on('shop/selDefaultShopByBoId', { code: '0', data: null })
   feedOf(backend, options.pages ?? 3)
   return backend
 }
 
 let app: Started
-afterEach(() => app?.unmount())
-
 const open = (backend = marketBackend(), storage: Record<string, unknown> = { agreement: true }, extra = {}) =>
   mountPage(HOME, { backend, storage, ...extra }).then((a) => (app = a))
 // cards in list order: the grid alternates left and right
@@ -68,8 +56,6 @@ const names = () => {
   const [left = [], right = []] = [...app.pageEl().querySelectorAll('.waterfall__column')].map((c) => [...c.querySelectorAll('.waterfall__name')].map((n) => n.textContent))
   return left.flatMap((name, i) => (i < right.length ? [name, right[i]] : [name]))
 }
-// a page of a sub-package loads its code first
-const arrivesAt = (route: string) => vi.waitFor(() => expect(app.route()).toBe(route), { timeout: 5000 })
 const text = () => app.pageEl().textContent ?? ''
 const hook = (name: 'reachBottom' | 'pullDownRefresh') => app.runtime.stack.call(app.runtime.top.value!, name)
 const decoded = (query: Record<string, string>) => Object.fromEntries(Object.entries(query).map(([k, v]) => [k, decodeURIComponent(v)]))
@@ -80,9 +66,9 @@ describe('loading the home tab', () => {
     const backend = marketBackend()
     const release = backend.hold()
     await open(backend)
-    expect(backend.sent(ADVERT).map((r) => r.body.adId)).toEqual(['mob_index_banner', 'mob_index_tjpl', 'mob_index_lm', 'mob_index_manu'])
-    expect(backend.sent(NEWS).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 2, orderBy: 'is_stick' }])
-    expect(backend.sent(FEED).map((r) => r.body)).toEqual([{ isPage: 1, pageNum: 1, pageSize: 10, jestClientReqFormList: FEED_QUERY }])
+    expect(backend.sent('home/selAdvertDetailByAdId').map((r) => r.body.adId)).toEqual(['mob_index_banner', 'mob_index_tjpl', 'mob_index_lm', 'mob_index_manu'])
+    expect(backend.sent('cms/cmsArticleList').map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 2, orderBy: 'is_stick' }])
+    expect(backend.sent('search/goodsListV4').map((r) => r.body)).toEqual([{ isPage: 1, pageNum: 1, pageSize: 10, jestClientReqFormList: FEED_QUERY }])
     expect(text()).toContain('加载中...')
     release()
     await app.settle()
@@ -102,14 +88,14 @@ describe('loading the home tab', () => {
 
   it('shows no news box without headlines, and the empty block for an empty feed', async () => {
     const backend = marketBackend()
-    backend.on(NEWS, { code: '0', data: { list: [] } })
-    backend.on(FEED, { code: '0', data: { pages: 0, list: [] } })
+    backend.reply('cms/cmsArticleList', { code: '0', data: { list: [] } })
+    backend.reply('search/goodsListV4', { code: '0', data: { pages: 0, list: [] } })
     await open(backend)
     expect(find('[data-test-id="news-box"]')).toBeNull()
     expect(text()).toContain('暂无数据')
     hook('reachBottom')
     await app.settle()
-    expect(backend.sent(FEED)).toHaveLength(1)
+    expect(backend.sent('search/goodsListV4')).toHaveLength(1)
   })
 })
 
@@ -123,9 +109,9 @@ describe('the goods feed', () => {
     expect(text()).toContain('没有更多了')
     hook('reachBottom')
     await app.settle()
-    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2])
+    expect(backend.sent('search/goodsListV4').map((r) => r.body.pageNum)).toEqual([1, 2])
     // pages differ only in pageNum
-    expect(backend.sent(FEED)[1].body.jestClientReqFormList).toEqual(FEED_QUERY)
+    expect(backend.sent('search/goodsListV4')[1].body.jestClientReqFormList).toEqual(FEED_QUERY)
   })
 
   it('starts over from page 1 on pull-down and asks for banner, icons and the third slot again', async () => {
@@ -135,17 +121,17 @@ describe('the goods feed', () => {
     await app.settle()
     hook('pullDownRefresh')
     await app.settle()
-    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2, 1])
+    expect(backend.sent('search/goodsListV4').map((r) => r.body.pageNum)).toEqual([1, 2, 1])
     expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
-    expect(backend.sent(ADVERT).slice(4).map((r) => r.body.adId)).toEqual(['mob_index_banner', 'mob_index_tjpl', 'mob_index_lm'])
-    expect(backend.sent(NEWS)).toHaveLength(1)
+    expect(backend.sent('home/selAdvertDetailByAdId').slice(4).map((r) => r.body.adId)).toEqual(['mob_index_banner', 'mob_index_tjpl', 'mob_index_lm'])
+    expect(backend.sent('cms/cmsArticleList')).toHaveLength(1)
     expect(app.runtime.top.value!.refreshing).toBe(false)
   })
 
   it('ends the loading line when a page fails and asks that page again at the next bottom reach', async () => {
     const backend = marketBackend()
     let calls = 0
-    backend.on(FEED, (body) => {
+    backend.reply('search/goodsListV4', (body) => {
       calls++
       if (body.pageNum === 2 && calls === 2) throw new Error('network down')
       return { code: '0', data: { pages: 3, list: [goods(`${body.pageNum}a`)] } }
@@ -157,7 +143,7 @@ describe('the goods feed', () => {
     expect(text()).toContain('加载失败，点击重试')
     hook('reachBottom')
     await app.settle()
-    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
+    expect(backend.sent('search/goodsListV4').map((r) => r.body.pageNum)).toEqual([1, 2, 2])
     expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛2a'])
   })
 
@@ -165,7 +151,7 @@ describe('the goods feed', () => {
     const backend = marketBackend()
     let down = true
     const answer = (body: { pageNum: number }) => ({ code: '0', data: { pages: 3, list: [goods(`${body.pageNum}a`), goods(`${body.pageNum}b`)] } })
-    backend.on(FEED, (body) => {
+    backend.reply('search/goodsListV4', (body) => {
       if (down) throw new Error('network down')
       return answer(body)
     })
@@ -188,15 +174,14 @@ describe('the goods feed', () => {
     hook('pullDownRefresh')
     release()
     await app.settle()
-    expect(backend.sent(FEED).map((r) => r.body.pageNum)).toEqual([1, 2, 1])
+    expect(backend.sent('search/goodsListV4').map((r) => r.body.pageNum)).toEqual([1, 2, 1])
     expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
   })
 
   it('opens goods detail for a tapped card', async () => {
     await open()
-    find('.waterfall__card')!.click()
-    await arrivesAt('pagesA/goods/detail/detail')
-    expect(app.query()).toEqual({ id: '1a' })
+    await app.user.tap(find('.waterfall__card')!)
+    await app.arrivesAt('pagesA/goods/detail/detail', { id: '1a' })
   })
 })
 
@@ -204,16 +189,15 @@ describe('taps on adverts', () => {
   it('pushes a banner link, ignores an empty one and relaunches on an icon link', async () => {
     await open()
     const banners = app.pageEl().querySelectorAll<HTMLElement>('.van-swipe-item')
-    banners[1].click()
-    await app.settle()
+    await app.user.tap(banners[1])
     expect(app.route()).toBe(HOME)
     banners[0].click()
-    await arrivesAt('pagesA/bidding/list')
+    await app.arrivesAt('pagesA/bidding/list')
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([HOME, 'pagesA/bidding/list'])
     await app.runtime.navigateBack(1)
     await app.settle()
     app.pageEl().querySelector<HTMLElement>('.home__icon')!.click()
-    await arrivesAt('pagesA/bidding/list')
+    await app.arrivesAt('pagesA/bidding/list')
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesA/bidding/list'])
   })
 })
@@ -228,14 +212,13 @@ describe('the fixed entries', () => {
       selector: 'img[alt="Korwen市场"]',
       route: 'pagesB/goods/homeMoreGoodsList',
       query: { manuId: '210321070810050002', manuName: 'Korwen市场' },
-      stack: [HOME, 'pagesB/goods/homeMoreGoodsList'],
-    },
+      stack: [HOME, 'pagesB/goods/homeMoreGoodsList'] },
     // the categories tab is reached by a relaunch, never stacked on the home
     { name: '"更多"', selector: '.home__more', route: 'pages/categories/index/index', query: {}, stack: ['pages/categories/index/index'] },
   ])('$name opens $route', async ({ selector, route, query, stack }) => {
     await open()
-    find(selector)!.click()
-    await arrivesAt(route)
+    await app.user.tap(find(selector)!)
+    await app.arrivesAt(route)
     // as the opened page reads its values: decoded
     expect(decoded(app.query())).toEqual(query)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(stack)
@@ -247,10 +230,9 @@ describe('member, shop and position on show', () => {
     const backend = marketBackend()
     await open(backend)
     expect(app.platform.storage.get('longitudeAndLatitude')).toEqual(FAKE_POSITION)
-    expect(backend.sent(SHOP)).toHaveLength(0)
-    find('[data-test-id="open-shop"]')!.click()
-    await arrivesAt('pagesA/login/notelogin')
-    expect(app.query()).toEqual({ isBack: 'true' })
+    expect(backend.sent('shop/selDefaultShopByBoId')).toHaveLength(0)
+    await app.user.tap(find('[data-test-id="open-shop"]')!)
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
   })
 
   it('keeps the stored position when the device gives none', async () => {
@@ -260,9 +242,9 @@ describe('member, shop and position on show', () => {
 
   it('hides the open-shop banner once the own shop is found', async () => {
     const backend = marketBackend()
-    backend.on(SHOP, { code: '0', data: { id: 'SH1', shopName: '东山牧场' } })
-    await open(backend, { agreement: true, isLogin: true, token: 't', memberInfo: { boId: 'B1', userType: 'GT' } })
-    expect(backend.sent(SHOP).map((r) => r.body)).toEqual([{}])
+    backend.reply('shop/selDefaultShopByBoId', { code: '0', data: { id: 'SH1', shopName: '东山牧场' } })
+    await open(backend, { agreement: true, ...signedIn({ boId: 'B1', userType: 'GT', token: 't' }) })
+    expect(backend.sent('shop/selDefaultShopByBoId').map((r) => r.body)).toEqual([{}])
     expect(find('[data-test-id="open-shop"]')).toBeNull()
   })
 
@@ -272,10 +254,10 @@ describe('member, shop and position on show', () => {
     { userType: 'QY', route: 'pagesA/shop/reg/org' },
     { userType: 'XX', route: HOME },
   ])('sends a $userType member without a shop to $route', async ({ userType, route }) => {
-    await open(marketBackend(), { agreement: true, isLogin: true, token: 't', memberInfo: { boId: 'B1', userType } })
-    find('[data-test-id="open-shop"]')!.click()
+    await open(marketBackend(), { agreement: true, ...signedIn({ boId: 'B1', userType, token: 't' }) })
+    await app.user.tap(find('[data-test-id="open-shop"]')!)
     if (route === HOME) await app.settle()
-    await arrivesAt(route)
+    await app.arrivesAt(route)
   })
 })
 
@@ -288,21 +270,15 @@ describe('the first-run agreement', () => {
     expect(visible()).toBe(true)
     expect(app.runtime.tabBar.visible).toBe(false)
     expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
-    const agree = [...popup()!.querySelectorAll('button')].find((b) => b.textContent === '同意')!
-    agree.click()
-    await app.settle()
+    await app.user.tap('同意')
     expect(app.platform.storage.get('agreement')).toBeUndefined()
     const tick = popup()!.querySelector<HTMLElement>('[role="checkbox"]')!
-    tick.click()
-    await app.settle()
-    tick.click()
-    await app.settle()
+    await app.user.tap(tick)
+    await app.user.tap(tick)
     expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
-    tick.click()
-    await app.settle()
+    await app.user.tap(tick)
     expect(document.querySelector('[data-test-id="consent-cover"]')).toBeNull()
-    agree.click()
-    await app.settle()
+    await app.user.tap('同意')
     expect(app.platform.storage.get('agreement')).toBe(true)
     expect(app.runtime.tabBar.visible).toBe(true)
     expect(visible()).toBe(false)
@@ -310,15 +286,13 @@ describe('the first-run agreement', () => {
 
   it('holds the version check back until consent, so the two popups never cover each other', async () => {
     const backend = marketBackend()
-    backend.on(VERSION, { code: '0', data: { isUpd: 1, isForce: 0, verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk' } })
+    backend.reply('system/getLatestVersion', { code: '0', data: { isUpd: 1, isForce: 0, verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk' } })
     await open(backend, {})
-    expect(backend.sent(VERSION)).toHaveLength(0)
-    popup()!.querySelector<HTMLElement>('[role="checkbox"]')!.click()
-    await app.settle()
-    ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent === '同意')!.click()
-    await app.settle()
+    expect(backend.sent('system/getLatestVersion')).toHaveLength(0)
+    await app.user.tap(popup()!.querySelector<HTMLElement>('[role="checkbox"]')!)
+    await app.user.tap('同意')
     expect(visible()).toBe(false)
-    expect(backend.sent(VERSION)).toHaveLength(1)
+    expect(backend.sent('system/getLatestVersion')).toHaveLength(1)
     const update = document.querySelector<HTMLElement>('[data-test-id="update-popup"]')
     expect(update && update.style.display !== 'none').toBe(true)
   })
@@ -330,8 +304,7 @@ describe('the first-run agreement', () => {
 
   it('quits on refusal and stores nothing; a browser that cannot quit says so', async () => {
     await open(marketBackend(), {}, { quit: { ok: false, reason: 'missing' } })
-    ;[...popup()!.querySelectorAll('button')].find((b) => b.textContent === '退出')!.click()
-    await app.settle()
+    await app.user.tap('退出')
     expect(app.platform.quits).toBe(1)
     expect(app.platform.ui.toasts).toEqual(['当前环境无法退出应用，请直接关闭页面'])
     expect(app.platform.storage.get('agreement')).toBeUndefined()
@@ -339,8 +312,8 @@ describe('the first-run agreement', () => {
 
   it('opens the user agreement with its title unencoded', async () => {
     await open(marketBackend(), {})
-    ;[...popup()!.querySelectorAll('span')].find((s) => s.textContent === '《Rundora用户许可协议》')!.click()
-    await arrivesAt('pagesA/mine/setup/agreement')
+    await app.user.tap('《Rundora用户许可协议》')
+    await app.arrivesAt('pagesA/mine/setup/agreement')
     expect(decoded(app.query())).toEqual({ code: 'TOUSERAGREEMENT', title: 'Rundora用户许可协议' })
   })
 })
@@ -350,7 +323,7 @@ describe('the version check', () => {
   const shown = () => Boolean(popup() && popup()!.style.display !== 'none')
   const offering = (data: object) => {
     const backend = marketBackend()
-    backend.on(VERSION, { code: '0', data: { verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk', ...data } })
+    backend.reply('system/getLatestVersion', { code: '0', data: { verId: '2.1.0', verDesc: '新功能', appUrl: 'https://dl.test/rundora.apk', ...data } })
     return backend
   }
 
@@ -364,7 +337,7 @@ describe('the version check', () => {
   ] as const)('$name', async ({ data, stored, popup: expected, ...rest }) => {
     const backend = offering(data)
     await open(backend, { agreement: true, ...stored }, { version: '2.0.2' })
-    expect(backend.sent(VERSION).map((r) => r.body)).toEqual([{ verId: '2.0.2' }])
+    expect(backend.sent('system/getLatestVersion').map((r) => r.body)).toEqual([{ verId: '2.0.2' }])
     expect(shown()).toBe(expected)
     if (expected) {
       expect(popup()!.textContent).toContain('v2.1.0发现新版本新版本特性：新功能')
@@ -374,32 +347,30 @@ describe('the version check', () => {
 
   it('remembers a closed offer by its version', async () => {
     await open(offering({ isUpd: 1, isForce: 0 }))
-    document.querySelector<HTMLElement>('[data-test-id="update-close"]')!.click()
-    await app.settle()
+    await app.user.tap(document.querySelector<HTMLElement>('[data-test-id="update-close"]')!)
     expect(app.platform.storage.get('closeAppversion2.1.0')).toBe(1)
     expect(shown()).toBe(false)
   })
 
   it('shows nothing when the version request fails', async () => {
     const backend = marketBackend()
-    backend.fail(VERSION)
+    backend.fail('system/getLatestVersion')
     await open(backend)
     expect(shown()).toBe(false)
     expect(app.platform.ui.toasts).toEqual([])
   })
 
-  const upgrade = () => [...popup()!.querySelectorAll<HTMLElement>('.button-click__face')].find((b) => b.textContent === '立即升级')!.click()
+  const upgrade = () => app.user.tap('立即升级')
 
   it('downloads and installs on Android, with sizes in megabytes', async () => {
     await open(offering({ isUpd: 1, isForce: 0 }), { agreement: true }, { download: { totalBytes: 5242880 } })
-    upgrade()
-    await app.settle()
+    await upgrade()
     expect(app.platform.downloads).toEqual(['https://dl.test/rundora.apk'])
     expect(app.platform.installed).toEqual(['/downloads/1.apk'])
     expect(app.platform.ui.toasts).toEqual(['下载完成'])
     // back at step 1, asked again while the offer stands
     expect(popup()!.textContent).toContain('立即升级')
-    expect(app.backend.sent(VERSION)).toHaveLength(2)
+    expect(app.backend.sent('system/getLatestVersion')).toHaveLength(2)
   })
 
   it('shows the size line while downloading', async () => {
@@ -412,31 +383,27 @@ describe('the version check', () => {
       sizes.push(popup()!.querySelector('.update__size')!.textContent!)
       return { ok: true, value: { status: 200, path: '/p.apk' } }
     }
-    upgrade()
-    await app.settle()
+    await upgrade()
     expect(sizes).toEqual(['1.25M / 5.00M'])
   })
 
   it('reports a download that ends with another status as failed, not done', async () => {
     await open(offering({ isUpd: 1, isForce: 0 }), { agreement: true }, { download: { status: 404 } })
-    upgrade()
-    await app.settle()
+    await upgrade()
     expect(app.platform.ui.toasts).toEqual(['更新失败'])
     expect(app.platform.installed).toEqual([])
   })
 
   it('refuses a package from a plain http address', async () => {
     await open(offering({ isUpd: 1, isForce: 0, appUrl: 'http://dl.test/rundora.apk' }))
-    upgrade()
-    await app.settle()
+    await upgrade()
     expect(app.platform.downloads).toEqual([])
     expect(app.platform.ui.toasts).toEqual(['安装包地址不安全，已停止更新'])
   })
 
   it('opens the store link on iOS and stays at the progress step', async () => {
     await open(offering({ isUpd: 1, isForce: 0, appUrl: 'https://apps.test/rundora' }), { agreement: true }, { platform: 'ios' })
-    upgrade()
-    await app.settle()
+    await upgrade()
     expect(app.platform.opened).toEqual(['https://apps.test/rundora'])
     expect(app.platform.downloads).toEqual([])
     expect(popup()!.querySelector('.update__size')).not.toBeNull()
@@ -446,7 +413,7 @@ describe('the version check', () => {
 describe('the feed, as the back end may answer it', () => {
   it('drops a goods a later page repeats, so each card shows once', async () => {
     const backend = marketBackend()
-    backend.on(FEED, (body) => ({ code: '0', data: { pages: 2, list: body.pageNum === 1 ? [goods('g1'), goods('g2')] : [goods('g2'), goods('g3'), goods('g3')] } }))
+    backend.reply('search/goodsListV4', (body) => ({ code: '0', data: { pages: 2, list: body.pageNum === 1 ? [goods('g1'), goods('g2')] : [goods('g2'), goods('g3'), goods('g3')] } }))
     await open(backend)
     hook('reachBottom')
     await app.settle()
@@ -461,7 +428,7 @@ describe('the feed, as the back end may answer it', () => {
     { name: 'a reply that is no JSON envelope', reply: '<html>' as never, says: '网络异常' },
   ])('says what went wrong with $name, never an empty line, and offers the retry', async ({ reply, says }) => {
     const backend = marketBackend()
-    backend.on(FEED, reply)
+    backend.reply('search/goodsListV4', reply)
     await open(backend)
     expect(text()).toContain(`${says}，加载失败，点击重试`)
     expect(text()).not.toContain('暂无数据')
@@ -484,11 +451,11 @@ describe('browser back on a fresh tab', () => {
   ])('from the page $name opened returns home, not off the app', async ({ selector, route }) => {
     await open()
     const before = app.platform.addressBar.index()
-    find(selector)!.click()
-    await arrivesAt(route)
+    await app.user.tap(find(selector)!)
+    await app.arrivesAt(route)
     expect(app.platform.addressBar.index()).toBe(before + 1)
     app.platform.addressBar.back()
-    await arrivesAt(HOME)
+    await app.arrivesAt(HOME)
     expect(app.platform.addressBar.read()).toBe(HOME)
   })
 })

@@ -1,33 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { Started } from '../../../harness'
-import {
-  ADD_FAV_PATH,
-  BROWSE_PATH,
-  CANCEL_FAV_PATH,
-  GOODS_PATH,
-  JUDGE_PATH,
-  MARKET_PATH,
-  ROUTE,
-  SCORE_PATH,
-  SIGNED_IN,
-  arrivesAt,
-  detailBackend,
-  goodsRecord,
-  openDetail,
-  ui,
-} from './fixtures'
-import { FAILURES, failWith } from '../../request-failures'
-
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+import { FAULTS } from '../../../harness'
+import { BUYER, QUANTITY, ROUTE, SIGNED_IN, detailBackend, detailView, goodsRecord, openDetail } from './fixtures'
 
 async function open(...args: Parameters<typeof openDetail>) {
-  app = await openDetail(...args)
-  return { app, u: ui(app) }
+  const app = await openDetail(...args)
+  return { app, u: detailView(app) }
 }
 
 describe('opening the goods', () => {
@@ -38,53 +16,53 @@ describe('opening the goods', () => {
     { name: 'q without id=', url: `/${ROUTE}?q=${encodeURIComponent('https://web.test/goods')}`, id: '' },
   ])('reads the goods of $name, asks its favourite state, records the visit and asks the comment count', async ({ url, id }) => {
     const { app } = await open(url)
-    expect(app.backend.sent(GOODS_PATH).map((r) => r.body)).toEqual([{ id }])
-    expect(app.backend.sent(JUDGE_PATH).map((r) => r.body)).toEqual([{ resId: id, type: 'SP' }])
-    expect(app.backend.sent(BROWSE_PATH).map((r) => r.body)).toEqual([{ busId: id, busType: 'BROWSE_GOODS' }])
-    expect(app.backend.sent(SCORE_PATH).map((r) => r.body)).toEqual([{ goodsId: id }])
+    expect(app.backend.sent('goods/selGoodsByIdV2').map((r) => r.body)).toEqual([{ id }])
+    expect(app.backend.sent('system/judgeFav').map((r) => r.body)).toEqual([{ resId: id, type: 'SP' }])
+    expect(app.backend.sent('browseRecord/addBrowseRecord').map((r) => r.body)).toEqual([{ busId: id, busType: 'BROWSE_GOODS' }])
+    expect(app.backend.sent('goods/selScoreByGoodsId').map((r) => r.body)).toEqual([{ goodsId: id }])
   })
 
   it('shows price, stock, title, rows, comments, shop and the market number it asked for', async () => {
-    const { app, u } = await open()
+    const { app } = await open()
     const text = app.pageEl().textContent!
     expect(text).toContain('¥6027.50元/头')
     expect(text).toContain('约450公斤')
-    expect(u.byText('库存').previousElementSibling!.textContent).toBe('12')
-    expect(u.byText('已售').previousElementSibling!.textContent).toBe('5')
-    expect(u.has('长期供应')).toBe(true)
-    expect(u.has('商品评论(7)')).toBe(true)
+    expect(app.user.find('库存').previousElementSibling!.textContent).toBe('12')
+    expect(app.user.find('已售').previousElementSibling!.textContent).toBe('5')
+    expect(app.user.sees('长期供应')).toBe(true)
+    expect(app.user.sees('商品评论(7)')).toBe(true)
     expect(text).toContain('东城市场')
     expect(text).toContain('东山牧场')
     expect(text).toContain('个体')
     expect(text).toContain('山东省济南市牧场路10号')
-    expect(app.backend.sent(MARKET_PATH).map((r) => r.body)).toEqual([{ id: 'M1' }])
+    expect(app.backend.sent('manage/selByIdManage').map((r) => r.body)).toEqual([{ id: 'M1' }])
   })
 
   it('folds six information rows to four behind "展开更多", and four rows show no toggle', async () => {
-    const { app, u } = await open()
+    const { app } = await open()
     const rows = () => app!.pageEl().querySelectorAll('.goods-detail__row').length
     expect(rows()).toBe(4)
-    await u.tapText('展开更多')
+    await app.user.tap('展开更多')
     expect(rows()).toBe(6)
-    await u.tapText('收起')
+    await app.user.tap('收起')
     expect(rows()).toBe(4)
     app.unmount()
     const attrs = goodsRecord().goodsAttrResFormList!.slice(0, 4)
     const short = await open(`/${ROUTE}?id=GD1`, { backend: detailBackend(goodsRecord({ goodsAttrResFormList: attrs })) })
-    expect(short.u.has('展开更多')).toBe(false)
+    expect(short.app.user.sees('展开更多')).toBe(false)
   })
 
   it('shows videos first; a picture opens the preview of the pictures at its place, a video plays over the page', async () => {
-    const { app, u } = await open()
+    const { app } = await open()
     expect(app.pageEl().querySelectorAll('.van-swipe-item')).toHaveLength(5)
-    expect(u.has('1/5')).toBe(true)
+    expect(app.user.sees('1/5')).toBe(true)
     const second = app.pageEl().querySelector('img[src="https://img.test/p2.jpg?imageView2/1/w/750"]')!
-    await u.tap(second)
+    await app.user.tap(second)
     expect(app.platform.previews).toEqual([{ urls: ['https://img.test/p1.jpg', 'https://img.test/p2.jpg', 'https://img.test/p3.jpg'], current: 1 }])
-    await u.tap(app.pageEl().querySelector('img[src="https://img.test/v2.mp4?vframe/jpg/offset/0.1"]')!)
+    await app.user.tap(app.pageEl().querySelector('img[src="https://img.test/v2.mp4?vframe/jpg/offset/0.1"]')!)
     const layer = app.pageEl().querySelector('.goods-detail__video')!
     expect(layer.querySelector('video')!.getAttribute('src')).toBe('https://img.test/v2.mp4')
-    await u.tap(layer)
+    await app.user.tap(layer)
     expect(app.pageEl().querySelector('.goods-detail__video')).toBeNull()
   })
 
@@ -102,7 +80,7 @@ describe('opening the goods', () => {
   ])('stays empty for $name, with the bottom bar still there and no message', async ({ goods }) => {
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { backend: detailBackend(goods) })
     expect(app.pageEl().textContent).not.toContain('¥')
-    expect(u.has('库存')).toBe(false)
+    expect(app.user.sees('库存')).toBe(false)
     expect(u.buyButton('bar')).toBeDefined()
     expect(app.platform.ui.toasts).toEqual([])
   })
@@ -111,50 +89,49 @@ describe('opening the goods', () => {
 describe('the bottom bar', () => {
   it.each(['电话', '收藏', '立即购买'])('a visitor\'s "%s" opens the SMS sign-in page that comes back', async (label) => {
     const { app, u } = await open()
-    await u.tap(label === '立即购买' ? u.buyButton('bar') : u.byText(label))
-    expect(await arrivesAt(app, 'pagesA/login/notelogin')).toBe('pagesA/login/notelogin')
-    expect(app.query()).toEqual({ isBack: 'true' })
-    expect(app.backend.sent(ADD_FAV_PATH)).toHaveLength(0)
+    await app.user.tap(label === '立即购买' ? u.buyButton('bar') : app.user.find(label))
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
+    expect(app.backend.sent('system/addFav')).toHaveLength(0)
   })
 
   it('calls the market once signed in, and does nothing without a known number', async () => {
-    const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN })
-    await u.tapText('电话')
+    const { app } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN })
+    await app.user.tap('电话')
     expect(app.platform.calls).toEqual(['0531-88880001'])
     app.unmount()
     const bare = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend: detailBackend(goodsRecord({ manuId: undefined })) })
-    await bare.u.tapText('电话')
+    await bare.app.user.tap('电话')
     expect(bare.app.platform.calls).toEqual([])
   })
 
   it('refuses the seller their own goods with no panel', async () => {
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: { ...SIGNED_IN, memberInfo: { boId: 'MB-seller' } } })
-    await u.tap(u.buyButton('bar'))
+    await app.user.tap(u.buyButton('bar'))
     expect(app.platform.ui.lastToast()).toBe('不能购买自己的商品')
     expect(u.panelOpen()).toBe(false)
   })
 
   it('lets a member who signed in from the sign-in page buy on coming back', async () => {
     const { app, u } = await open()
-    await u.tap(u.buyButton('bar'))
-    expect(await arrivesAt(app, 'pagesA/login/notelogin')).toBe('pagesA/login/notelogin')
+    await app.user.tap(u.buyButton('bar'))
+    await app.arrivesAt('pagesA/login/notelogin')
     app.platform.storage.set('isLogin', true)
-    app.platform.storage.set('memberInfo', SIGNED_IN.memberInfo)
+    app.platform.storage.set('memberInfo', BUYER)
     await app.runtime.navigateBack()
     await app.settle()
-    await u.tap(u.buyButton('bar'))
+    await app.user.tap(u.buyButton('bar'))
     expect(u.panelOpen()).toBe(true)
     expect(app.pageEl().querySelector('.detail-bar')!.getAttribute('style')).toContain('display: none')
     // the comment count is asked again on every show; the goods is not read again
-    expect(app.backend.sent(SCORE_PATH)).toHaveLength(2)
-    expect(app.backend.sent(GOODS_PATH)).toHaveLength(1)
+    expect(app.backend.sent('goods/selScoreByGoodsId')).toHaveLength(2)
+    expect(app.backend.sent('goods/selGoodsByIdV2')).toHaveLength(1)
   })
 })
 
 describe('the quantity panel', () => {
   async function openPanel(stock = 12) {
     const opened = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend: detailBackend(goodsRecord({}, stock)) })
-    await opened.u.tap(opened.u.buyButton('bar'))
+    await opened.app.user.tap(opened.u.buyButton('bar'))
     return opened
   }
 
@@ -167,56 +144,56 @@ describe('the quantity panel', () => {
 
   it('with stock 12: typing 50 says so and gives 12, an empty field gives 1, plus stops at 12, minus at 1', async () => {
     const { app, u } = await openPanel()
-    await u.type('50')
+    await app.user.type(QUANTITY, '50')
     expect(app.platform.ui.lastToast()).toBe('已超最高库存数')
-    expect(u.input().value).toBe('12')
-    await u.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
-    expect(u.input().value).toBe('12')
-    await u.type('')
+    expect(app.user.field(QUANTITY).value).toBe('12')
+    await app.user.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
+    expect(app.user.field(QUANTITY).value).toBe('12')
+    await app.user.type(QUANTITY, '')
     await u.leave()
-    expect(u.input().value).toBe('1')
-    await u.tap(app.pageEl().querySelector('[aria-label="减少"]')!)
-    expect(u.input().value).toBe('1')
-    await u.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
-    expect(u.input().value).toBe('2')
+    expect(app.user.field(QUANTITY).value).toBe('1')
+    await app.user.tap(app.pageEl().querySelector('[aria-label="减少"]')!)
+    expect(app.user.field(QUANTITY).value).toBe('1')
+    await app.user.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
+    expect(app.user.field(QUANTITY).value).toBe('2')
   })
 
   it('with stock 2 000 000, leaving 1 500 000 gives 999999', async () => {
-    const { u } = await openPanel(2_000_000)
-    await u.type('1500000')
+    const { app, u } = await openPanel(2_000_000)
+    await app.user.type(QUANTITY, '1500000')
     await u.leave()
-    expect(u.input().value).toBe('999999')
+    expect(app.user.field(QUANTITY).value).toBe('999999')
   })
 
   it('with stock 0 the panel opens, plus does nothing, leaving gives 0, and buying is refused', async () => {
     const { app, u } = await openPanel(0)
     expect(u.panelOpen()).toBe(true)
-    await u.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
-    expect(u.input().value).toBe('1')
+    await app.user.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
+    expect(app.user.field(QUANTITY).value).toBe('1')
     await u.leave()
     // the field starts at 1, which is above a stock of 0
-    expect(u.input().value).toBe('0')
-    await u.tap(u.buyButton('panel'))
+    expect(app.user.field(QUANTITY).value).toBe('0')
+    await app.user.tap(u.buyButton('panel'))
     expect(app.platform.ui.lastToast()).toBe('购买数量不能小于1')
     expect(app.route()).toBe(ROUTE)
   })
 
   it('keeps its quantity when closed and opened again; a tap on the mask does not close it', async () => {
     const { app, u } = await openPanel()
-    await u.type('3')
-    await u.tap(app.pageEl().querySelector('.van-overlay')!)
+    await app.user.type(QUANTITY, '3')
+    await app.user.tap(app.pageEl().querySelector('.van-overlay')!)
     expect(u.panelOpen()).toBe(true)
-    await u.tap(app.pageEl().querySelector('[aria-label="关闭"]')!)
+    await app.user.tap(app.pageEl().querySelector('[aria-label="关闭"]')!)
     expect(u.panelOpen()).toBe(false)
-    await u.tap(u.buyButton('bar'))
-    expect(u.input().value).toBe('3')
+    await app.user.tap(u.buyButton('bar'))
+    expect(app.user.field(QUANTITY).value).toBe('3')
   })
 
   it('hands one cart line to the order page once it has opened', async () => {
     const { app, u } = await openPanel()
-    await u.type('3')
+    await app.user.type(QUANTITY, '3')
     await u.leave()
-    await u.tap(u.buyButton('panel'))
+    await app.user.tap(u.buyButton('panel'))
     expect(app.route()).toBe('pagesA/order/suborder2')
     expect(app.query()).toEqual({})
     const received: unknown[] = []
@@ -230,8 +207,8 @@ describe('the quantity panel', () => {
   it('stays on the goods with the panel closed when the order page cannot open', async () => {
     const broken = (route: string) => (route === 'pagesA/order/suborder2' ? Promise.reject(new Error('offline')) : loadPage(route))
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, loadPage: broken })
-    await u.tap(u.buyButton('bar'))
-    await u.tap(u.buyButton('panel'))
+    await app.user.tap(u.buyButton('bar'))
+    await app.user.tap(u.buyButton('panel'))
     expect(app.route()).toBe(ROUTE)
     expect(app.runtime.getCurrentPages()).toHaveLength(2)
     expect(u.panelOpen()).toBe(false)
@@ -243,10 +220,9 @@ describe('the comment and shop links', () => {
     { tap: '查看更多', route: 'pagesA/comment/evaluation-goods-manage', query: { id: 'GD1' } },
     { tap: '进店', route: 'pagesA/shop/particulars', query: { id: 'SH1' } },
   ])('"$tap" opens $route', async ({ tap, route, query }) => {
-    const { app, u } = await open()
-    await u.tapText(tap)
-    expect(await arrivesAt(app, route)).toBe(route)
-    expect(app.query()).toEqual(query)
+    const { app } = await open()
+    await app.user.tap(tap)
+    await app.arrivesAt(route, query)
   })
 })
 
@@ -254,105 +230,105 @@ describe('the favourite control', () => {
   it('adds, removes with the first id, and adds again, keeping the new id', async () => {
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN })
     let n = 0
-    app.backend.on(ADD_FAV_PATH, () => ({ code: '0', data: { id: `FV${++n}` } }))
-    app.backend.on(CANCEL_FAV_PATH, { code: '0' })
+    app.backend.on('system/addFav', () => ({ code: '0', data: { id: `FV${++n}` } }))
+    app.backend.on('system/cancelFav', { code: '0' })
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect\.png$/)
-    await u.tapText('收藏')
+    await app.user.tap('收藏')
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
-    await u.tapText('收藏')
-    await u.tapText('收藏')
-    expect(app.backend.sent(ADD_FAV_PATH).map((r) => r.body)).toEqual([
+    await app.user.tap('收藏')
+    await app.user.tap('收藏')
+    expect(app.backend.sent('system/addFav').map((r) => r.body)).toEqual([
       { resId: 'GD1', boId: 'MB-buyer', type: 'SP' },
       { resId: 'GD1', boId: 'MB-buyer', type: 'SP' },
     ])
-    expect(app.backend.sent(CANCEL_FAV_PATH).map((r) => r.body)).toEqual([{ id: 'FV1' }])
+    expect(app.backend.sent('system/cancelFav').map((r) => r.body)).toEqual([{ id: 'FV1' }])
     expect(app.platform.ui.toasts).toEqual(['收藏成功', '取消收藏', '收藏成功'])
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
-    await u.tapText('收藏')
-    expect(app.backend.sent(CANCEL_FAV_PATH).at(-1)!.body).toEqual({ id: 'FV2' })
+    await app.user.tap('收藏')
+    expect(app.backend.sent('system/cancelFav').at(-1)!.body).toEqual({ id: 'FV2' })
   })
 
   it('starts filled for a goods the member keeps', async () => {
-    const backend = detailBackend().on(JUDGE_PATH, { code: '0', data: { id: 'FV9' } }).on(CANCEL_FAV_PATH, { code: '0' })
+    const backend = detailBackend().reply('system/judgeFav', { code: '0', data: { id: 'FV9' } }).on('system/cancelFav', { code: '0' })
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
-    await u.tapText('收藏')
-    expect(app.backend.sent(CANCEL_FAV_PATH)[0].body).toEqual({ id: 'FV9' })
+    await app.user.tap('收藏')
+    expect(app.backend.sent('system/cancelFav')[0].body).toEqual({ id: 'FV9' })
   })
 
   it('never shows a refused or failed change as done', async () => {
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN })
-    app.backend.on(ADD_FAV_PATH, { code: '1', msg: '收藏已达上限' })
-    await u.tapText('收藏')
+    app.backend.on('system/addFav', { code: '1', msg: '收藏已达上限' })
+    await app.user.tap('收藏')
     expect(app.platform.ui.lastToast()).toBe('收藏已达上限')
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect\.png$/)
-    app.backend.fail(ADD_FAV_PATH)
-    await u.tapText('收藏')
+    app.backend.fail('system/addFav')
+    await app.user.tap('收藏')
     expect(app.platform.ui.toasts).toEqual(['收藏已达上限', '网络异常，请稍后重试'])
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect\.png$/)
   })
 
   it('keeps the favourite when the back end refuses to remove it, and says why', async () => {
-    const backend = detailBackend().on(JUDGE_PATH, { code: '0', data: { id: 'FV9' } }).on(CANCEL_FAV_PATH, { code: '1', msg: 'no' })
+    const backend = detailBackend().reply('system/judgeFav', { code: '0', data: { id: 'FV9' } }).on('system/cancelFav', { code: '1', msg: 'no' })
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
-    await u.tapText('收藏')
+    await app.user.tap('收藏')
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
     expect(app.platform.ui.toasts).toEqual(['no'])
   })
 
   it('a visitor is asked the favourite state too, and sees the state of the first load after signing in', async () => {
-    const backend = detailBackend().on(JUDGE_PATH, { code: '0', data: { id: 'FV9' } })
+    const backend = detailBackend().reply('system/judgeFav', { code: '0', data: { id: 'FV9' } })
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { backend })
-    expect(app.backend.sent(JUDGE_PATH)).toHaveLength(1)
-    await u.tapText('收藏')
-    expect(await arrivesAt(app, 'pagesA/login/notelogin')).toBe('pagesA/login/notelogin')
+    expect(app.backend.sent('system/judgeFav')).toHaveLength(1)
+    await app.user.tap('收藏')
+    await app.arrivesAt('pagesA/login/notelogin')
     app.platform.storage.set('isLogin', true)
     await app.runtime.navigateBack()
     await app.settle()
-    expect(app.backend.sent(JUDGE_PATH)).toHaveLength(1)
+    expect(app.backend.sent('system/judgeFav')).toHaveLength(1)
     expect(u.favIcon().getAttribute('src')).toMatch(/icon-collect-select\.png$/)
   })
 })
 
 describe('a goods that does not come', () => {
-  const buyOff = (u: ReturnType<typeof ui>) => u.buyButton('bar').classList.contains('van-button--disabled')
+  const buyOff = (u: ReturnType<typeof detailView>) => u.buyButton('bar').classList.contains('van-button--disabled')
 
   it.each([
-    ...FAILURES.map(({ mode, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => failWith(b, GOODS_PATH, mode), says })),
+    ...FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => b.fail('goods/selGoodsByIdV2', fault), says })),
     { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null), says: '商品不存在或已下架' },
     { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })), says: '商品不存在或已下架' },
   ])('$name: says "$says", offers a reload and buys nothing', async ({ arm, says }) => {
     const backend = arm(detailBackend())
     const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend })
     expect(app.pageEl().querySelector('[data-test-id="detail-failure"]')?.textContent).toContain(says)
-    expect(u.has('重新加载')).toBe(true)
+    expect(app.user.sees('重新加载')).toBe(true)
     expect(buyOff(u)).toBe(true)
-    await u.tap(u.buyButton('bar'))
+    await app.user.tap(u.buyButton('bar'))
     expect(u.panelOpen()).toBe(false)
     expect(app.platform.ui.loading).toBe(false)
   })
 
   it('shows the goods once a reload is answered', async () => {
-    const backend = failWith(detailBackend(), GOODS_PATH, 'refusal')
+    const backend = detailBackend().fail('goods/selGoodsByIdV2', { msg: '请先登录' })
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
-    backend.on(GOODS_PATH, { code: '0', data: goodsRecord() })
-    await u.tapText('重新加载')
-    expect(app.backend.sent(GOODS_PATH)).toHaveLength(2)
-    expect(u.has('重新加载')).toBe(false)
-    expect(u.has('西门塔尔公牛 12月龄')).toBe(true)
+    backend.restore('goods/selGoodsByIdV2')
+    await app.user.tap('重新加载')
+    expect(app.backend.sent('goods/selGoodsByIdV2')).toHaveLength(2)
+    expect(app.user.sees('重新加载')).toBe(false)
+    expect(app.user.sees('西门塔尔公牛 12月龄')).toBe(true)
     expect(buyOff(u)).toBe(false)
   })
 })
 
 describe('a favourite change refused without a reason', () => {
   it.each([
-    { name: 'add', judge: { code: '0', data: null }, path: ADD_FAV_PATH },
-    { name: 'remove', judge: { code: '0', data: { id: 'FV9' } }, path: CANCEL_FAV_PATH },
-  ])('$name says so in our words, never with an empty toast', async ({ judge, path }) => {
-    const backend = detailBackend().on(JUDGE_PATH, judge).on(path, { code: '1' })
+    { name: 'add', judge: { code: '0', data: null }, action: 'system/addFav' as const },
+    { name: 'remove', judge: { code: '0', data: { id: 'FV9' } }, action: 'system/cancelFav' as const },
+  ])('$name says so in our words, never with an empty toast', async ({ judge, action }) => {
+    const backend = detailBackend().reply('system/judgeFav', judge).on(action, { code: '1' })
     const { app, u } = await open(`/${ROUTE}?id=GD1`, { storage: SIGNED_IN, backend })
     const before = u.favIcon().getAttribute('src')
-    await u.tapText('收藏')
+    await app.user.tap('收藏')
     expect(app.platform.ui.toasts).toEqual(['操作失败，请稍后重试'])
     expect(u.favIcon().getAttribute('src')).toBe(before)
   })

@@ -1,20 +1,11 @@
 import type { GoodsInfo } from '~/domain/goods-record'
-import { type FakeBackend, type Started, type StartOptions, createFakeBackend, startRuntime } from '../../../harness'
+import { type FakeBackend, type Started, type StartOptions, createFakeBackend, signedIn, startRuntime } from '../../../harness'
 
 export const ROUTE = 'pagesA/goods/detail/detail'
-export const GOODS_PATH = '/openapi/trading/goodsInfo/selGoodsById/v2/manage'
-export const JUDGE_PATH = '/openapi/basic/memberFav/judgeFav/manage'
-export const ADD_FAV_PATH = '/openapi/trading/goodsInfo/addFav/1.0'
-export const CANCEL_FAV_PATH = '/openapi/basic/memberFav/delFavById/1.0'
-export const BROWSE_PATH = '/openapi/basic/browseRecord/addBrowseRecord/1.0'
-export const SCORE_PATH = '/openapi/trading/evaluateGoods/selScoreByGoodsId/manage'
-export const MARKET_PATH = '/openapi/basic/manageManufacturer/selById/manage'
-export const BILL_PATH = '/openapi/trading/goodsInfo/getBill/manage'
-export const RESERVE_PATH = '/openapi/trading/goodsInfo/goodsReserve/1.0'
-export const CHAT_ID_PATH = '/openapi/basic/memberRelation/selBindRelation/manageByboId'
 
 export const BUYER = { boId: 'MB-buyer', token: 't-buyer' }
-export const SIGNED_IN = { isLogin: true, memberInfo: BUYER, token: BUYER.token }
+export const SIGNED_IN = signedIn(BUYER)
+export const QUANTITY = '购买数量'
 
 const picture = (n: number) => ({ url: `https://img.test/p${n}.jpg`, type: 'IMAGE', busType: 'GOODS_THUMBNAIL' })
 const film = (n: number) => ({ url: `https://img.test/v${n}.mp4`, type: 'VIDEO', busType: 'GOODS_VIDEO' })
@@ -48,18 +39,17 @@ export function goodsRecord(over: Partial<GoodsInfo> = {}, stock = 12): GoodsInf
     systemFileResFormList: [picture(1), film(1), picture(2), { url: 'https://img.test/d1.jpg', type: 'IMAGE', busType: 'FILE_GOODS_DETAIL_THUMBNAIL' }, film(2), picture(3)],
     shopInfoResForm: { id: 'SH1', shopName: '东山牧场', logo: 'https://img.test/logo.png', rank: 4, areaFullName: '山东省济南市', addr: '牧场路10号', addrLat: 36.7, addrLon: 117.2 },
     memberInfoResForm: { userType: 'GT' },
-    ...over,
-  }
+    ...over }
 }
 
 /** A fake back end that answers the detail page's load as for a goods nobody keeps. */
 export function detailBackend(goods: GoodsInfo | null = goodsRecord()): FakeBackend {
   return createFakeBackend()
-    .on(GOODS_PATH, { code: '0', data: goods })
-    .on(JUDGE_PATH, { code: '0', data: null })
-    .on(BROWSE_PATH, { code: '0' })
-    .on(SCORE_PATH, { code: '0', data: { evalNum: 7 } })
-    .on(MARKET_PATH, { code: '0', data: { id: 'M1', tel: '0531-88880001' } })
+    .on('goods/selGoodsByIdV2', { code: '0', data: goods })
+    .on('system/judgeFav', { code: '0', data: null })
+    .on('browseRecord/addBrowseRecord', { code: '0' })
+    .on('goods/selScoreByGoodsId', { code: '0', data: { evalNum: 7 } })
+    .on('manage/selByIdManage', { code: '0', data: { id: 'M1', tel: '0531-88880001' } })
 }
 
 /** Opens the detail at `url` (query written as given) over the home tab. */
@@ -71,35 +61,10 @@ export async function openDetail(url = `/${ROUTE}?id=GD1`, options: StartOptions
   return app
 }
 
-/** Settles until the top page is `route`: a page's first opening loads its code. */
-export async function arrivesAt(app: Started, route: string, ms = 3000) {
-  const until = Date.now() + ms
-  while (app.route() !== route && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 10))
-    await app.settle()
-  }
-  return app.route()
-}
-
-/** Finds the innermost elements whose own text is `text`, and taps. */
-export function ui(app: Started) {
+/** The detail page's own parts, as the user finds them. */
+export function detailView(app: Started) {
   const all = () => [...app.pageEl().querySelectorAll<HTMLElement>('*')]
-  const byText = (text: string) => {
-    const found = all().filter((el) => el.textContent?.trim() === text && ![...el.children].some((c) => c.textContent?.trim() === text))
-    if (!found.length) throw new Error(`nothing shows "${text}"`)
-    return found[found.length - 1]
-  }
-  const has = (text: string) => all().some((el) => el.textContent?.trim() === text)
-  const tap = async (el: Element) => {
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    await app.settle()
-  }
-  const input = () => app.pageEl().querySelector<HTMLInputElement>('input[aria-label="购买数量"]')!
   return {
-    byText,
-    has,
-    tap,
-    tapText: (text: string) => tap(byText(text)),
     /** the "立即购买" of the bar (first) or of the panel (last) */
     buyButton: (which: 'bar' | 'panel') => {
       const buttons = all().filter((el) => el.classList.contains('van-button') && el.textContent?.trim() === '立即购买')
@@ -110,14 +75,9 @@ export function ui(app: Started) {
       const popup = app.pageEl().querySelector<HTMLElement>('.buy-panel')
       return Boolean(popup && popup.style.display !== 'none')
     },
-    input,
-    async type(text: string) {
-      input().value = text
-      input().dispatchEvent(new Event('input', { bubbles: true }))
-      await app.settle()
-    },
+    /** leaves the quantity field */
     async leave() {
-      input().dispatchEvent(new Event('blur'))
+      app.user.field(QUANTITY).dispatchEvent(new Event('blur'))
       await app.settle()
     },
   }

@@ -1,28 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
-import { createFakeBackend, type Started } from '../../../harness'
-import { openPage, user } from '../../login/fixtures'
+import { FAULTS, createFakeBackend, openPage, pageForm, type Started } from '../../../harness'
+
 import {
-  ADD_PATH,
-  BY_ID_PATH,
-  DEL_PATH,
-  DICT_PATH,
-  MEMBER_BY_ID_PATH,
   OWNER,
-  PAGE_PATH,
   SIGNED_IN,
   TYPES,
-  UPD_PATH,
-  customer,
-} from '../customer-fixtures'
-import { FAILURES, failWith } from '../../request-failures'
+  customer } from '../customer-fixtures'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+let app: Started
+afterEach(() => vi.useRealTimers())
 
 const route = 'pagesA/mine/add-custom/add-custom'
 const LIST = 'pagesA/mine/custom-manage/custom-manage'
@@ -30,31 +17,27 @@ const LIST = 'pagesA/mine/custom-manage/custom-manage'
 async function open(query: Record<string, string> = {}, below: string[] = [LIST]) {
   await loadAreaTree()
   const backend = createFakeBackend()
-    .on(DICT_PATH, { code: '0', data: TYPES })
-    .on(PAGE_PATH, { code: '0', data: { list: [], hasNextPage: false, isLastPage: true } })
-    .on(ADD_PATH, { code: '0', msg: 'ok' })
-    .on(UPD_PATH, { code: '0', msg: 'ok' })
-    .on(DEL_PATH, { code: '0', msg: 'ok' })
-    .on(BY_ID_PATH, { code: '0', data: customer(7) })
-    .on(MEMBER_BY_ID_PATH, {
+    .on('system/selItemListByDictId', { code: '0', data: TYPES })
+    .on('customer/selStaffCustomerInfoByPage', { code: '0', data: { list: [], hasNextPage: false, isLastPage: true } })
+    .on('customer/addStaffCustomerInfo', { code: '0', msg: 'ok' })
+    .on('customer/updStaffCustomerInfo', { code: '0', msg: 'ok' })
+    .on('customer/delStaffCustomerInfo', { code: '0', msg: 'ok' })
+    .on('customer/selStaffCustomerInfoById', { code: '0', data: customer(7) })
+    .on('member/selMemberById', {
       code: '0',
-      data: { boId: 'MB9', realName: '李四', mobilePhone: '13700000009', userName: '老李', areaId: 2840, rank: 2, userType: 'GT', areaFullName: '河北省/张家口市/张北县' },
-    })
+      data: { boId: 'MB9', realName: '李四', mobilePhone: '13700000009', userName: '老李', areaId: 2840, rank: 2, userType: 'GT', areaFullName: '河北省/张家口市/张北县' } })
   app = await openPage(route, { backend, storage: SIGNED_IN, query, below })
-  const u = user(app)
+  const u = pageForm(app)
   const steps = {
     async pickType(name = '养殖场') {
       await u.tap(name)
     },
     async pickArea() {
-      u.byText('请选择地区').click()
-      await app!.settle()
-      app!.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-      await app!.settle()
+      await u.tap('请选择地区')
+      await app.user.tap(app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
     },
     async rate(stars: number) {
-      app!.pageEl().querySelectorAll<HTMLElement>('[data-test-id="rank"] .van-rate__item')[stars - 1].click()
-      await app!.settle()
+      await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('[data-test-id="rank"] .van-rate__item')[stars - 1])
     },
     async fillAll(tel = '13900000001') {
       await steps.pickType()
@@ -62,12 +45,11 @@ async function open(query: Record<string, string> = {}, below: string[] = [LIST]
       await u.type('请输入联系电话', tel)
       await steps.pickArea()
       await steps.rate(4)
-    },
-  }
+    } }
   return { app, u, ...steps }
 }
 
-const saved = (app: Started) => [...app.backend.sent(ADD_PATH), ...app.backend.sent(UPD_PATH)]
+const saved = (app: Started) => [...app.backend.sent('customer/addStaffCustomerInfo'), ...app.backend.sent('customer/updStaffCustomerInfo')]
 
 describe('saving a customer: the checks in order', () => {
   it.each([
@@ -107,7 +89,7 @@ describe('saving a new customer', () => {
     memo.dispatchEvent(new Event('input'))
     await app.settle()
     await u.tapButton('确定')
-    const [sent] = app.backend.sent(ADD_PATH)
+    const [sent] = app.backend.sent('customer/addStaffCustomerInfo')
     expect(Object.keys(sent.body)).toEqual(['id', 'custType', 'custName', 'tel', 'userName', 'areaId', 'rank', 'custState', 'custUserType', 'memo', 'areaFullName', 'areaName'])
     expect(sent.body).toEqual({
       id: '',
@@ -121,8 +103,7 @@ describe('saving a new customer', () => {
       custUserType: 'GR',
       memo: '老客户',
       areaFullName: '北京市/市辖区/东城区',
-      areaName: '东城区',
-    })
+      areaName: '东城区' })
     expect(app.platform.ui.toasts).toEqual(['操作成功'])
     expect(app.route()).toBe(LIST)
   })
@@ -140,7 +121,7 @@ describe('saving a new customer', () => {
 
   it('stays with "该客户已被添加" when the customer is in the book already', async () => {
     const { app, u, fillAll } = await open({ isGoBack: '1' })
-    app.backend.on(ADD_PATH, { code: '001902', msg: '重复' })
+    app.backend.reply('customer/addStaffCustomerInfo', { code: '001902', msg: '重复' })
     await fillAll()
     await u.tapButton('确定')
     expect(app.platform.ui.toasts).toEqual(['该客户已被添加'])
@@ -149,11 +130,11 @@ describe('saving a new customer', () => {
 
   it('says any other refusal and keeps the values', async () => {
     const { app, u, fillAll } = await open({ isGoBack: '1' })
-    app.backend.on(ADD_PATH, { code: '1', msg: '服务异常' })
+    app.backend.reply('customer/addStaffCustomerInfo', { code: '1', msg: '服务异常' })
     await fillAll()
     await u.tapButton('确定')
     expect(app.platform.ui.toasts).toEqual(['服务异常'])
-    expect(u.input('请输入姓名或企业名称').value).toBe('王五牧场')
+    expect(u.field('请输入姓名或企业名称').value).toBe('王五牧场')
     expect(app.route()).toBe(route)
   })
 
@@ -161,35 +142,34 @@ describe('saving a new customer', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 0, 2, 3, 4, 5))
     const { u } = await open()
-    expect(u.byText('2024-01-02 03:04:05')).toBeTruthy()
+    expect(u.find('2024-01-02 03:04:05')).toBeTruthy()
   })
 })
 
 describe('taking on a scanned member', () => {
   it('fills the form from the member and sends its area id without area names', async () => {
     const { app, u } = await open({ isGoBack: '1', boId: 'MB9' })
-    expect(app.backend.sent(MEMBER_BY_ID_PATH)[0].body).toEqual({ boId: 'MB9' })
-    expect(u.input('请输入姓名或企业名称').value).toBe('李四')
-    expect(u.byText('河北省/张家口市/张北县')).toBeTruthy()
+    expect(app.backend.sent('member/selMemberById')[0].body).toEqual({ boId: 'MB9' })
+    expect(u.field('请输入姓名或企业名称').value).toBe('李四')
+    expect(u.find('河北省/张家口市/张北县')).toBeTruthy()
     await u.tap('牛经纪')
     await u.tapButton('确定')
-    expect(app.backend.sent(ADD_PATH)[0].body).toMatchObject({
-      custName: '李四', tel: '13700000009', userName: '老李', areaId: 2840, rank: 2, custUserType: 'GT', areaFullName: '', areaName: '', custType: 'DEALER',
-    })
+    expect(app.backend.sent('customer/addStaffCustomerInfo')[0].body).toMatchObject({
+      custName: '李四', tel: '13700000009', userName: '老李', areaId: 2840, rank: 2, custUserType: 'GT', areaFullName: '', areaName: '', custType: 'DEALER' })
   })
 })
 
 describe('editing a customer', () => {
   it('reads the record, titles the page "编辑客户" and saves with its id', async () => {
     const { app, u } = await open({ isGoBack: '1', id: 'C7' })
-    expect(app.backend.sent(BY_ID_PATH)[0].body).toEqual({ id: 'C7' })
+    expect(app.backend.sent('customer/selStaffCustomerInfoById')[0].body).toEqual({ id: 'C7' })
     expect(app.runtime.top.value?.title).toBe('编辑客户')
-    expect(u.byText('2024-03-05 08:09:10')).toBeTruthy()
+    expect(u.find('2024-03-05 08:09:10')).toBeTruthy()
     expect(app.pageEl().querySelector('.add-custom__chip--on')?.textContent).toBe('养殖场')
     await u.type('请输入昵称', '新昵称')
     await u.tapButton('确定')
-    expect(app.backend.sent(ADD_PATH)).toHaveLength(0)
-    expect(app.backend.sent(UPD_PATH)[0].body).toMatchObject({ id: 'C7', userName: '新昵称', custName: '客户7', rank: 3 })
+    expect(app.backend.sent('customer/addStaffCustomerInfo')).toHaveLength(0)
+    expect(app.backend.sent('customer/updStaffCustomerInfo')[0].body).toMatchObject({ id: 'C7', userName: '新昵称', custName: '客户7', rank: 3 })
   })
 
   it('deletes after the modal, says "删除成功" and goes back 300 ms later', async () => {
@@ -197,7 +177,7 @@ describe('editing a customer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await u.tap('删除客户')
     expect(app.platform.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除吗？' })
-    expect(app.backend.sent(DEL_PATH)[0].body).toEqual({ id: 'C7' })
+    expect(app.backend.sent('customer/delStaffCustomerInfo')[0].body).toEqual({ id: 'C7' })
     expect(app.platform.ui.toasts).toEqual(['删除成功'])
     expect(app.route()).toBe(route)
     vi.advanceTimersByTime(300)
@@ -209,7 +189,7 @@ describe('editing a customer', () => {
     const { app, u } = await open({ id: 'C7' })
     app.platform.ui.modalAnswers.push(false)
     await u.tap('删除客户')
-    expect(app.backend.sent(DEL_PATH)).toHaveLength(0)
+    expect(app.backend.sent('customer/delStaffCustomerInfo')).toHaveLength(0)
   })
 
   it.each([
@@ -225,7 +205,7 @@ describe('editing a customer', () => {
   // a customer without a member id would otherwise open an unfiltered order list
   it.each(['我买的', '我卖的'])('"%s" for a customer who is no member tells so and opens nothing', async (tap) => {
     const { app, u } = await open({ id: 'C7' })
-    app.backend.on(BY_ID_PATH, { code: '0', data: customer(7, { custBoId: '' }) })
+    app.backend.reply('customer/selStaffCustomerInfoById', { code: '0', data: customer(7, { custBoId: '' }) })
     await app.runtime.redirectTo(`/${route}?id=C7`)
     await app.settle()
     await u.tap(tap)
@@ -241,49 +221,50 @@ describe('editing a customer', () => {
 })
 
 describe('a read the form needs fails', () => {
-  it.each(FAILURES)('$mode of the type dictionary: says "$says" where the chips go, and a tap asks again', async ({ mode, says }) => {
+  it.each(FAULTS)('$mode of the type dictionary: says "$says" where the chips go, and a tap asks again', async ({ fault, says }) => {
     await loadAreaTree()
-    const backend = failWith(createFakeBackend(), DICT_PATH, mode)
+    const backend = createFakeBackend().fail('system/selItemListByDictId', fault)
     app = await openPage(route, { backend, storage: SIGNED_IN, below: [LIST] })
     expect(app.pageEl().textContent).toContain(`${says}，点击重试`)
-    await user(app).tap(`${says}，点击重试`)
-    expect(backend.sent(DICT_PATH)).toHaveLength(2)
+    await app.user.tap(`${says}，点击重试`)
+    expect(backend.sent('system/selItemListByDictId')).toHaveLength(2)
     expect(app.platform.ui.toasts).toEqual([])
   })
 
   it('brings the chips on a retry that is answered, so the form can be sent', async () => {
     const { app, u, fillAll } = await open()
-    failWith(app.backend, DICT_PATH, 'refusal')
+    app.backend.fail('system/selItemListByDictId', { msg: '请先登录' })
     await app.runtime.redirectTo(`/${route}`)
     await app.settle()
     expect(app.pageEl().textContent).not.toContain('养殖场')
-    app.backend.on(DICT_PATH, { code: '0', data: TYPES })
+    app.backend.restore('system/selItemListByDictId')
     await u.tap('请先登录，点击重试')
     await fillAll()
     await u.tapButton('确定')
-    expect(app.backend.sent(ADD_PATH)).toHaveLength(1)
+    expect(app.backend.sent('customer/addStaffCustomerInfo')).toHaveLength(1)
   })
 
-  it.each(FAILURES)('$mode of the record to edit: says "$says", covers "确定" and deletes nothing', async ({ mode, says }) => {
+  it.each(FAULTS)('$mode of the record to edit: says "$says", covers "确定" and deletes nothing', async ({ fault, says }) => {
     await loadAreaTree()
-    const backend = failWith(createFakeBackend().on(DICT_PATH, { code: '0', data: TYPES }), BY_ID_PATH, mode)
+    const backend = createFakeBackend().on('system/selItemListByDictId', { code: '0', data: TYPES }).fail('customer/selStaffCustomerInfoById', fault)
     app = await openPage(route, { backend, storage: SIGNED_IN, query: { isGoBack: '1', id: 'C7' }, below: [LIST] })
-    const u = user(app)
+    const u = pageForm(app)
     expect(app.pageEl().textContent).toContain(`${says}，点击重试`)
     expect(u.isCovered('确定')).toBe(true)
     await u.tap('删除客户')
     expect(app.platform.ui.modals).toHaveLength(0)
-    expect(backend.sent(DEL_PATH)).toHaveLength(0)
+    expect(backend.sent('customer/delStaffCustomerInfo')).toHaveLength(0)
   })
 
   it('a "0" reply without the record counts as a failure', async () => {
     await loadAreaTree()
-    const backend = createFakeBackend().on(DICT_PATH, { code: '0', data: TYPES }).on(BY_ID_PATH, { code: '0' })
+    const backend = createFakeBackend().on('system/selItemListByDictId', { code: '0', data: TYPES }).on('customer/selStaffCustomerInfoById', { code: '0' })
     app = await openPage(route, { backend, storage: SIGNED_IN, query: { isGoBack: '1', id: 'C7' }, below: [LIST] })
     expect(app.pageEl().textContent).toContain('暂未获取到数据，请稍后重试，点击重试')
-    backend.on(BY_ID_PATH, { code: '0', data: customer(7) })
-    await user(app).tap('暂未获取到数据，请稍后重试，点击重试')
-    expect(user(app).input('请输入姓名或企业名称').value).toBe('客户7')
-    expect(user(app).isCovered('确定')).toBe(false)
+    backend.reply('customer/selStaffCustomerInfoById', { code: '0', data: customer(7) })
+    const u = pageForm(app)
+    await u.tap('暂未获取到数据，请稍后重试，点击重试')
+    expect(u.field('请输入姓名或企业名称').value).toBe('客户7')
+    expect(u.isCovered('确定')).toBe(false)
   })
 })

@@ -1,16 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
 import type { BridgeAnswer } from '~/platform'
-import { createFakeBackend, type FakeBackend, type Started } from '../../../harness'
-import { openPage, user } from '../../login/fixtures'
-import { BY_ID_PATH, MEMBER_BY_ID_PATH, PAGE_PATH, SIGNED_IN, customer, pagedBook } from '../customer-fixtures'
-import { FAILURES, failWith } from '../../request-failures'
+import { FAULTS, createFakeBackend, type FakeBackend, openPage, pageForm, type Started } from '../../../harness'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+import { SIGNED_IN, customer, pagedBook } from '../customer-fixtures'
+
+let app: Started
 
 const route = 'pagesA/mine/custom-manage/custom-manage'
 const FORM = 'pagesA/mine/add-custom/add-custom'
@@ -19,9 +14,9 @@ const FORM = 'pagesA/mine/add-custom/add-custom'
 beforeAll(() => loadPage(FORM))
 
 async function open(book: Parameters<FakeBackend['on']>[1], options: { scan?: BridgeAnswer<string> } = {}) {
-  const backend = createFakeBackend().on(PAGE_PATH, book)
+  const backend = createFakeBackend().on('customer/selStaffCustomerInfoByPage', book)
   app = await openPage(route, { backend, storage: SIGNED_IN, ...options })
-  return { app, u: user(app) }
+  return { app, u: pageForm(app) }
 }
 
 const names = (app: Started) => [...app.pageEl().querySelectorAll('.custom-list-item__name')].map((n) => n.textContent)
@@ -30,7 +25,7 @@ const footer = (app: Started) => app.pageEl().querySelector('.custom-manage__foo
 describe('the customer list', () => {
   it('loads 10, then 10 and 5 on two taps of "加载更多", then shows the bottom line', async () => {
     const { app, u } = await open(pagedBook(25))
-    expect(app.backend.sent(PAGE_PATH)[0].body).toEqual({ custState: 'TG', pageNum: 1, pageSize: 10 })
+    expect(app.backend.sent('customer/selStaffCustomerInfoByPage')[0].body).toEqual({ custState: 'TG', pageNum: 1, pageSize: 10 })
     expect(names(app)).toHaveLength(10)
     expect(footer(app)).toBe('加载更多')
     await u.tap('加载更多')
@@ -39,7 +34,7 @@ describe('the customer list', () => {
     expect(names(app)).toHaveLength(25)
     expect(names(app)[24]).toBe('客户25')
     expect(footer(app)).toBe('我是有底线的~')
-    expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 3])
+    expect(app.backend.sent('customer/selStaffCustomerInfoByPage').map((r) => r.body.pageNum)).toEqual([1, 2, 3])
   })
 
   it('starts again from page 1 on every show and on pull-down', async () => {
@@ -60,32 +55,26 @@ describe('the customer list', () => {
     release()
     await app.settle()
     expect(names(app)).toHaveLength(10)
-    expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 1, 1])
+    expect(app.backend.sent('customer/selStaffCustomerInfoByPage').map((r) => r.body.pageNum)).toEqual([1, 2, 1, 1])
   })
 
   it('keeps the rows it has when a load fails in transport, and a retry asks the same page', async () => {
-    const book = pagedBook(12)
-    let down = false
-    const { app, u } = await open((body: { pageNum: number; pageSize: number }) => {
-      if (down) throw new Error('network down')
-      return book(body)
-    })
-    down = true
+    const { app, u } = await open(pagedBook(12))
+    app.backend.fail('customer/selStaffCustomerInfoByPage')
     await u.tap('加载更多')
     expect(names(app)).toHaveLength(10)
     expect(footer(app)).toBe('网络异常，点击重试')
-    down = false
+    app.backend.restore('customer/selStaffCustomerInfoByPage')
     await u.tap('网络异常，点击重试')
     expect(names(app)).toHaveLength(12)
     expect(footer(app)).toBe('我是有底线的~')
-    expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
+    expect(app.backend.sent('customer/selStaffCustomerInfoByPage').map((r) => r.body.pageNum)).toEqual([1, 2, 2])
   })
 
   it('shows the tag in green for a person and blue for a business, and opens a row by its id', async () => {
     const { app, u } = await open({
       code: '0',
-      data: { list: [customer(1), customer(2, { custUserType: 'QY', memberTagResForm: { tags: '企业' } }), customer(3, { memberTagResForm: undefined })], hasNextPage: false, isLastPage: true },
-    })
+      data: { list: [customer(1), customer(2, { custUserType: 'QY', memberTagResForm: { tags: '企业' } }), customer(3, { memberTagResForm: undefined })], hasNextPage: false, isLastPage: true } })
     const tags = [...app.pageEl().querySelectorAll('.custom-list-item__tag')]
     expect(tags.map((t) => [t.textContent, t.classList.contains('custom-list-item__tag--person')])).toEqual([
       ['养殖场', true],
@@ -129,8 +118,8 @@ describe('scanning a member code', () => {
     await u.tap('扫一扫对方二维码，添加为客户')
     expect(app.route()).toBe(FORM)
     expect(app.query()).toEqual({ isGoBack: '1', boId: encodeURIComponent('MB9&id=C5') })
-    expect(app.backend.sent(MEMBER_BY_ID_PATH).map((r) => r.body)).toEqual([{ boId: 'MB9&id=C5' }])
-    expect(app.backend.sent(BY_ID_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/selMemberById').map((r) => r.body)).toEqual([{ boId: 'MB9&id=C5' }])
+    expect(app.backend.sent('customer/selStaffCustomerInfoById')).toHaveLength(0)
   })
 
   it('says so where there is no camera, and stays quiet on a cancel', async () => {
@@ -142,25 +131,25 @@ describe('scanning a member code', () => {
 })
 
 describe('a failed load', () => {
-  it.each(FAILURES)('$mode on opening says "$says" instead of the bottom line, and a tap asks again', async ({ mode, says }) => {
-    const backend = failWith(createFakeBackend(), PAGE_PATH, mode)
+  it.each(FAULTS)('$mode on opening says "$says" instead of the bottom line, and a tap asks again', async ({ fault, says }) => {
+    const backend = createFakeBackend().fail('customer/selStaffCustomerInfoByPage', fault)
     app = await openPage(route, { backend, storage: SIGNED_IN })
     expect(footer(app)).toBe(`${says}，点击重试`)
     expect(app.pageEl().textContent).not.toContain('我是有底线的~')
-    await user(app).tap(`${says}，点击重试`)
-    expect(backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 1])
+    await app.user.tap(`${says}，点击重试`)
+    expect(backend.sent('customer/selStaffCustomerInfoByPage').map((r) => r.body.pageNum)).toEqual([1, 1])
   })
 
   it('asks again for the page that failed and adds it to the rows in', async () => {
     const { app, u } = await open(pagedBook(12))
-    app.backend.on(PAGE_PATH, { code: '1', msg: '请先登录' })
+    app.backend.reply('customer/selStaffCustomerInfoByPage', { code: '1', msg: '请先登录' })
     await u.tap('加载更多')
     expect(footer(app)).toBe('请先登录，点击重试')
-    app.backend.on(PAGE_PATH, pagedBook(12))
+    app.backend.reply('customer/selStaffCustomerInfoByPage', pagedBook(12))
     await u.tap('请先登录，点击重试')
     expect(names(app)).toHaveLength(12)
     expect(footer(app)).toBe('我是有底线的~')
-    expect(app.backend.sent(PAGE_PATH).map((r) => r.body.pageNum)).toEqual([1, 2, 2])
+    expect(app.backend.sent('customer/selStaffCustomerInfoByPage').map((r) => r.body.pageNum)).toEqual([1, 2, 2])
   })
 
   it('a "0" reply without data is a failure, not an empty book', async () => {

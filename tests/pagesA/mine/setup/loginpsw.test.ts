@@ -1,28 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import type { Started } from '../../../harness'
-import { arrival, openPage, user } from '../../login/fixtures'
+import { openPage, type PageForm, pageForm, signedIn, type Started } from '../../../harness'
 
-const CHANGE_PATH = '/openapi/basic/memberLogin/replacePwd/1.0'
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+let app: Started
+afterEach(() => vi.useRealTimers())
 
-async function open(signedIn = true) {
+async function open(asMember = true) {
   app = await openPage('pagesA/mine/setup/loginpsw', {
-    storage: signedIn ? { isLogin: true, memberInfo: { loginName: 'shop01', userType: 'QY' }, token: 't' } : {},
-    below: ['pagesA/mine/setup/setup'],
-  })
-  app.backend.on(CHANGE_PATH, { code: '0' })
-  return { app, u: user(app) }
+    storage: asMember ? signedIn({ loginName: 'shop01', userType: 'QY', token: 't' }) : {},
+    below: ['pagesA/mine/setup/setup'] })
+  app.backend.on('member/safeCenterReSetPwd', { code: '0' })
+  return { app, u: pageForm(app) }
 }
 
-async function fill(u: ReturnType<typeof user>, old?: string, pwd?: string, re?: string) {
+async function fill(u: PageForm, old?: string, pwd?: string, re?: string) {
   if (old !== undefined) await u.type('请输入旧密码', old)
   if (pwd !== undefined) await u.type('请输入新密码', pwd)
   if (re !== undefined) await u.type('请输入确认密码', re)
@@ -42,7 +35,7 @@ describe('changing the password', () => {
     await u.tapButton('确定')
     const shown = says === PASSWORD_MODAL ? app.platform.ui.modals.at(-1)?.content : app.platform.ui.lastToast()
     expect(shown).toBe(says)
-    expect(app.backend.sent(CHANGE_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/safeCenterReSetPwd')).toHaveLength(0)
   })
 
   it('sends both digests for the stored login name, stays signed in, and goes back after a second', async () => {
@@ -50,29 +43,28 @@ describe('changing the password', () => {
     const { app, u } = await open()
     await fill(u, '旧密码 any', 'new(123)', 'new(123)')
     await u.tapButton('确定')
-    expect(app.backend.sent(CHANGE_PATH)[0].body).toEqual({ loginName: 'shop01', oldPwd: sha1Hex('旧密码 any'), loginPwd: sha1Hex('new(123)') })
+    expect(app.backend.sent('member/safeCenterReSetPwd')[0].body).toEqual({ loginName: 'shop01', oldPwd: sha1Hex('旧密码 any'), loginPwd: sha1Hex('new(123)') })
     expect(app.platform.ui.lastToast()).toBe('修改密码成功')
     expect(app.platform.storage.get('token')).toBe('t')
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
-    await arrival(app, 'pagesA/mine/setup/setup')
+    await app.arrivesAt('pagesA/mine/setup/setup')
   })
 
   it('a refused change shows msg and keeps the fields', async () => {
     const { app, u } = await open()
-    app.backend.on(CHANGE_PATH, { code: '1', msg: '旧密码不正确' })
+    app.backend.reply('member/safeCenterReSetPwd', { code: '1', msg: '旧密码不正确' })
     await fill(u, 'bad', 'new(123)', 'new(123)')
     await u.tapButton('确定')
     expect(app.platform.ui.lastToast()).toBe('旧密码不正确')
-    expect(u.input('请输入旧密码').value).toBe('bad')
+    expect(u.field('请输入旧密码').value).toBe('bad')
   })
 
   it('signed out, "确定" leads to the SMS sign-in instead of sending', async () => {
     const { app, u } = await open(false)
     await fill(u, 'x', 'new(123)', 'new(123)')
     await u.tapButton('确定')
-    await arrival(app, 'pagesA/login/notelogin')
-    expect(app.query()).toEqual({ isBack: 'true' })
-    expect(app.backend.sent(CHANGE_PATH)).toHaveLength(0)
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
+    expect(app.backend.sent('member/safeCenterReSetPwd')).toHaveLength(0)
   })
 })

@@ -1,22 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Reply, Started } from '../../../harness'
-import { arrival, openPage, user } from '../../login/fixtures'
-
-const BALANCE_PATH = '/openapi/finance/balanceBusInfo/selBalance/manage'
-const COUNT_PATH = '/openapi/trading/order/selectOrderCount/manage'
-const STATUS_PATH = '/openapi/basic/memberInfo/updMemberUserStatusByBoId/1.0'
-const LOGOUT_PATH = '/openapi/basic/memberLogin/logout'
-const VERSION_PATH = '/openapi/basic/systemVersion/selLatestVersion/manage'
+import type { ActionName, MemberRecord } from '~/store'
+import { openPage, pageForm, signedIn, type Reply, type Started } from '../../../harness'
 
 const PERSON = { boId: 'MB1', userType: 'GR', token: 'tok' }
-const signedIn = (member: object = PERSON) => ({ isLogin: true, memberInfo: member, token: 'tok', role: 'seller' })
+const seller = (member: MemberRecord = PERSON) => ({ ...signedIn(member), role: 'seller' })
 
-let app: Started | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+let app: Started
+afterEach(() => vi.useRealTimers())
 
 interface Figures {
   balance?: object
@@ -30,68 +20,67 @@ async function open(storage: Record<string, unknown> = {}, figures: Figures = {}
     platform,
     below: ['pagesA/collect/index'],
     backend: (await import('../../../harness')).createFakeBackend()
-      .on(BALANCE_PATH, { code: '0', data: figures.balance ?? {} })
-      .on(COUNT_PATH, (body) => ({ code: '0', data: (body.sellerUserType === 'seller' ? figures.seller : figures.buyer) ?? {} }))
-      .on(STATUS_PATH, { code: '0' })
-      .on(LOGOUT_PATH, { code: '0' })
-      .on(VERSION_PATH, { code: '0', data: { isUpd: 0 } }),
-  })
-  return { app, u: user(app) }
+      .on('openAnaccount/selBalanceAccount', { code: '0', data: figures.balance ?? {} })
+      .on('order/selectOrderCount', (body) => ({ code: '0', data: (body.sellerUserType === 'seller' ? figures.seller : figures.buyer) ?? {} }))
+      .on('member/updMemberUserStatusByBoId', { code: '0' })
+      .on('member/logout', { code: '0' })
+      .on('system/getLatestVersion', { code: '0', data: { isUpd: 0 } }) })
+  return { app, u: pageForm(app) }
 }
 
-const rowTexts = () => [...app!.pageEl().querySelectorAll('.setup__row > span:first-child')].map((r) => r.textContent)
+const rowTexts = () => [...app.pageEl().querySelectorAll('.setup__row > span:first-child')].map((r) => r.textContent)
 
 describe('the rows', () => {
   it.each([
     { name: 'a visitor', storage: {}, rows: ['关于我们', '隐私政策', '用户协议', '意见反馈', '检查更新'] },
-    { name: 'a person', storage: signedIn(), rows: ['更换登录手机号码', '重置密码', '账号注销', '关于我们', '隐私政策', '用户协议', '意见反馈', '检查更新'] },
-    { name: 'an enterprise', storage: signedIn({ ...PERSON, userType: 'QY' }), rows: ['修改登录密码', '账号注销', '关于我们', '隐私政策', '用户协议', '意见反馈', '检查更新'] },
+    { name: 'a person', storage: seller(), rows: ['更换登录手机号码', '重置密码', '账号注销', '关于我们', '隐私政策', '用户协议', '意见反馈', '检查更新'] },
+    { name: 'an enterprise', storage: seller({ ...PERSON, userType: 'QY' }), rows: ['修改登录密码', '账号注销', '关于我们', '隐私政策', '用户协议', '意见反馈', '检查更新'] },
   ])('$name sees its rows', async ({ storage, rows }) => {
     const { app } = await open(storage)
     expect(rowTexts()).toEqual(rows)
     expect(app.pageEl().textContent?.includes('退出登录')).toBe('isLogin' in storage)
-    expect(app.backend.sent(BALANCE_PATH)).toHaveLength('isLogin' in storage ? 1 : 0)
+    expect(app.backend.sent('openAnaccount/selBalanceAccount')).toHaveLength('isLogin' in storage ? 1 : 0)
   })
 
   it.each([
-    { row: '意见反馈', storage: signedIn(), to: 'pagesB/feed-back/feed-back-list' },
-    { row: '更换登录手机号码', storage: signedIn(), to: 'pagesA/login/updMobilePhone1' },
-    { row: '重置密码', storage: signedIn(), to: 'pagesA/mine/setup/findpsw2' },
-    { row: '修改登录密码', storage: signedIn({ ...PERSON, userType: 'GT' }), to: 'pagesA/mine/setup/loginpsw' },
+    { row: '意见反馈', storage: seller(), to: 'pagesB/feed-back/feed-back-list' },
+    { row: '更换登录手机号码', storage: seller(), to: 'pagesA/login/updMobilePhone1' },
+    { row: '重置密码', storage: seller(), to: 'pagesA/mine/setup/findpsw2' },
+    { row: '修改登录密码', storage: seller({ ...PERSON, userType: 'GT' }), to: 'pagesA/mine/setup/loginpsw' },
     { row: '关于我们', storage: {}, to: 'pagesA/mine/setup/about-us' },
   ])('"$row" opens $to above the settings', async ({ row, storage, to }) => {
     const { app, u } = await open(storage)
     await u.tap(row)
-    await arrival(app, to)
+    await app.arrivesAt(to)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/mine/setup/setup')
   })
 
   it('"意见反馈" opens the entry sign-in page for a visitor', async () => {
     const { app, u } = await open()
     await u.tap('意见反馈')
-    await arrival(app, 'pagesA/login/wxlogin')
+    await app.arrivesAt('pagesA/login/wxlogin')
   })
 })
 
 describe('signing out', () => {
   it.each(['0', '001108'])('a reply "%s" empties role, removes the sign-in and relaunches home', async (code) => {
-    const { app, u } = await open(signedIn())
-    app.backend.on(LOGOUT_PATH, { code, msg: '登录已失效' })
+    const { app, u } = await open(seller())
+    app.backend.reply('member/logout', { code, msg: '登录已失效' })
     await u.tapButton('退出登录')
     expect(app.platform.ui.modals.at(-1)?.content).toBe('确定要退出登录吗？')
-    expect(app.backend.sent(LOGOUT_PATH)[0].body).toEqual({ token: 'tok' })
-    await arrival(app, 'pages/home/index/index')
+    expect(app.backend.sent('member/logout')[0].body).toEqual({ token: 'tok' })
+    await app.arrivesAt('pages/home/index/index')
     expect(app.runtime.getCurrentPages()).toHaveLength(1)
     expect(app.platform.storage.get('role')).toBe('')
     expect(['isLogin', 'memberInfo', 'token'].map((k) => app.platform.storage.get(k))).toEqual([undefined, undefined, undefined])
   })
 
   it('a cancelled modal or a refused sign-out keeps the member signed in', async () => {
-    const { app, u } = await open(signedIn())
+    const { app, u } = await open(seller())
     app.platform.ui.modalAnswers.push(false)
     await u.tapButton('退出登录')
-    expect(app.backend.sent(LOGOUT_PATH)).toHaveLength(0)
-    app.backend.on(LOGOUT_PATH, { code: '1', msg: '退出失败' })
+    expect(app.backend.sent('member/logout')).toHaveLength(0)
+    app.backend.reply('member/logout', { code: '1', msg: '退出失败' })
     await u.tapButton('退出登录')
     expect(app.platform.ui.lastToast()).toBe('退出失败')
     expect(app.platform.storage.get('isLogin')).toBe(true)
@@ -106,15 +95,15 @@ describe('cancelling the account', () => {
     { name: 'one unpaid order as seller', figures: { seller: { wfkNum: 1 } }, says: '存在未结束订单，请完成后再操作' },
     { name: 'one after-sale order as buyer', figures: { buyer: { shNum: 1 } }, says: '存在未结束订单，请完成后再操作' },
   ])('$name', async ({ figures, says }) => {
-    const { app, u } = await open(signedIn(), figures)
+    const { app, u } = await open(seller(), figures)
     await u.tap('账号注销')
     expect(app.platform.ui.lastToast()).toBe(says)
     expect(app.platform.ui.modals).toHaveLength(0)
-    expect(app.backend.sent(STATUS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/updMemberUserStatusByBoId')).toHaveLength(0)
   })
 
   it('a tap before the figures of this showing have arrived waits and sends nothing', async () => {
-    const { app, u } = await open(signedIn())
+    const { app, u } = await open(seller())
     const release = app.backend.hold()
     await app.runtime.navigateTo('/pagesA/mine/setup/about-us')
     await app.runtime.navigateBack()
@@ -124,28 +113,28 @@ describe('cancelling the account', () => {
     expect(app.platform.ui.modals).toHaveLength(0)
     release()
     await app.settle()
-    expect(app.backend.sent(STATUS_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/updMemberUserStatusByBoId')).toHaveLength(0)
   })
 
   it('orders waiting only for evaluation do not block; confirmed, it disables the member and signs out a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { app, u } = await open(signedIn(), { seller: { dpjNum: 3 }, buyer: { dpjNum: 1 } })
+    const { app, u } = await open(seller(), { seller: { dpjNum: 3 }, buyer: { dpjNum: 1 } })
     await u.tap('账号注销')
     expect(app.platform.ui.modals.at(-1)).toMatchObject({ content: '是否确认注销当前账户？', confirmText: '确认注销', cancelText: '取消' })
     await app.settle()
-    expect(app.backend.sent(STATUS_PATH)[0].body).toEqual({ userStatus: 'JY' })
+    expect(app.backend.sent('member/updMemberUserStatusByBoId')[0].body).toEqual({ userStatus: 'JY' })
     expect(app.platform.ui.lastToast()).toBe('账号注销成功')
-    expect(app.backend.sent(LOGOUT_PATH)).toHaveLength(0)
+    expect(app.backend.sent('member/logout')).toHaveLength(0)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
-    await arrival(app, 'pages/home/index/index')
+    await app.arrivesAt('pages/home/index/index')
     expect(app.platform.storage.get('role')).toBe('')
     expect(app.platform.storage.get('isLogin')).toBeUndefined()
   })
 
   it('a refused cancellation shows msg and leaves the member signed in', async () => {
-    const { app, u } = await open(signedIn())
-    app.backend.on(STATUS_PATH, { code: '1', msg: '存在未完成业务' })
+    const { app, u } = await open(seller())
+    app.backend.reply('member/updMemberUserStatusByBoId', { code: '1', msg: '存在未完成业务' })
     await u.tap('账号注销')
     await app.settle()
     expect(app.platform.ui.lastToast()).toBe('存在未完成业务')
@@ -158,7 +147,7 @@ describe('the version row', () => {
 
   it('shows the installed version and "New"; a tap offers a dismissed version again with a close icon, even when forced', async () => {
     const { app, u } = await open({ 'closeAppversion2.1.0': 1 })
-    app.backend.on(VERSION_PATH, { code: '0', data: newer })
+    app.backend.reply('system/getLatestVersion', { code: '0', data: newer })
     await app.runtime.navigateTo('/pagesA/mine/setup/about-us')
     await app.runtime.navigateBack()
     await app.settle()
@@ -166,12 +155,11 @@ describe('the version row', () => {
     expect(app.pageEl().querySelector('.setup__new')?.textContent).toBe('New')
     expect(app.pageEl().querySelector('[data-test-id="update-popup"]')).toBeNull()
     await u.tap('检查更新')
-    expect(app.backend.sent(VERSION_PATH).at(-1)?.body).toEqual({ verId: '2.0.2' })
+    expect(app.backend.sent('system/getLatestVersion').at(-1)?.body).toEqual({ verId: '2.0.2' })
     const popup = document.querySelector<HTMLElement>('[data-test-id="update-popup"]')!
     expect(popup.textContent).toContain('发现新版本')
     expect(popup.textContent).toContain('v2.1.0')
-    document.querySelector<HTMLElement>('[data-test-id="update-close"]')!.click()
-    await app.settle()
+    await app.user.tap(document.querySelector<HTMLElement>('[data-test-id="update-close"]')!)
     expect(app.platform.storage.get('closeAppversion2.1.0')).toBe(1)
   })
 
@@ -184,19 +172,18 @@ describe('the version row', () => {
 
   it('on Android "立即升级" shows the progress of a 50 MiB package, installs it and returns to the features', async () => {
     const { app, u } = await open()
-    app.backend.on(VERSION_PATH, { code: '0', data: newer })
+    app.backend.reply('system/getLatestVersion', { code: '0', data: newer })
     await u.tap('检查更新')
     const popup = () => document.querySelector<HTMLElement>('[data-test-id="update-popup"]')!
     const seen: string[] = []
     app.platform.appUpdater.downloadPackage = async (url, onProgress) => {
-      app!.platform.downloads.push(url)
+      app.platform.downloads.push(url)
       onProgress({ downloaded: 50 * 1024 * 1024 / 4, total: 50 * 1024 * 1024 })
-      await app!.settle()
+      await app.settle()
       seen.push(popup().querySelector('.update__size')!.textContent!, popup().querySelector('.van-progress__pivot')!.textContent!)
       return { ok: true, value: { status: 200, path: '/downloads/p.apk' } }
     }
-    popup().querySelector<HTMLElement>('.button-click__face')!.click()
-    await app.settle()
+    await app.user.tap(popup().querySelector<HTMLElement>('.button-click__face')!)
     expect(app.platform.downloads).toEqual(['https://dl.example/app.apk'])
     expect(seen).toEqual(['12.50M / 50.00M', '25%'])
     expect(app.platform.ui.toasts).toEqual(['下载完成'])
@@ -206,31 +193,24 @@ describe('the version row', () => {
 
   it('on iOS "立即升级" opens the store address', async () => {
     const { app, u } = await open({}, {}, 'ios')
-    app.backend.on(VERSION_PATH, { code: '0', data: { ...newer, appUrl: 'https://apps.example/rundora' } })
+    app.backend.reply('system/getLatestVersion', { code: '0', data: { ...newer, appUrl: 'https://apps.example/rundora' } })
     await u.tap('检查更新')
-    document.querySelector<HTMLElement>('[data-test-id="update-popup"] .button-click__face')!.click()
-    await app.settle()
+    await app.user.tap(document.querySelector<HTMLElement>('[data-test-id="update-popup"] .button-click__face')!)
     expect(app.platform.opened).toEqual(['https://apps.example/rundora'])
   })
 })
 
 describe('the figures the cancellation waits for', () => {
-  const down = () => {
-    throw new Error('network down')
-  }
-
-  async function openWith(balance: Reply | (() => Reply), count: Reply | (() => Reply)) {
-    const { createFakeBackend } = await import('../../../harness')
-    app = await openPage('pagesA/mine/setup/setup', {
-      storage: signedIn(),
-      below: ['pagesA/collect/index'],
-      backend: createFakeBackend()
-        .on(BALANCE_PATH, balance)
-        .on(COUNT_PATH, count)
-        .on(STATUS_PATH, { code: '0' })
-        .on(VERSION_PATH, { code: '0', data: { isUpd: 0 } }),
-    })
-    return { app, u: user(app) }
+  // `lost`: the line drops for that figure until the test restores it
+  async function openWith(balance: Reply, count: Reply, lost?: ActionName) {
+    const backend = (await import('../../../harness')).createFakeBackend()
+      .on('openAnaccount/selBalanceAccount', balance)
+      .on('order/selectOrderCount', count)
+      .on('member/updMemberUserStatusByBoId', { code: '0' })
+      .on('system/getLatestVersion', { code: '0', data: { isUpd: 0 } })
+    if (lost) backend.fail(lost, 'dropped')
+    app = await openPage('pagesA/mine/setup/setup', { storage: seller(), below: ['pagesA/collect/index'], backend })
+    return { app, u: pageForm(app) }
   }
 
   it.each([
@@ -246,12 +226,12 @@ describe('the figures the cancellation waits for', () => {
   })
 
   it('a balance lost on the way is told, asked again on the next tap and then decides', async () => {
-    const { app, u } = await openWith(down, { code: '0', data: {} })
+    const { app, u } = await openWith({ code: '0', data: { settledAmountY: 3 } }, { code: '0', data: {} }, 'openAnaccount/selBalanceAccount')
     expect(app.platform.ui.toasts).toContain('网络异常，请稍后重试')
-    app.backend.on(BALANCE_PATH, { code: '0', data: { settledAmountY: 3 } })
+    app.backend.restore('openAnaccount/selBalanceAccount')
     await u.tap('账号注销')
     expect(app.platform.ui.lastToast()).toBe('正在获取账户信息，请稍后再试')
-    expect(app.backend.sent(BALANCE_PATH)).toHaveLength(2)
+    expect(app.backend.sent('openAnaccount/selBalanceAccount')).toHaveLength(2)
     await app.settle()
     await u.tap('账号注销')
     expect(app.platform.ui.lastToast()).toBe('金额账户余额未提出，请全部提现后再操作')
@@ -259,11 +239,11 @@ describe('the figures the cancellation waits for', () => {
   })
 
   it('an order count lost on the way is asked again, not the figures that arrived', async () => {
-    const { app, u } = await openWith({ code: '0', data: {} }, down)
-    app.backend.on(COUNT_PATH, { code: '0', data: {} })
+    const { app, u } = await openWith({ code: '0', data: {} }, { code: '0', data: {} }, 'order/selectOrderCount')
+    app.backend.restore('order/selectOrderCount')
     await u.tap('账号注销')
-    expect(app.backend.sent(BALANCE_PATH)).toHaveLength(1)
-    expect(app.backend.sent(COUNT_PATH)).toHaveLength(4)
+    expect(app.backend.sent('openAnaccount/selBalanceAccount')).toHaveLength(1)
+    expect(app.backend.sent('order/selectOrderCount')).toHaveLength(4)
     await app.settle()
     app.platform.ui.modalAnswers.push(false)
     await u.tap('账号注销')

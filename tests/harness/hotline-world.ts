@@ -1,7 +1,7 @@
 import { type Store, STORE_KEY } from '~/store'
 import { CALL_KEY, createCall } from '~/store/call'
 import { PLATFORM_KEY } from '~/platform'
-import { createFakePlatform } from '../harness'
+import { createFakePlatform } from './fake-platform'
 
 /** A store that answers the hotline query with `items` (or fails), and the platform it dials through. */
 export function hotlineWorld(answer: unknown[] | undefined | Error) {

@@ -1,0 +1,186 @@
+// @ts-check
+// Orders, addresses, fund accounts and payments of the demo members: one seeded order for every
+// state the order screens tell apart, deadlines counted from the moment the server first loads.
+import { createHash } from 'node:crypto'
+import { DAY, localTime, newOrder, orderLine } from '../lib/orders.mjs'
+import market from './market.mjs'
+import { DEMO_PASSWORD } from './members.mjs'
+
+/** The trade password of every seeded fund account (the app sends its hex SHA-1); DEV_BACKEND_PAY_PIN changes it. */
+export const DEMO_PAY_PIN = process.env.DEV_BACKEND_PAY_PIN || '666888'
+
+const digest = (/** @type {string} */ text) => createHash('sha1').update(text, 'utf8').digest('hex')
+
+export const BUYER = 'MB000001'
+/** the seller with a fund account */
+export const SELLER = 'MB000101'
+/** a seller who has opened no fund account: its orders cannot be paid online */
+export const SELLER_WITHOUT_ACCOUNT = 'MB900001'
+
+/**
+ * An address `memberAddr`; `boId` is its owner, never answered as anyone else's.
+ * @typedef {object} Address
+ * @property {string} id
+ * @property {string} boId
+ * @property {'SH' | 'ZT'} type
+ * @property {'MEMBER'} busType
+ * @property {string} name
+ * @property {string} tel
+ * @property {number} areaId
+ * @property {string} areaFullName
+ * @property {string} areaAxis
+ * @property {string} addr
+ * @property {0 | 1} isDefault
+ * @property {string} createTime
+ *
+ * A fund account: `resultCode` 1 usable, 2 frozen; `balance` in yuan.
+ * @typedef {{ boId: string, cardNoSen: string, resultCode: 1 | 2, balance: string, payPwd: string }} FundAccount
+ *
+ * A payment record: `planAmount` in fen; `status` INIT until paid, VOID when replaced.
+ * @typedef {object} Payment
+ * @property {string} id
+ * @property {string} payerBoId
+ * @property {string} bizType
+ * @property {number} planAmount
+ * @property {string} createTime
+ * @property {'INIT' | 'DONE' | 'VOID'} status
+ * @property {{ tradeId: string, tradeType: string }[]} paymentBizResFormList
+ *
+ * @typedef {{ id: string, orderId: string, orderChangeType: 'BUYER' | 'SELLER', goodsDealMoney: string, payableMoney: string, createTime: string }} OrderChange
+ */
+
+const NOW = Date.now()
+
+/** @type {Address[]} */
+const addresses = [
+  { id: 'AD000001', boId: BUYER, type: 'SH', busType: 'MEMBER', name: '张三', tel: '13800000001', areaId: 2840, areaFullName: '河北省/张家口市/张北县', areaAxis: '$44$154$2840', addr: '草原路8号', isDefault: 1, createTime: '2024-06-01 09:00:00' },
+  { id: 'AD000002', boId: BUYER, type: 'SH', busType: 'MEMBER', name: '张三', tel: '13800000001', areaId: 1102, areaFullName: '山东省/济南市/历下区', areaAxis: '$1100$1101$1102', addr: '经十路100号', isDefault: 0, createTime: '2024-06-02 09:00:00' },
+  { id: 'AD000003', boId: SELLER, type: 'ZT', busType: 'MEMBER', name: '李四', tel: '13800000101', areaId: 1102, areaFullName: '山东省/济南市/历下区', areaAxis: '$1100$1101$1102', addr: '牧场路10号东山牧场', isDefault: 0, createTime: '2024-06-01 10:00:00' },
+  { id: 'AD000004', boId: SELLER, type: 'ZT', busType: 'MEMBER', name: '李四', tel: '13800000101', areaId: 2840, areaFullName: '河北省/张家口市/张北县', areaAxis: '$44$154$2840', addr: '交易市场南门', isDefault: 0, createTime: '2024-06-03 10:00:00' },
+  { id: 'AD000005', boId: SELLER_WITHOUT_ACCOUNT, type: 'ZT', busType: 'MEMBER', name: '赵师傅', tel: '13900001002', areaId: 1103, areaFullName: '山东省/济南市/市中区', areaAxis: '$1100$1101$1103', addr: '畜牧大道11号', isDefault: 0, createTime: '2024-06-01 11:00:00' },
+]
+
+/** @type {FundAccount[]} */
+const fundAccounts = [
+  { boId: BUYER, cardNoSen: '6222 **** **** 0001', resultCode: 1, balance: '200000.00', payPwd: digest(DEMO_PAY_PIN) },
+  { boId: SELLER, cardNoSen: '6222 **** **** 0101', resultCode: 1, balance: '5000.00', payPwd: digest(DEMO_PAY_PIN) },
+  // frozen: the checkstand shows "账户被冻结"
+  { boId: 'MB000002', cardNoSen: '6222 **** **** 0002', resultCode: 2, balance: '800.00', payPwd: digest(DEMO_PAY_PIN) },
+]
+
+const goodsById = new Map(market.goods.map((g) => [g.id, g]))
+const shopsById = new Map(market.shops.map((s) => [s.id, s]))
+let seq = 0
+
+/**
+ * One seeded order of the demo buyer, placed `ageDays` ago, then put in its state by `state`.
+ * @param {string} goodsId @param {number} quantity @param {number} ageDays @param {(o: any) => void} state
+ * @param {{ payment?: 'ZX' | 'XX', logistics?: 'PS' | 'ZT', buyerBoId?: string }} [options]
+ */
+function seeded(goodsId, quantity, ageDays, state, options = {}) {
+  const goods = goodsById.get(goodsId)
+  if (!goods) throw new Error(`seed/orders.mjs: no goods ${goodsId}`)
+  const shop = shopsById.get(goods.shopInfoResForm.id)
+  const placed = NOW - ageDays * DAY
+  const id = `${localTime(placed).replace(/\D/g, '').slice(0, 8)}9${String(++seq).padStart(7, '0')}`
+  const logistics = options.logistics ?? (String(goods.logistics).includes('PS') ? 'PS' : 'ZT')
+  const pickup = addresses.find((a) => a.boId === shop.boId && a.type === 'ZT')
+  const delivery = addresses[0]
+  const at = logistics === 'PS' ? delivery : pickup
+  const order = newOrder({
+    id, now: placed, buyerBoId: options.buyerBoId ?? BUYER, shop, payment: options.payment ?? 'ZX', logistics, memo: seq % 3 === 0 ? '请提前电话联系' : '',
+    receiveAddr: at.areaFullName + at.addr, addrLinkMan: logistics === 'PS' ? delivery.name : '张三', tel: logistics === 'PS' ? delivery.tel : '13800000001', addrId: at.id,
+    lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], quantity)],
+  })
+  state(order)
+  return order
+}
+
+const paid = (/** @type {any} */ o, ageDays = 1) => {
+  if (o.payment === 'ZX') Object.assign(o, { type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName: '余额支付', paymentTime: localTime(NOW - ageDays * DAY), expectAutoCancelTime: '' })
+  o.expectAutoCancelTime = ''
+}
+const shipped = (/** @type {any} */ o, receiveInMs = DAY + 3 * 3600 * 1000) => {
+  paid(o, 3)
+  Object.assign(o, {
+    type: 'FORMAL', sendStatus: 'DONE', sendTime: localTime(NOW - 2 * DAY), expectAutoReceiveTime: localTime(NOW + receiveInMs),
+    orderLogistics: { logisticsType: 'ZC', logisticsCompanyName: '顺达物流', logisticsNum: 'SD20240601001', licensePlate: '冀G12345', carrierContact: '13700000001', logisticsCompanyTel: '4008001234' },
+  })
+}
+const received = (/** @type {any} */ o) => {
+  shipped(o)
+  Object.assign(o, { receiveStatus: 'DONE', receiveTime: localTime(NOW - DAY), expectAutoReceiveTime: '' })
+}
+
+const orders = [
+  // awaiting payment, 2 days and 5 hours before it closes itself
+  seeded('GD000025', 2, 0, (o) => { o.expectAutoCancelTime = localTime(NOW + 2 * DAY + 5 * 3600 * 1000) }),
+  // awaiting payment, re-priced by the seller (change record below)
+  seeded('GD000017', 1, 0.1, (o) => { o.expectAutoCancelTime = localTime(NOW + DAY); o.orderGoodsBoList[0].sellPrice = '9000.00'; o.orderGoodsBoList[0].goodsPayableMoney = '9000.00'; o.goodsPayableMoney = '9000.00'; o.payableMoney = '9000.00' }),
+  // awaiting payment from the seller without a fund account
+  seeded('GD000002', 1, 0.2, (o) => { o.expectAutoCancelTime = localTime(NOW + DAY) }),
+  seeded('GD000025', 1, 1, (o) => paid(o)),
+  seeded('GD000017', 1, 1.5, () => {}, { payment: 'XX' }),
+  // 1 day and 3 hours before automatic receipt, no extension used
+  seeded('GD000025', 1, 3, (o) => shipped(o)),
+  // 5 days before automatic receipt: too early to extend
+  seeded('GD000009', 3, 3, (o) => shipped(o, 5 * DAY)),
+  seeded('GD000025', 1, 4, (o) => { shipped(o); o.receiveOvertimeCount = 1; o.expectAutoReceiveTime = localTime(NOW + 2 * DAY) }),
+  seeded('GD000017', 1, 6, (o) => received(o)),
+  seeded('GD000009', 2, 7, (o) => { received(o); o.buyerFeedback = 1 }),
+  seeded('GD000025', 1, 20, (o) => { received(o); o.buyerFeedback = 1; o.sellerFeedback = 1; o.type = 'DONE' }),
+  seeded('GD000017', 1, 2, (o) => { o.type = 'CANCELLED'; o.expectAutoCancelTime = '' }),
+  seeded('GD000025', 1, 2, (o) => { paid(o); o.isHangup = 1 }),
+  // shipped, with a refund under way
+  seeded('GD000009', 1, 5, (o) => {
+    shipped(o)
+    o.refundsStatus = 'REFUNDS'
+    Object.assign(o.orderGoodsBoList[0], { orderAfterSaleServiceType: 'REFUND', orderAfterSaleServiceStatus: 'BUYER_APPLY' })
+  }),
+  // from an auction allocation, paid and waiting for shipping
+  seeded('GD000017', 1, 2.5, (o) => { paid(o); o.saleType = 'AUCTION' }),
+]
+
+/** @type {OrderChange[]} */
+const orderChanges = [
+  { id: 'OC000001', orderId: orders[1].id, orderChangeType: 'SELLER', goodsDealMoney: '9608.50', payableMoney: '9000.00', createTime: localTime(NOW - 0.05 * DAY) },
+]
+
+/** @type {Payment[]} */
+const payments = [
+  // a recharge of the demo buyer's wallet, 1000 yuan
+  { id: 'PY000000000001', payerBoId: BUYER, bizType: 'YYCZ', planAmount: 100000, createTime: localTime(NOW), status: 'INIT', paymentBizResFormList: [{ tradeId: 'CZ000000000001', tradeType: 'CZ' }] },
+]
+
+// the seller of the second shop signs in too, to see its own orders
+const sellerWithoutAccount = {
+  boId: SELLER_WITHOUT_ACCOUNT, userType: /** @type {'QY'} */ ('QY'), userTypeCn: '企业', userName: '青禾养殖合作社', loginName: 'qinghe01', realName: '赵六',
+  headIcon: '', mobilePhone: '13900001002', mobilePhoneSen: '139****1002', authSign: '2', growthValue: 0, loginPwd: digest(DEMO_PASSWORD),
+}
+
+/** The most receipt extensions per order. */
+const EXTENSIONS = '1'
+
+export default {
+  members: [sellerWithoutAccount],
+  addresses,
+  fundAccounts,
+  orders,
+  orderChanges,
+  payments,
+  dictionaries: [
+    {
+      dictId: 'ORDER_LOGISTICS_LOGISTICS_TYPE',
+      items: [
+        { id: 'LT1', dictId: 'ORDER_LOGISTICS_LOGISTICS_TYPE', code: 'ZC', value: '专车运输' },
+        { id: 'LT2', dictId: 'ORDER_LOGISTICS_LOGISTICS_TYPE', code: 'WL', value: '物流托运' },
+        { id: 'LT3', dictId: 'ORDER_LOGISTICS_LOGISTICS_TYPE', code: 'ZS', value: '卖家自送' },
+      ],
+    },
+    {
+      dictId: 'ORDER_AUTO_RECEIVE_OVERTIME',
+      items: [{ id: 'AR1', dictId: 'ORDER_AUTO_RECEIVE_OVERTIME', code: 'ORDER_AUTO_RECEIVE_OVERTIME_COUNT', value: EXTENSIONS, description: '延长收货次数' }],
+    },
+  ],
+}
+
