@@ -1,13 +1,15 @@
 import { shopEndpoints } from '~/api/shop'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
-import { data, defineStoreModule } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(shopEndpoints, {
-  selSoldOrderNumById: 'data',
-  selShopInfoById: 'data',
+  selSoldOrderNumById: data<number | string>(),
+  selShopInfoById: data<ShopInfo>(),
   selEvalOrderByPage: 'envelope',
   selEvalByOrderId: 'envelope',
-  selEvalShopByPage: 'envelope',
+  selEvalShopByPage: envelope<PageResult<EvaluateOrder>>(),
   selEvaGoodsByPage: 'data',
   selOrderRateByShopId: 'data',
   selDefaultShopByBoId: data<ShopInfo>(),
