@@ -108,11 +108,10 @@ describe('the combined results', () => {
   })
 
   it('a new search empties both sections and drops the replies of the old one', async () => {
-    let release: (() => void) | undefined
     const backend = searchBackend({ goods: (body) => page(keywordOf(body) === 'old' ? [goodsRow(1, { name: '旧商品' })] : [goodsRow(2, { name: '新商品' })]) })
     const app = await open(backend, { val: 'old', type: 'SP' }, { longitudeAndLatitude: { longitude: 117, latitude: 36 } })
     expect(app.user.sees('旧商品')).toBe(true)
-    release = backend.hold('search/goodsListV4')
+    const release = backend.hold('search/goodsListV4')
     await app.user.type('输入商品关键字', 'older')
     await app.user.tap('搜索')
     expect(app.user.sees('旧商品')).toBe(false)
