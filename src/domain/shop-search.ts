@@ -53,15 +53,20 @@ export function shopListPageSize(tagsCode: string | undefined): number {
 }
 
 /**
- * The shop list after one more page. Without a tag the page's rows follow the shown ones. With a tag
- * only shops with goods on sale join, and every row shown so far is ordered again, most goods first;
- * the sort is stable, so shops of equal counts keep the order the back end gave them.
+ * The shop list as shown from every row loaded so far. Without a tag all rows, in the back end's order.
+ * With a tag only shops with goods on sale, most goods first; the sort is stable, so shops of equal
+ * counts keep the order the back end gave them, and a later page can push a shop above rows shown before.
  */
-export function mergeShopPage(shown: readonly ShopCard[], page: readonly ShopCard[], tagged: boolean): ShopCard[] {
-  if (!tagged) return [...shown, ...page]
-  const joined = [...shown, ...page.filter((card) => (card.sellingGoodsNum ?? 0) > 0)]
-  return joined
+export function orderShopList(rows: readonly ShopCard[], tagged: boolean): ShopCard[] {
+  if (!tagged) return [...rows]
+  return rows
+    .filter((card) => (card.sellingGoodsNum ?? 0) > 0)
     .map((card, at) => ({ card, at }))
     .sort((a, b) => (b.card.sellingGoodsNum ?? 0) - (a.card.sellingGoodsNum ?? 0) || a.at - b.at)
     .map(({ card }) => card)
+}
+
+/** The list after one more page: the shown rows and the page's, ordered as a whole again. */
+export function mergeShopPage(shown: readonly ShopCard[], page: readonly ShopCard[], tagged: boolean): ShopCard[] {
+  return orderShopList([...shown, ...page], tagged)
 }

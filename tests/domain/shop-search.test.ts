@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText, mergeShopPage, shopListCard, shopListTexts, shopResultCard, type ShopCard } from '~/domain/shop-search'
+import { distanceText, mergeShopPage, orderShopList, shopListCard, shopListTexts, shopResultCard, type ShopCard } from '~/domain/shop-search'
 
 describe('shop result card', () => {
   it.each([
@@ -36,5 +36,8 @@ describe('shop list', () => {
     // a later page pushes its busier shops above rows already shown; ties stay behind the earlier ones
     const second = mergeShopPage(first, [card('f', 2), card('g', 0), card('h', 9), card('i', 5)], true)
     expect(ids(second)).toEqual(['h', 'c', 'i', 'a', 'd', 'f', 'e'])
+    // ordering every row loaded at once gives the same list
+    const all = [card('a', 2), card('b', 0), card('c', 5), card('d', 2), card('e', 1), card('f', 2), card('g', 0), card('h', 9), card('i', 5)]
+    expect(ids(orderShopList(all, true))).toEqual(ids(second))
   })
 })
