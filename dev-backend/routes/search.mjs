@@ -11,10 +11,12 @@ const ANY_VARIETY = 'GAT_VARIETY'
 
 /**
  * A goods row as the index holds it: its variety attribute (seeded once) is also filed under the
- * kind-neutral id the categories tab asks for.
+ * kind-neutral id the categories tab asks for, and its shop's id stands at the top as `shopId`.
  * @param {any} goods
  */
 function indexRow(goods) {
+  // the index files each goods under its shop's id too
+  if (goods.shopId === undefined && goods.shopInfoResForm?.id) goods = { ...goods, shopId: goods.shopInfoResForm.id }
   const attrs = goods.goodsAttrResFormList ?? []
   const variety = attrs.find((/** @type {any} */ a) => String(a?.attrDefId).startsWith(`${ANY_VARIETY}_`))
   if (!variety || attrs.some((/** @type {any} */ a) => a?.attrDefId === ANY_VARIETY)) return goods

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
+import type { GoodsInfo } from '~/domain/goods-record'
+import { shopGoodsQuery } from '~/domain/goods-search-query'
 import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { PageResult } from '~/composables/paged-list-types'
@@ -71,6 +73,12 @@ describe('the shop page', () => {
     expect(near.data!.distance).toBeCloseTo(3.78, 1)
     expect((await request.post<ShopInfo>(SHOP, { id: 'SH000001', longitude: '', latitude: '' })).data).not.toHaveProperty('distance')
     expect((await request.post(SHOP, { id: 'nope' })).data).toBeNull()
+  })
+
+  it('finds the goods of one shop by its id', async () => {
+    const res = await client().post<PageResult<GoodsInfo>>('/openapi/dmp/goodsEs/searchPageNew/1.0', shopGoodsQuery('SH000001', 1))
+    expect(res.data!.total).toBeGreaterThan(0)
+    expect(res.data!.list!.every((g) => g.shopInfoResForm?.id === 'SH000001')).toBe(true)
   })
 
   it('counts deals and pages the evaluations, buyer pictures and seller replies included', async () => {
