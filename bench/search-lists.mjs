@@ -3,6 +3,7 @@
 // 20 pages of 30, ordered again by goods on sale after every page. Each figure is set against a bare
 // floor, the same scroll over a plain page of as many rows, at 1x and 4x CPU, with its spread.
 // node bench/search-lists.mjs   (BENCH_RUNS=5 by default)
+import process from 'node:process'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
