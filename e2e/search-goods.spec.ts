@@ -50,7 +50,8 @@ it('a member searches goods from the home tab, sorts them by price, pages to the
       return list.locator('.goods-list-item').count()
     }, { timeout: 20_000, interval: 200 })
     .toBe(total)
-  const prices = await list.locator('.goods-list-item__price').allInnerTexts()
+  // rows off screen are not laid out: read their text, not their rendering
+  const prices = await list.locator('.goods-list-item__price').allTextContents()
   const yuan = prices.map((p) => {
     const [, figure, unit] = p.match(/¥([\d.]+)(万|元)/)!
     return Number(figure) * (unit === '万' ? 10000 : 1)
