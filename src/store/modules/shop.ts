@@ -1,15 +1,16 @@
 import { shopEndpoints } from '~/api/shop'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { ShopFavourite } from '~/domain/favourite-rows'
-import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(shopEndpoints, {
-  selSoldOrderNumById: 'data',
-  selShopInfoById: 'data',
+  selSoldOrderNumById: data<number | string>(),
+  selShopInfoById: data<ShopInfo>(),
   selEvalOrderByPage: 'envelope',
   selEvalByOrderId: 'envelope',
-  selEvalShopByPage: 'envelope',
+  selEvalShopByPage: envelope<PageResult<EvaluateOrder>>(),
   selEvaGoodsByPage: 'data',
   selOrderRateByShopId: 'data',
   selDefaultShopByBoId: data<ShopInfo>(),

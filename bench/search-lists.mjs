@@ -1,0 +1,182 @@
+// The longest task and the longest gap between frames while two long lists are scrolled to their end:
+// the goods search results grown to 500 cards (50 pages of 10), and the source-farm shop list after
+// 20 pages of 30, ordered again by goods on sale after every page. Each figure is set against a bare
+// floor, the same scroll over a plain page of as many rows, at 1x and 4x CPU, with its spread.
+// node bench/search-lists.mjs   (BENCH_RUNS=5 by default)
+import process from 'node:process'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { startServer } from '../dev-backend/server.mjs'
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const GOODS = 500
+const SHOP_PAGES = 20
+const SHOP_PAGE_SIZE = 30
+
+const api = await startServer({ port: 0, log: () => {} })
+process.env.VITE_API_HOST = api.url
+process.env.VITE_WEB_HOST = api.url
+await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/search-lists', emptyOutDir: true } })
+const app = await startServer({ port: 0, staticDir: 'dist-bench/search-lists', log: () => {} })
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+function goodsRow(n) {
+  return {
+    id: `BG${n}`,
+    name: `西门塔尔 育肥公牛 ${n}`,
+    thumbnailUrl: '',
+    goodsSpecResFormList: [{ sellPrice: 4000 + ((n * 37) % 9000), stockUnitTxt: '头' }],
+    goodsAttrResFormList: [{ attrDefId: 'GAV_WEIGHT', valNumber: 300 + (n % 200) }],
+    shopInfoResForm: { shopName: `牧场${n % 40}` },
+  }
+}
+
+function shopRow(n) {
+  // a third sell nothing; counts repeat, so the stable order matters
+  return { id: `BS${n}`, shopName: `源头牛场${n}`, logo: '', sellingGoodsNum: n % 3 === 0 ? 0 : (n * 7) % 25 }
+}
+
+function pageOf(rows, pageNum, pageSize) {
+  const pages = Math.ceil(rows.length / pageSize)
+  const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  return { list, total: rows.length, pages, size: list.length, hasNextPage: pageNum < pages, isLastPage: pageNum >= pages }
+}
+
+const allGoods = Array.from({ length: GOODS }, (_, i) => goodsRow(i + 1))
+const allShops = Array.from({ length: SHOP_PAGES * SHOP_PAGE_SIZE }, (_, i) => shopRow(i + 1))
+
+/** The search index's two paths answered from the generated rows; everything else goes to dev-backend. */
+async function answerSearches(page) {
+  await page.route(/\/(goodsEs\/searchPageNew|shopEs\/searchByPage)\//, async (route) => {
+    const req = route.request()
+    const cors = {
+      'Access-Control-Allow-Origin': req.headers().origin ?? '*',
+      'Access-Control-Allow-Credentials': 'true',
+      'Access-Control-Allow-Headers': req.headers()['access-control-request-headers'] ?? '*',
+      'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    }
+    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+    const body = req.postDataJSON()
+    const rows = req.url().includes('goodsEs') ? allGoods : allShops
+    const data = pageOf(rows, body.pageNum, body.pageSize)
+    return route.fulfill({ contentType: 'application/json', headers: cors, body: JSON.stringify({ code: '0', msg: '', data }) })
+  })
+}
+
+/** Counts long tasks and frame gaps from the moment `reset` is called. */
+function watchFrames() {
+  window.__longest = 0
+  window.__longestFrame = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  let last = 0
+  const frame = (now) => {
+    if (last) window.__longestFrame = Math.max(window.__longestFrame, now - last)
+    last = now
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+  window.__reset = () => ((window.__longest = 0), (window.__longestFrame = 0))
+}
+
+/**
+ * Scrolls `body` step by step until `done` holds; the longest task (0 when none passed the browser's
+ * 50 ms mark) and the longest frame gap meanwhile.
+ */
+async function scrollToEnd(page, body, rowSelector, done) {
+  await page.waitForSelector(`${body} ${rowSelector}`, { timeout: 30_000 })
+  // the wheel over the list, as a finger would move it: the scroll is the browser's, not a script's
+  const box = await page.locator(body).boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.evaluate(() => window.__reset())
+  for (let step = 0; step < 3000; step++) {
+    await page.mouse.wheel(0, 800)
+    await page.waitForTimeout(16)
+    const state = await page.evaluate(({ body, rowSelector }) => {
+      const el = document.querySelector(body)
+      const status = el.querySelector('.load-more')?.getAttribute('data-status')
+      return { rows: el.getElementsByClassName(rowSelector.slice(1)).length, status, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }
+    }, { body, rowSelector })
+    if (done(state)) break
+  }
+  return page.evaluate(() => ({ longest: window.__longest, frame: window.__longestFrame }))
+}
+
+async function open(url, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.addInitScript(() => {
+    localStorage.setItem('agreement', 'true')
+    localStorage.setItem('closeAppversion2.1.0', '1')
+  })
+  await page.addInitScript(watchFrames)
+  await answerSearches(page)
+  if (url) await page.goto(url)
+  return { page, context }
+}
+
+const goodsBody = '.rd-page[data-route="pagesA/home/search-result-goods/search-result-goods"] .rd-page__body'
+const shopBody = '.rd-page[data-route="pagesA/shop/list"] .rd-page__body'
+
+async function goodsRun(rate) {
+  const { page, context } = await open(`${app.url}/#/pagesA/home/search-result-goods/search-result-goods?val=`, rate)
+  const result = await scrollToEnd(page, goodsBody, '.goods-list-item', (s) => s.rows >= GOODS && s.status !== 'loading')
+  await context.close()
+  return result
+}
+
+async function shopRun(rate) {
+  const { page, context } = await open(`${app.url}/#/pagesA/shop/list?tagsCode=YTNC`, rate)
+  const result = await scrollToEnd(page, shopBody, '.shop-list-item', (s) => s.status === 'noMore')
+  await context.close()
+  return result
+}
+
+/** The floor: the same scroll over a plain page that already holds `rows` rows of the same height. */
+async function floorRun(rate, rows, rowHeight) {
+  const { page, context } = await open('', rate)
+  await page.setContent(`<div id="body" style="height:100vh;overflow:auto">${'<div class="row" style="display:flex;padding:12px"><img style="width:70px;height:70px"><div><div>名称</div><div>¥1.00元/头</div></div></div>'.repeat(rows)}</div>`)
+  await page.evaluate((h) => document.querySelectorAll('.row').forEach((r) => (r.style.height = `${h}px`)), rowHeight)
+  // a page set in place runs no init script
+  await page.evaluate(watchFrames)
+  const result = await scrollToEnd(page, '#body', '.row', (s) => s.atEnd)
+  await context.close()
+  return result
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
+
+for (const rate of [1, 4]) {
+  const goods = []
+  const shops = []
+  const floors = []
+  for (let i = 0; i < RUNS; i++) {
+    // interleaved, so a busy moment of the machine falls on all three
+    goods.push(await goodsRun(rate))
+    shops.push(await shopRun(rate))
+    floors.push(await floorRun(rate, GOODS, 94))
+  }
+  const floorFrame = median(floors.map((f) => f.frame))
+  const floorTask = median(floors.map((f) => f.longest))
+  console.log(`${rate}x CPU, bare floor (${GOODS} plain rows): longest task ${floorTask.toFixed(1)} ms, longest frame gap ${floorFrame.toFixed(1)} ms`)
+  for (const [name, runs] of [[`goods results, ${GOODS} cards`, goods], [`source-farm shop list, ${SHOP_PAGES} pages of ${SHOP_PAGE_SIZE} re-sorted`, shops]]) {
+    const tasks = runs.map((r) => r.longest)
+    const frames = runs.map((r) => r.frame)
+    console.log(
+      `${rate}x CPU, ${name}: longest task ${median(tasks).toFixed(1)} ms (spread ${spread(tasks)}; 0 = none over 50 ms; aim under 50), ` +
+        `longest frame gap ${median(frames).toFixed(1)} ms (spread ${spread(frames)}), ${(median(frames) / floorFrame).toFixed(2)} x the bare floor's ${floorFrame.toFixed(1)} ms`,
+    )
+  }
+}
+
+await browser.close()
+await app.close()
+await api.close()

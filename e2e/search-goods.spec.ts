@@ -1,0 +1,69 @@
+import { afterAll, expect, it } from 'vitest'
+import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+
+afterAll(closeBrowser)
+
+const visible = '.rd-page:visible'
+
+it('a member searches goods from the home tab, sorts them by price, pages to the end and finds the search in the history', async () => {
+  const page = await openApp('pagesA/login/notelogin?isBack=true', (p) => {
+    void p.context().grantPermissions(['geolocation'])
+    void p.context().setGeolocation({ longitude: 117.0, latitude: 36.65 })
+  })
+  const form = page.locator(visible)
+  await form.getByPlaceholder('请输入手机号').fill('13800000001')
+  await form.getByText('获取验证码', { exact: true }).click()
+  await form.getByPlaceholder('请输入短信验证码').fill('123456')
+  await form.locator('[data-test-id="agreement-tick"]').click()
+  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
+
+  await page.locator(`${visible} .home__search`).click()
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/home/search/search')
+  const input = page.locator(visible).getByPlaceholder('输入商品或店铺关键字')
+  await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
+  await input.fill('西门塔尔')
+  await input.press('Enter')
+  await expect.poll(() => hashRoute(page)).toBe(`pagesA/home/search-result/search-result?val=${encodeURIComponent('西门塔尔')}&type=ZH`)
+
+  const results = page.locator(visible)
+  const goodsSection = results.locator('[data-test-id="goods-section"]')
+  await expect.poll(() => goodsSection.locator('.goods-list-item').count()).toBe(3)
+  // the header counts every match, more than the three shown
+  const total = Number((await goodsSection.locator('.search-result-title__num').innerText()).match(/搜到(\d+)个结果/)![1])
+  expect(total).toBeGreaterThan(10)
+  await screenshot(page, 'search-results')
+
+  await goodsSection.getByText('查看更多').click()
+  await expect.poll(() => hashRoute(page)).toBe(`pagesA/home/search-result-goods/search-result-goods?val=${encodeURIComponent('西门塔尔')}`)
+  const list = page.locator(visible)
+  await expect.poll(() => list.locator('.goods-list-item').count()).toBe(10)
+  await list.getByText('综合', { exact: true }).click()
+  await page.locator('.van-picker-column__item', { hasText: '价格升序' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect.poll(() => list.locator('.goods-filter__item--on').innerText()).toContain('价格升序')
+
+  const body = list.locator('.rd-page__body')
+  await expect
+    .poll(async () => {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return list.locator('.goods-list-item').count()
+    }, { timeout: 20_000, interval: 200 })
+    .toBe(total)
+  // rows off screen are not laid out: read their text, not their rendering
+  const prices = await list.locator('.goods-list-item__price').allTextContents()
+  const yuan = prices.map((p) => {
+    const [, figure, unit] = p.match(/¥([\d.]+)(万|元)/)!
+    return Number(figure) * (unit === '万' ? 10000 : 1)
+  })
+  expect(yuan).toEqual([...yuan].sort((a, b) => a - b))
+  await screenshot(page, 'search-results-goods-end')
+
+  await list.locator('.goods-list-item').last().click()
+  await expect.poll(() => hashRoute(page)).toMatch(/^pagesA\/goods\/detail\/detail\?id=GD\d+$/)
+  for (let i = 0; i < 3; i++) await page.goBack()
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/home/search/search')
+  await expect.poll(() => page.locator(`${visible} .search-page__tag`).allInnerTexts()).toContain('西门塔尔')
+  await screenshot(page, 'search-history')
+  await page.context().close()
+})

@@ -1,0 +1,2 @@
+export { default as GoodsFilter } from './GoodsFilter.vue'
+export type { MarketOption } from './types'
