@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { entryBudget } from './scripts/entry-budget.ts'
+import { productionSettings } from './scripts/production-settings.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
@@ -48,9 +49,10 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/rundora-icon-font/', import.meta.url))),
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
     // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
-    // figure reached (the aim is 45 KB: the store and its endpoint tables still load whole at launch),
-    // so that no later page can grow the first screen unnoticed
+    // figure reached (the aim is 45 KB), so that no later page can grow the first screen unnoticed
     entryBudget({ jsKb: 68, cssKb: 12 }),
+    // a production build without the back end's address would talk to dev-backend
+    productionSettings(),
   ],
   resolve: {
     alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },

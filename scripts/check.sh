@@ -25,5 +25,8 @@ npm ci --no-audit --no-fund
 npm run lint
 npm run typecheck
 npm test
-npm run build
+# the production build with a deployment's hosts (placeholders here): it stops without them
+VITE_API_HOST=https://api.example.com VITE_WEB_HOST=https://www.example.com npm run build
 npm run e2e
+# the bench as a smoke run: it proves the measurements still work, with no time limit on them
+npm run bench -- --smoke
