@@ -339,3 +339,13 @@ if (missing.length || short.length) {
   console.error(`bench incomplete: ${[...missing, ...short.map((run) => `scroll drew ${run.cards} cards`)].join('; ')}`)
   process.exit(1)
 }
+
+// the list pages' own figures (long lists, ticking rows), each a script of its own in bench/; the smoke
+// run leaves them out to stay short
+if (!SMOKE) {
+  const { execFileSync } = await import('node:child_process')
+  for (const script of ['bench/auction-ticker.mjs', 'bench/category-lists.mjs', 'bench/search-lists.mjs']) {
+    console.log(`\n${script}`)
+    execFileSync(process.execPath, [script], { stdio: 'inherit' })
+  }
+}
