@@ -5,11 +5,22 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 let hooked = false
 
-// styles keep their safe properties only; class and id could borrow the app's own rules and names
+/** The classes the app's own markup puts in rich text (the red digits of an auction name); no other survives. */
+export const CONTENT_CLASSES: readonly string[] = ['red']
+
+/** A class attribute cut down to the app's own content classes; empty when none is left. */
+export const contentClasses = (value: string): string => value.split(/\s+/).filter((c) => CONTENT_CLASSES.includes(c)).join(' ')
+
+// styles keep their safe properties only; any other class, and ids, could borrow the app's own rules and names
 function installStyleHook() {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class') {
+      data.attrValue = contentClasses(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+      return
+    }
     if (data.attrName !== 'style') return
     data.attrValue = filterStyle(data.attrValue)
     if (!data.attrValue) data.keepAttr = false
@@ -27,6 +38,6 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'iframe', 'form', 'object', 'embed', 'link', 'meta', 'base'],
     // `height` and `background` attributes size a box past the screen or load an outside picture
-    FORBID_ATTR: ['class', 'id', 'height', 'background', 'srcset'],
+    FORBID_ATTR: ['id', 'height', 'background', 'srcset'],
   })
 }

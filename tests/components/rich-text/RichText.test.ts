@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RichText, sanitizeHtml } from '~/components/rich-text'
+import { contentClasses } from '~/components/rich-text/sanitize'
 import { loadPage } from '~/config/page-loaders'
 import { mountPage, type Started } from '../../harness'
 
@@ -60,6 +61,14 @@ describe('server HTML in the rich-text box', () => {
     ['a height attribute', '<table height="99999"><tr><td>x</td></tr></table>', 'height'],
     ['an outside background picture', '<table background="https://evil.example/a.png"><tr><td>x</td></tr></table>', 'background'],
   ])('drops %s', (_name, html, attribute) => expect(sanitizeHtml(html)).not.toContain(`${attribute}=`))
+
+  // the sanitiser's hooks run in Chromium (the corpus journey); here the class rule is checked as it is
+  it.each([
+    ['red', 'red'],
+    ['van-overlay red', 'red'],
+    ['van-overlay', ''],
+    ['  red   rd-page ', 'red'],
+  ])('class "%s" keeps "%s"', (value, kept) => expect(contentClasses(value)).toBe(kept))
 
   it.each([
     { name: 'an https: address opens in the web view', href: 'https://web.example/news?id=1', route: 'pagesA/webView/index', query: { webUrl: 'https://web.example/news?id=1' } },
