@@ -326,3 +326,9 @@ export function expiredSignInRoute(kind: RegistrationKind): { path: 'pagesA/logi
     ? { path: 'pagesA/login/notelogin', query: { isBack: true } }
     : { path: 'pagesA/login/passworldlogin', query: { userType: kind, isBack: true } }
 }
+
+/** A top goods category as `system/selOnlyChildenCateListByPid` answers it. */
+export interface CategoryRow {
+  id?: number | string
+  name?: string
+}

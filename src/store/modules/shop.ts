@@ -1,21 +1,22 @@
 import { shopEndpoints } from '~/api/shop'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { ShopFavourite } from '~/domain/favourite-rows'
+import type { ShopAndOrg } from '~/domain/shop-registration'
 import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(shopEndpoints, {
   selSoldOrderNumById: 'data',
-  selShopInfoById: 'data',
+  selShopInfoById: data<ShopInfo>(),
   selEvalOrderByPage: 'envelope',
   selEvalByOrderId: 'envelope',
   selEvalShopByPage: 'envelope',
   selEvaGoodsByPage: 'data',
   selOrderRateByShopId: 'data',
   selDefaultShopByBoId: data<ShopInfo>(),
-  addShop: 'envelope',
-  updShop: 'envelope',
-  selShopAndOrg: 'envelope',
+  addShop: envelope(),
+  updShop: envelope(),
+  selShopAndOrg: envelope<ShopAndOrg>(),
   selListByAddrHash: 'envelope',
   selShopInfoDmLongitudeList: 'envelope',
   judgeSellerOpenAccount: envelope<boolean>(),
