@@ -88,7 +88,7 @@ describe.each(['GR', 'GT', 'QY'] as const)('the %s form checks in its order', (k
     expect(toastOf(kind, valid(kind))).toBe('ok')
   })
 
-  it.each(STEPS[kind].map((step, i) => [i + 1, ...step] as const))('step %i, %s: "%s"', (step, _name, breakStep, toast) => {
+  it.each(STEPS[kind].map((step, i) => [i + 1, ...step] as const))('case %i, %s: "%s"', (step, _name, breakStep, toast) => {
     const s = valid(kind)
     breakStep(s)
     expect(toastOf(kind, s)).toBe(toast)
