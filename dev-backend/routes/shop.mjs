@@ -1,7 +1,8 @@
 // @ts-check
-// The store's `shop` module: the signed-in member's own shop and shop favourites; a shop by id with its
-// distance, deals and the evaluations of its orders.
-import { ok } from '../lib/envelope.mjs'
+// The store's `shop` module: the signed-in member's own shop, its registration and shop favourites; a
+// shop by id with its distance, deals and the evaluations of its orders.
+import { fail, ok } from '../lib/envelope.mjs'
+import { areaFullNameOf, fullMember } from '../lib/members.mjs'
 import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
 import { rows } from '../lib/rows.mjs'
@@ -13,6 +14,51 @@ function positionOf(/** @type {unknown} */ lon, /** @type {unknown} */ lat) {
   const longitude = Number(lon)
   const latitude = Number(lat)
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+}
+
+/** What only the owner reads of a shop: the ID number and the ID pictures. */
+const PRIVATE_FIELDS = ['certNo', 'idCardFrontFile', 'idCardBackFile']
+
+/** @param {any} shop @param {any} member @param {string} baseUrl */
+function shopAsRead(shop, member, baseUrl) {
+  const record = { ...shop, logo: withBase(shop.logo, baseUrl) }
+  for (const key of ['idCardFrontFile', 'idCardBackFile', 'otherBusinessLicenceUrl']) record[key] = withBase(record[key], baseUrl)
+  if (member?.boId !== shop.boId) for (const key of PRIVATE_FIELDS) delete record[key]
+  return record
+}
+
+const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** The identity tag of a registration: one entry of the CUSTOMER_TAG_TYPE dictionary. */
+function identityTag(/** @type {any} */ db, /** @type {any} */ list) {
+  const tag = Array.isArray(list) ? list[0] : undefined
+  const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === 'CUSTOMER_TAG_TYPE')
+  const item = tag && tag.tagsType === 'CUSTOMER_TAG_TYPE' && dict?.items.find((/** @type {any} */ i) => i.code === tag.tagsCode)
+  return item ? { tagsType: 'CUSTOMER_TAG_TYPE', tagsCode: item.code, tags: item.value } : undefined
+}
+
+/** The fields a registration may always change; the rest stay as the shop was opened with them. */
+function editable(/** @type {any} */ payload, /** @type {string} */ userType) {
+  const areaFullName = areaFullNameOf(payload.areaId)
+  return {
+    shopName: text(payload.shopName),
+    tel: text(payload.tel),
+    addr: text(payload.addr),
+    description: text(payload.description),
+    areaId: Number(payload.areaId),
+    areaFullName,
+    // an enterprise's contact person is its own; the other forms' is the operator, fixed
+    ...(userType === 'QY' ? { linkman: text(payload.linkman) } : {}),
+  }
+}
+
+/** A registration the back end would refuse, or undefined. */
+function refusal(/** @type {any} */ payload, /** @type {any} */ member) {
+  if (payload.userType !== member.userType) return '店铺类型与账号类型不符'
+  if (!text(payload.shopName)) return '请输入店铺名称'
+  if (!areaFullNameOf(payload.areaId)) return '请选择地区'
+  if (!/^1[345789]\d{9}$/.test(text(payload.tel))) return '请输入正确的手机号'
+  return undefined
 }
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
@@ -41,13 +87,14 @@ export default function register(backend) {
     return paginate(list, payload)
   }, { auth: 'required' })
 
-  // with a position the shop carries its distance in kilometres; an unknown id answers without data
-  backend.on('shop/selShopInfoById', ({ payload, db, baseUrl }) => {
+  // with a position the shop carries its distance in kilometres; only the owner sees its ID data; an
+  // unknown id answers without data
+  backend.on('shop/selShopInfoById', ({ payload, member, db, baseUrl }) => {
     const shop = (db.shops ?? []).find((/** @type {any} */ s) => s.id === String(payload.id ?? ''))
     if (!shop) return ok(null)
     const at = positionOf(payload.longitude, payload.latitude)
     const distance = at ? { distance: distanceKm(at.latitude, at.longitude, Number(shop.addrLat), Number(shop.addrLon)) } : {}
-    return { ...shop, logo: withBase(shop.logo, baseUrl), ...distance }
+    return { ...shopAsRead(shop, member, baseUrl), ...distance }
   })
 
   backend.on('shop/selSoldOrderNumById', ({ payload, db }) => {
@@ -67,4 +114,78 @@ export default function register(backend) {
     }))
     return { ...page, list }
   })
+
+  // the business forms' prefill: the member with its organisation and pictures, and its shop or nothing
+  backend.on('shop/selShopAndOrg', ({ member, db, baseUrl }) => {
+    const record = fullMember(db, member)
+    const extra = (db.businessData ?? []).find((/** @type {any} */ b) => b.boId === member.boId) ?? {}
+    const shop = (db.shops ?? []).find((/** @type {any} */ s) => s.boId === member.boId)
+    const org = record.organizationResForm && { ...record.organizationResForm, legalCertNo: extra.legalCertNo ?? record.organizationResForm.legalCertNo }
+    return ok({
+      memberInfoResForm: {
+        ...record,
+        organizationResForm: org ?? null,
+        idCardFrontFile: withBase(extra.idCardFrontFile, baseUrl),
+        idCardBackFile: withBase(extra.idCardBackFile, baseUrl),
+        bussinessLicenseFile: withBase(extra.bussinessLicenseFile ?? record.organizationResForm?.bussinessLicenseFile, baseUrl),
+      },
+      shopInfoResForm: shop ? shopAsRead(shop, member, baseUrl) : null,
+    })
+  }, { auth: 'required' })
+
+  // opens the member's one shop; selDefaultShopByBoId answers it from then on
+  backend.on('shop/addShop', ({ payload, member, db }) => {
+    const shops = (db.shops ??= [])
+    if (shops.some((/** @type {any} */ s) => s.boId === member.boId)) return fail('1', '您已开通店铺')
+    const problem = refusal(payload, member)
+    if (problem) return fail('1', problem)
+    const tag = identityTag(db, payload.memberTagReqFormList)
+    if (!tag) return fail('1', '请选择身份类型')
+    const scope = text(payload.busiScopeCode)
+    if (!scope) return fail('1', '请选择经营范围')
+    const part = payload.memberInfoReqForm ?? {}
+    const market = member.userType === 'GR' ? (db.markets ?? []).find((/** @type {any} */ m) => m.id === payload.manuId) : undefined
+    if (member.userType === 'GR' && !market) return fail('1', '请选择市场')
+    // a new id no seeded shop already has
+    let id
+    do {
+      db.shopSeq = (db.shopSeq ?? 0) + 1
+      id = `SH8${String(db.shopSeq).padStart(5, '0')}`
+    } while (shops.some((/** @type {any} */ s) => s.id === id))
+    const org = part.organization ?? {}
+    const shop = {
+      id,
+      boId: member.boId,
+      userType: member.userType,
+      status: 'TG',
+      rank: 1,
+      logo: '',
+      ...editable(payload, member.userType),
+      linkman: text(payload.linkman),
+      busiScopeCode: scope,
+      busiScopeName: text(payload.busiScopeName),
+      tagList: [tag],
+      otherBusinessLicenceUrl: text(payload.otherBusinessLicenceUrl),
+      ...(market ? { manuId: market.id, manu: { id: market.id, name: market.name } } : {}),
+      certNo: member.userType === 'GR' ? text(part.certNo) : text(org.legalCertNo),
+      idCardFrontFile: text(member.userType === 'GR' ? payload.idCardFrontFile : org.idCardFrontFile),
+      idCardBackFile: text(member.userType === 'GR' ? payload.idCardBackFile : org.idCardBackFile),
+      tagsSort: 0,
+      applyTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      authSign: 0,
+    }
+    shops.push(shop)
+    return ok({ id: shop.id })
+  }, { auth: 'required' })
+
+  // changes the member's own shop; market, identity, scope and the ID data stay as stored
+  backend.on('shop/updShop', ({ payload, member, db }) => {
+    const shop = (db.shops ?? []).find((/** @type {any} */ s) => s.id === String(payload.id ?? ''))
+    if (!shop) return fail('1', '店铺不存在')
+    if (shop.boId !== member.boId) return fail('1', '无权修改该店铺')
+    const problem = refusal(payload, member)
+    if (problem) return fail('1', problem)
+    Object.assign(shop, editable(payload, shop.userType))
+    return ok({ id: shop.id })
+  }, { auth: 'required' })
 }

@@ -3,6 +3,7 @@ import type { PageResult } from '~/composables/paged-list-types'
 import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { ShopFavourite } from '~/domain/favourite-rows'
+import type { ShopAndOrg } from '~/domain/shop-registration'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(shopEndpoints, {
@@ -14,9 +15,9 @@ export default defineStoreModule(shopEndpoints, {
   selEvaGoodsByPage: 'data',
   selOrderRateByShopId: 'data',
   selDefaultShopByBoId: data<ShopInfo>(),
-  addShop: 'envelope',
-  updShop: 'envelope',
-  selShopAndOrg: 'envelope',
+  addShop: envelope(),
+  updShop: envelope(),
+  selShopAndOrg: envelope<ShopAndOrg>(),
   selListByAddrHash: 'envelope',
   selShopInfoDmLongitudeList: 'envelope',
   judgeSellerOpenAccount: envelope<boolean>(),

@@ -4,12 +4,13 @@ import type { DictItem } from '~/domain/dict-item'
 import type { FavouriteRecord } from '~/domain/goods-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { PlatformInfo } from '~/domain/platform-info'
+import type { CategoryRow } from '~/domain/shop-registration'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
   selItemListByParam: data<DictItem[] | null>(),
   selItemListByDictId: data<DictItem[]>(),
-  selOnlyChildenCateListByPid: 'data',
+  selOnlyChildenCateListByPid: data<CategoryRow[]>(),
   selPlatformInfo: data<PlatformInfo>(),
   addFav: envelope<FavouriteRecord>(),
   cancelFav: envelope(),

@@ -1,0 +1,2 @@
+export { default as ImagePickerField } from './ImagePickerField.vue'
+export type { PickedImage } from './types'

@@ -1,0 +1,4 @@
+/** One image of an image picker field. */
+export interface PickedImage {
+  url: string
+}
