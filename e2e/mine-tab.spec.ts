@@ -59,7 +59,8 @@ it('a visitor signs in from the mine tab, acts as seller, removes a gone favouri
   await screenshot(page, 'collect-gone-goods')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => collect.locator('.goods-list-item', { hasText: '已下架' }).count()).toBe(0)
-  expect(await collect.locator('.goods-list-item').count()).toBe(before - 1)
+  // the list reloads from page 1: wait for it, not for the emptied list of the reload
+  await expect.poll(() => collect.locator('.goods-list-item').count()).toBe(before - 1)
   await page.locator(visiblePage).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
 

@@ -94,7 +94,7 @@ it('an individual business opens its shop from the home banner, starting from it
   expect(await form.locator('.image-picker-field img').count()).toBe(3)
 
   await form.locator('.shop-reg__chip', { hasText: '牛经纪' }).click()
-  await form.locator('.shop-reg__chip', { hasText: '活畜' }).click()
+  await form.locator('.shop-reg__chip', { hasText: /^活畜$/ }).click()
   await form.getByPlaceholder('填写店铺名称').fill('李四牛羊店')
   await form.getByPlaceholder('请输入详细地址').fill('张北县畜牧大道8号')
   await form.getByPlaceholder('请输入店铺简介').fill('张北本地牛羊')
