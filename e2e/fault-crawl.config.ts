@@ -21,6 +21,27 @@ export const SETTLE_LIMIT_MS = 6_000
 export const PARALLEL_PAGES = 12
 
 /**
+ * Background calls whose failure the page keeps to itself by design and that hide nothing the user
+ * needs; the crawl lets them through unharmed so that what it judges is the page's own load.
+ */
+export const SILENT_CALLS: readonly { path: string; body?: string; why: string }[] = [
+  {
+    path: '/systemItem/selItemListByDictId/',
+    body: 'PLATFORM_INFORMATION',
+    why: 'the hotline look-up: without it the number is left off and a tap says "暂未获取到客服电话"',
+  },
+  {
+    path: '/systemVersion/selLatestVersion/',
+    why: 'the update check: without it the "New" mark is left off; a tap on "检查更新" asks again and says what came',
+  },
+]
+
+/** Routes whose refused loads stay silent by design (a lost answer is still said), each with why. */
+export const QUIET_ON_REFUSAL: Readonly<Record<string, string>> = {
+  'pages/mine/index/index': 'the member tab keeps what its fields showed on a refusal and says only a lost answer, once per run',
+}
+
+/**
  * Routes that do not yet tell the user when their load fails, each with why; they still must raise
  * no page error and leave no indicator up. A page that leaves for another is judged where it lands.
  * Empty it as the pages are mended.

@@ -7,13 +7,17 @@ import {
   NOT_TOLD_YET,
   PARALLEL_PAGES,
   QUIET_MS,
+  QUIET_ON_REFUSAL,
   REFUSAL_CODE,
   REFUSAL_MSG,
   SETTLE_LIMIT_MS,
+  SILENT_CALLS,
   SLOW_MS,
   type Fault,
 } from './fault-crawl.config'
-import { isTabRoute } from '~/config/routes'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { ROUTES as ROUTE_TABLE, isTabRoute } from '~/config/routes'
 import { API_CALLS, PICTURES, answerPreflight, answerRaw, closedQuietly, openInApp, signInStorage } from './fixtures/back-end'
 import { builtRoutes } from './fixtures/built-routes'
 import { pool } from './fixtures/pool'
@@ -28,9 +32,18 @@ const INDICATORS = ['.van-toast--loading', '.van-loading', '.van-list__loading',
 let signedIn: Record<string, string> = {}
 
 beforeAll(async () => {
-  const page = await openApp('pagesA/login/notelogin')
-  signedIn = await signInStorage(page)
-  await page.context().close()
+  // a sign-in that did not take (a tap lost while the page came up) is tried once more, afresh
+  for (let attempt = 1; ; attempt++) {
+    const page = await openApp('pagesA/login/notelogin')
+    try {
+      signedIn = await signInStorage(page)
+      return
+    } catch (error) {
+      if (attempt === 2) throw new Error(`no sign-in: ${String(error)}; the page showed ${await page.locator('body').innerText().catch(() => '')}`, { cause: error })
+    } finally {
+      await page.context().close()
+    }
+  }
 }, 60_000)
 
 interface Outcome {
@@ -40,7 +53,9 @@ interface Outcome {
   stuck: string[]
   /** the route shown at the end: a page may have left for another */
   landed: string
-  /** what the page showed, for the report */
+  /** the page's text, set for comparing with the unharmed run */
+  shown: string
+  /** what the page and its popups showed, for the report */
   seen: string[]
 }
 
@@ -54,21 +69,25 @@ async function injectFault(route: Route, fault: Fault) {
   return route.continue()
 }
 
-// toasts and dialogs come and go: every text they showed is kept on the page for the check
+// toasts and dialogs come and go, and one toast widget is reused for the next message (a loading
+// toast becomes the failure's): every text a popup showed at any moment is kept for the check
 function recordMessages() {
   const seen: string[] = []
   ;(window as unknown as { __told: string[] }).__told = seen
-  const keep = (node: Node) => {
-    if (!(node instanceof HTMLElement)) return
-    for (const el of [node, ...node.querySelectorAll<HTMLElement>('*')]) {
-      if (el.matches('.van-toast, .van-dialog, .van-notify') && el.textContent) seen.push(el.textContent)
-    }
+  const POPUP = '.van-toast, .van-dialog, .van-notify'
+  const keep = (el: Element | null | undefined) => {
+    const text = el?.textContent?.trim()
+    if (text && seen[seen.length - 1] !== text) seen.push(text)
   }
   new MutationObserver((changes) => {
     for (const change of changes) {
-      if (change.type === 'characterData') keep(change.target.parentElement as Node)
-      else change.addedNodes.forEach(keep)
-      if (change.target instanceof HTMLElement && change.target.closest('.van-toast, .van-dialog, .van-notify')) keep(change.target)
+      const target = change.target instanceof Element ? change.target : change.target.parentElement
+      keep(target?.closest(POPUP))
+      change.addedNodes.forEach((node) => {
+        if (!(node instanceof Element)) return
+        if (node.matches(POPUP)) keep(node)
+        node.querySelectorAll(POPUP).forEach(keep)
+      })
     }
   }).observe(document, { subtree: true, childList: true, characterData: true })
 }
@@ -82,35 +101,49 @@ async function visibleIndicators(page: Page): Promise<string[]> {
 
 const HOME = 'pages/home/index/index'
 
-async function crawl(route: string, fault: Fault, storage: Record<string, string>): Promise<Outcome> {
+type Run = Fault | 'none'
+
+/** What a page shows, with the clock's and counters' digits set aside: two runs of one page compare equal. */
+const shownText = (text: string) => text.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim()
+
+const isSilent = (url: string, body: string) => SILENT_CALLS.some((c) => url.includes(c.path) && (!c.body || body.includes(c.body)))
+
+async function crawl(route: string, fault: Run, storage: Record<string, string>): Promise<Outcome> {
   const errors: string[] = []
   // the home tab opens first and loads unharmed; the faults start with the page under test
   let faulting = route === HOME
-  let pending = 0
+  // every request of the page, chunks and styles included: a page still loading its code is not settled
+  const pending = new Set<unknown>()
   let calls = 0
   let lastAnswer = Date.now()
   let context: BrowserContext | undefined
   const page = await openApp(HOME, (p) => {
     context = p.context()
     p.on('pageerror', (e) => errors.push(e.message))
+    p.on('request', (r) => pending.add(r))
+    const done = (r: unknown) => {
+      pending.delete(r)
+      lastAnswer = Date.now()
+    }
+    p.on('requestfinished', done)
+    p.on('requestfailed', done)
     void context.addInitScript((kept) => {
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value)
     }, storage)
     void context.addInitScript(recordMessages)
     void context.route(PICTURES, (r) => r.abort())
     void p.route(API_CALLS, async (r) => {
-      pending++
-      if (faulting && r.request().method() !== 'OPTIONS') calls++
-      await closedQuietly(faulting ? injectFault(r, fault) : r.continue())
-      pending--
-      lastAnswer = Date.now()
+      const own = faulting && !isSilent(r.request().url(), r.request().postData() ?? '')
+      if (own && r.request().method() !== 'OPTIONS') calls++
+      const harmed = own && fault !== 'none'
+      await closedQuietly(harmed ? injectFault(r, fault) : r.continue())
     })
   })
   // settled: nothing pending for a while, within a bound
   const settle = async (bound: number) => {
     const limit = Date.now() + bound
     await page.waitForTimeout(QUIET_MS)
-    while (Date.now() < limit && (pending > 0 || Date.now() - lastAnswer < QUIET_MS)) await page.waitForTimeout(100)
+    while (Date.now() < limit && (pending.size > 0 || Date.now() - lastAnswer < QUIET_MS)) await page.waitForTimeout(100)
   }
   try {
     if (route !== HOME) {
@@ -120,52 +153,81 @@ async function crawl(route: string, fault: Fault, storage: Record<string, string
     }
     await settle((fault === 'slow' ? SLOW_MS : 0) + SETTLE_LIMIT_MS)
     // an indicator counts as left up only while nothing is pending, and still up a moment later
-    let stuck = pending === 0 ? await visibleIndicators(page) : []
+    let stuck = pending.size === 0 ? await visibleIndicators(page) : []
     if (stuck.length) {
       await page.waitForTimeout(1000)
-      stuck = pending === 0 ? await visibleIndicators(page) : []
+      stuck = pending.size === 0 ? await visibleIndicators(page) : []
     }
     const landed = new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]!
     const shown = await page.locator('.rd-page:visible').innerText().catch(() => '')
     const toasts = await page.evaluate(() => (window as unknown as { __told?: string[] }).__told ?? [])
     const wanted = fault === 'refusal' ? [REFUSAL_MSG, NETWORK_TEXT] : [NETWORK_TEXT]
     const told = [shown, ...toasts].some((t) => wanted.some((w) => t.includes(w)))
-    return { errors, calls, told, stuck, landed, seen: [...toasts, shown.slice(0, 80)] }
+    return { errors, calls, told, stuck, landed, shown: shownText(shown), seen: [...toasts, shown.slice(0, 80)] }
   } finally {
     await context?.close()
   }
 }
 
+// CRAWL_ROUTES and CRAWL_FAULTS (comma-separated) narrow a run while a page is mended
+const only = (name: string) => process.env[name]?.split(',').map((v) => v.trim()).filter(Boolean)
+const CRAWLED = only('CRAWL_ROUTES') ?? ROUTES
+const CRAWLED_FAULTS = FAULTS.filter((f) => only('CRAWL_FAULTS')?.includes(f) ?? true)
+
+/** The page files on disk under the page folders, as routes: another reading of what is built. */
+function pageFiles(dir: string): string[] {
+  return readdirSync(join('src', dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`
+    if (entry.isDirectory()) return entry.name === 'components' ? [] : pageFiles(path)
+    return entry.name.endsWith('.vue') ? [path.replace(/\.vue$/, '')] : []
+  })
+}
+
 describe('the fault crawl', () => {
   it('finds the built pages from the route table', () => {
-    expect(ROUTES).toContain('pages/home/index/index')
-    expect(ROUTES).toContain('pagesA/goods/detail/detail')
-    expect(ROUTES).not.toContain('pagesA/collect/index')
+    const table = ROUTE_TABLE.map((r) => r.path.replace(/^\//, ''))
+    const onDisk = new Set(['pages', 'pagesA', 'pagesB', 'customerIm'].filter((d) => existsSync(join('src', d))).flatMap(pageFiles))
+    // every route whose page file is on disk is crawled, in the table's order, and nothing else
+    expect(ROUTES).toEqual(table.filter((route) => onDisk.has(route)))
+    expect(ROUTES).toContain(table[0])
   })
 
-  it('lists only built pages as not told yet', () => {
-    for (const route of Object.keys(NOT_TOLD_YET)) expect(ROUTES).toContain(route)
+  it('lists only built pages as not told yet or quiet on a refusal', () => {
+    for (const route of [...Object.keys(NOT_TOLD_YET), ...Object.keys(QUIET_ON_REFUSAL)]) expect(ROUTES).toContain(route)
   })
 
   it('every built page, signed out and signed in, survives every back-end fault', async () => {
-    // the slow runs take longest: they start first
-    const runs = [...FAULTS].reverse().flatMap((fault) =>
-      [false, true].flatMap((member) => ROUTES.map((route) => ({ route, fault, member }))))
+    for (const route of CRAWLED) expect(ROUTES, 'CRAWL_ROUTES names a built route').toContain(route)
+    // each page once unharmed, to tell whether a failed call hid anything from the user;
+    // then the slow runs, which take longest, first
+    const runs = (['none', ...[...CRAWLED_FAULTS].reverse()] as Run[]).flatMap((fault) =>
+      [false, true].flatMap((member) => CRAWLED.map((route) => ({ route, fault, member }))))
     const outcomes = await pool(
       runs.map(({ route, fault, member }) => () => crawl(route, fault, member ? signedIn : {})),
       PARALLEL_PAGES,
     )
+    const unharmed = new Map<string, Outcome>()
+    outcomes.forEach((o, i) => {
+      if (runs[i]!.fault === 'none') unharmed.set(`${runs[i]!.route} ${runs[i]!.member}`, o)
+    })
     const problems: string[] = []
     outcomes.forEach((o, i) => {
       const { route, fault, member } = runs[i]!
       const where = `${route} (${fault}, ${member ? 'signed in' : 'signed out'})`
       for (const e of o.errors) problems.push(`${where}: page error ${e}`)
       if (o.stuck.length) problems.push(`${where}: indicator left up: ${o.stuck.join(', ')}`)
-      // a slow answer arrives in the end: nothing failed to tell
-      if (fault !== 'slow' && o.calls > 0 && !o.told && !(o.landed in NOT_TOLD_YET)) {
-        problems.push(`${where}: the user is not told on ${o.landed} (saw ${JSON.stringify(o.seen)})`)
+      // CRAWL_VERBOSE=1 prints every run's outcome, to see why a page passed
+      if (process.env.CRAWL_VERBOSE) console.log(`${where}: ${o.calls} calls, told ${o.told}, on ${o.landed}, saw ${JSON.stringify(o.seen)}`)
+      if (fault === 'none') return
+      // the user is owed word of a failure when the page asked for something and, with the answer
+      // missing, shows other than it shows when all goes well (or left for another page); a slow
+      // answer arrives in the end: nothing failed to tell
+      const clean = unharmed.get(`${route} ${member}`)!
+      const hid = o.landed !== clean.landed || o.shown !== clean.shown
+      if (fault !== 'slow' && o.calls > 0 && hid && !o.told && !(o.landed in NOT_TOLD_YET) && !(fault === 'refusal' && o.landed in QUIET_ON_REFUSAL)) {
+        problems.push(`${where}: the user is not told on ${o.landed} (saw ${JSON.stringify(o.seen)}, unharmed ${clean.landed} ${JSON.stringify(clean.shown.slice(0, 80))})`)
       }
     })
     expect(problems).toEqual([])
-  }, 600_000)
+  }, 900_000)
 })

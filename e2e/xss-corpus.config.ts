@@ -6,6 +6,15 @@ export const OPENING_QUERY: Readonly<Record<string, string>> = {
   'pagesA/mine/setup/agreement': `code=TOUSERAGREEMENT&title=${encodeURIComponent('协议')}`,
 }
 
+/**
+ * Fields a page puts into a rich-text box though the back end sends them as plain text, so they hold
+ * no markup to find: the corpus goes into them by name.
+ */
+export const BOXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  // a listing's name, escaped and marked up by the page for the box
+  'pagesA/bidding/list': ['name'],
+}
+
 /** shown before every payload, so the run knows the payload reached the box */
 export const MARK = '载荷已送达'
 

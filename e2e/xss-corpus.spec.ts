@@ -1,11 +1,14 @@
+import { readFileSync } from 'node:fs'
+import { basename, relative } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { APP_URL, closeBrowser, openApp } from './browser'
 import { API_CALLS, PICTURES } from './fixtures/back-end'
-import { richTextRoutes } from './fixtures/rich-text-pages'
+import { builtRoutes } from './fixtures/built-routes'
+import { richTextRoutes, sourceFiles } from './fixtures/rich-text-pages'
 import { pool } from './fixtures/pool'
 import { type Payload, XSS_CORPUS } from './fixtures/xss-corpus'
-import { MARK, OPENING_QUERY, PARALLEL_PAGES } from './xss-corpus.config'
+import { BOXED_FIELDS, MARK, OPENING_QUERY, PARALLEL_PAGES } from './xss-corpus.config'
 
 // Every page that shows server HTML, fed each payload of the corpus in place of its HTML.
 
@@ -14,11 +17,11 @@ afterAll(closeBrowser)
 const ROUTES = richTextRoutes()
 const BOX = '.rd-page:visible .rich-text'
 
-/** Every text of the reply that holds markup becomes the payload. */
-function poison(value: unknown, html: string): unknown {
-  if (typeof value === 'string') return value.includes('<') ? `<p>${MARK}</p>${html}` : value
-  if (Array.isArray(value)) return value.map((v) => poison(v, html))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, html)]))
+/** Every text of the reply that holds markup, or sits in one of `fields`, becomes the payload. */
+function poison(value: unknown, html: string, fields: readonly string[], key = ''): unknown {
+  if (typeof value === 'string') return value.includes('<') || fields.includes(key) ? `<p>${MARK}</p>${html}` : value
+  if (Array.isArray(value)) return value.map((v) => poison(v, html, fields, key))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, html, fields, k)]))
   return value
 }
 
@@ -82,7 +85,7 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
       if (r.request().method() === 'OPTIONS') return r.continue().catch(() => undefined)
       try {
         const response = await r.fetch()
-        const json = poison(await response.json(), payload.html)
+        const json = poison(await response.json(), payload.html, BOXED_FIELDS[route] ?? [])
         await r.fulfill({ response, json })
       } catch {
         // the context closed while the answer was on its way
@@ -123,8 +126,27 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
 
 describe('the XSS and takeover corpus', () => {
   it('finds the pages that show server HTML from the components they use', () => {
-    expect(ROUTES).toEqual(expect.arrayContaining(['pagesA/goods/detail/detail', 'pagesA/mine/setup/user-agreement', 'pagesA/mine/setup/agreement']))
-    expect(ROUTES).not.toContain('pagesA/mine/setup/setup')
+    // a second reading, from the templates: a component shows server HTML when its template uses the
+    // rich-text box or another such component, by the tag its file name gives
+    const files = sourceFiles().filter((f) => f.endsWith('.vue') && !f.includes('/components/rich-text/'))
+    const template = (f: string) => readFileSync(f, 'utf8').replace(/^[\s\S]*?<template>/, '')
+    const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+    const showing = new Set(['RichText'])
+    const uses = (f: string) => [...showing].some((t) => new RegExp(`<(${t}|${kebab(t)})[\\s>/]`).test(template(f)))
+    const components = files.filter((f) => f.includes('/components/'))
+    for (let grew = true; grew; ) {
+      grew = false
+      for (const f of components) {
+        if (showing.has(basename(f, '.vue')) || !uses(f)) continue
+        showing.add(basename(f, '.vue'))
+        grew = true
+      }
+    }
+    const pages = builtRoutes().filter((route) => uses(`src/${route}.vue`))
+    expect(pages.length).toBeGreaterThan(0)
+    expect(ROUTES).toEqual(pages)
+    // server HTML reaches the screen only through the box that cleans it
+    expect(files.filter((f) => /\sv-html=/.test(template(f))).map((f) => relative('.', f))).toEqual([])
   })
 
   it('no payload runs, nothing is drawn outside the box and no link leaves the app, on every such page', async () => {

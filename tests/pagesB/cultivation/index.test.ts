@@ -23,11 +23,12 @@ describe('the farm home without farms', () => {
   it.each([
     { name: 'no foster orders', backend: () => farmBackend({ fosterIds: [] }) },
     { name: 'no farm matches', backend: () => farmBackend({ fosterIds: [9999] }) },
-    { name: 'the foster list is refused', backend: () => farmBackend().reply('order/selManuIdListByBuyer', { code: '1', msg: '未登录' }) },
-    { name: 'the farm records are refused', backend: () => farmBackend().reply('manage/manufacturerSelByParamNoBoId', { code: '1' }) },
-  ])('$name: the toast, "请选择" and a disabled picker', async ({ backend }) => {
+    { name: 'the foster list is refused', backend: () => farmBackend().reply('order/selManuIdListByBuyer', { code: '1', msg: '未登录' }), toast: '未登录' },
+    { name: 'the farm records are refused', backend: () => farmBackend().reply('manage/manufacturerSelByParamNoBoId', { code: '1' }), toast: '操作失败，请稍后重试' },
+  ])('$name: the toast, "请选择" and a disabled picker', async ({ backend, toast = '暂时没有养殖场' }) => {
     const app = await openPage(route, { backend: backend(), storage: SIGNED_IN })
-    expect(app.platform.ui.toasts).toContain('暂时没有养殖场')
+    expect(app.platform.ui.toasts).toContain(toast)
+    if (toast !== '暂时没有养殖场') expect(app.platform.ui.toasts).not.toContain('暂时没有养殖场')
     expect(face(app)).toBe('请选择')
     await app.user.tap('切换')
     expect(document.querySelector('.van-picker')).toBeNull()
