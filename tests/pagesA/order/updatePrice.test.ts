@@ -73,6 +73,26 @@ describe('the price change', () => {
     expect(app.runtime.getCurrentPages().map((p) => p.route)).not.toContain(ROUTE)
   })
 
+  it('the loaded total lands 200 ms after the reply, over a total the count worked out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const backend = createFakeBackend().on('order/selBuyerOrderDetailById', { code: '0', data: order() })
+    const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { orderId: 'OD1' } })
+    await app.user.type('修改总数', '3')
+    expect(value(app, '修改总价')).toBe('6000.00')
+    vi.advanceTimersByTime(200)
+    await app.settle()
+    expect(value(app, '修改总价')).toBe('4000')
+  })
+
+  it('a total typed before the loaded one lands is kept', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const typed = await openPage(ROUTE, { backend: createFakeBackend().on('order/selBuyerOrderDetailById', { code: '0', data: order() }), storage: SIGNED_IN, query: { orderId: 'OD1' } })
+    await typed.user.type('修改总价', '3500')
+    vi.advanceTimersByTime(200)
+    await typed.settle()
+    expect(value(typed, '修改总价')).toBe('3500')
+  })
+
   it('goods priced by weight: a new count leaves the total', async () => {
     const app = await open(undefined, undefined, { valuationMode: 'ZL', finalNum: 800, goodsPayableMoney: 16000 })
     await app.user.type('修改总数', '3')
