@@ -71,6 +71,8 @@ it('a buyer changes the price on the submission result, pays the new total with 
   // the loaded total lands a moment after the order
   await expect.poll(() => change.getByLabel('修改总价').inputValue()).not.toBe('')
   await change.getByLabel('修改总价').fill('8888.8')
+  // no indicator is left up from the reads before
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, 'update-price')
   await change.locator('.button-click__face', { hasText: '确定' }).click()
 
