@@ -48,7 +48,9 @@ it('finds Korwen Simmental straws on the categories tab by column, variety, mark
   // twelve straws of 120 to 450 yuan, ten a page
   const cards = tab.locator('.goods-list-item')
   await expect.poll(() => cards.count()).toBe(10)
-  expect(await cards.first().locator('.goods-list-item__price').innerText()).toMatch(/^¥\d+\.\d{2}元\/支$/)
+  // rows out of sight skip layout, and Chromium's innerText is empty for them: read the text itself
+  const price = await cards.first().locator('.goods-list-item__price').textContent()
+  expect(price?.replace(/\s/g, '')).toMatch(/^¥\d+\.\d{2}元\/支$/)
   await screenshot(page, 'categories-list')
   const body = tab.locator('.rd-page__body')
   await expect.poll(() => body.evaluate((el) => (el.scrollTo({ top: el.scrollHeight }), el.querySelectorAll('.goods-list-item').length)), { timeout: 15_000 }).toBe(12)
