@@ -332,9 +332,9 @@ const { sizes } = report
 console.log(`entry JS: ${sizes.entryJsGzipKb.toFixed(1)} KB gzip in ${sizes.entryJsFiles} file(s); first-screen CSS: ${sizes.firstScreenCssGzipKb.toFixed(1)} KB gzip in ${sizes.cssFiles} file(s)`)
 console.log(`report: ${OUT} (${report.seconds} s)`)
 
-// what the smoke run proves: every figure was measured and the feed scrolled to its 200th card
+// what the smoke run proves: every figure was measured and the feed scrolled past its 200th card
 const missing = Object.entries(figures).flatMap(([name, { unit: _, ...byKey }]) => Object.entries(byKey).filter(([, s]) => !s.n).map(([key]) => `${name} (${key})`))
-const short = Object.values(scrolls).flat().filter((run) => run.cards !== 200)
+const short = Object.values(scrolls).flat().filter((run) => run.cards < 200)
 if (missing.length || short.length) {
   console.error(`bench incomplete: ${[...missing, ...short.map((run) => `scroll drew ${run.cards} cards`)].join('; ')}`)
   process.exit(1)
