@@ -10,7 +10,7 @@ export default defineStoreModule(goodsEndpoints, {
   updStatusOut: 'envelope',
   updStatusOn: 'envelope',
   delGoods: 'envelope',
-  selGoodsListByMemberV2: 'data',
+  selGoodsListByMemberV2: data<PageResult<GoodsInfo>>(),
   selGoodsTpl: 'data',
   publishGoodsAndStatusOn: 'envelope',
   publishGoodsV2: 'envelope',
