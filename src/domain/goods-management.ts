@@ -1,7 +1,7 @@
 // The seller's own goods by status: which tab asks for which statuses, which buttons a row offers,
 // how a row splits its price and what the listing reply's code leads to.
 import { toPlainDecimal } from '~/utils/money'
-import type { GoodsStatus } from './goods-record'
+import { type GoodsInfo, type GoodsStatus, firstSpec } from './goods-record'
 
 export interface ManagementTab {
   name: string
@@ -67,5 +67,38 @@ export function statusOnReaction(code: string): StatusOnReaction {
       return { kind: 'modal', confirmText: '编辑', road: 'edit' }
     default:
       return { kind: 'toast' }
+  }
+}
+
+/** A goods record as the seller's own list answers it: with the market it is sold at. */
+export interface ManagedGoods extends GoodsInfo {
+  manageManufacturerResForm?: { id?: string; name?: string } | null
+}
+
+/** One row of the list. */
+export interface ManagedRow {
+  id: string
+  name: string
+  picture: string
+  /** undefined when the goods has no price */
+  price: [integer: string, fraction: string] | undefined
+  specification: string
+  market: string
+  /** forcibly taken off sale: the badge "已强制下架" */
+  forced: boolean
+  buttons: GoodsButton[]
+}
+
+export function managedRow(goods: ManagedGoods): ManagedRow {
+  const spec = firstSpec(goods)
+  return {
+    id: goods.id ?? '',
+    name: goods.name ?? '',
+    picture: goods.thumbnailUrl ?? '',
+    price: priceDispose(spec?.sellPrice),
+    specification: spec?.goodsSpecTxt ?? '',
+    market: goods.manageManufacturerResForm?.name ?? '',
+    forced: goods.status === 'QZXJ',
+    buttons: goodsButtons(goods.status),
   }
 }
