@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAULTS, MEMBERS, type Started, createFakeBackend, openPage, signedIn } from '../../harness'
+import { FAULTS, MEMBERS, type Reply, type Started, createFakeBackend, openPage, signedIn } from '../../harness'
 
 const ROUTE = 'pagesA/commodity/list'
 const LIST = 'goods/selGoodsListByMemberV2'
@@ -16,7 +16,7 @@ const goods = (id: string, status: string, price: number | string = 3000, extra:
 const page = (list: unknown[], hasNextPage = false, pages = list.length ? 1 : 0) => ({ code: '0', data: { list, pages, hasNextPage } })
 const ten = (from: number, status = 'SJ') => Array.from({ length: 10 }, (_, i) => goods(`G${from + i}`, status))
 
-function backend(reply: unknown = page([goods('G1', 'SJ'), goods('G2', 'XJ', 2999.9), goods('G3', 'QZXJ')])) {
+function backend(reply: Reply = page([goods('G1', 'SJ'), goods('G2', 'XJ', 2999.9), goods('G3', 'QZXJ')])) {
   return createFakeBackend().on(LIST, reply)
 }
 
