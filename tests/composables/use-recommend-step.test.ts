@@ -35,7 +35,7 @@ function backend(relations: unknown = [{ srcId: '110101', targetId: '1101' }, { 
     .on('search/goodsListV4', found(list))
 }
 
-async function saved(options: { backend?: FakeBackend; fromTab?: boolean; loading?: string | false } = {}) {
+async function saved(options: { backend?: FakeBackend; fromTab?: boolean; loading?: string | false; isShow?: boolean } = {}) {
   const onPushed = vi.fn()
   let busy: () => boolean = () => false
   const Form = defineComponent({
@@ -51,6 +51,7 @@ async function saved(options: { backend?: FakeBackend; fromTab?: boolean; loadin
             rows: step.listData.value,
             title: '恭喜您，成功的发布了商品！以下是我们推荐的求购信息：',
             message: '推荐的求购商品',
+            isShow: options.isShow,
             onClose: step.close,
             onOpenRow: step.openRow,
           }),
@@ -167,5 +168,16 @@ describe('the sheet', () => {
     await saved()
     const lines = [...document.querySelectorAll('.recommend-item__line')].map((el) => el.textContent?.replace(/\s+/g, ''))
     expect(lines).toEqual(['12.50元/头20数量', '长期供应'])
+  })
+
+  it('rows shown with isShow carry the sales line, 0 where the record tells nothing', async () => {
+    await saved({ isShow: true })
+    const sales = [...document.querySelectorAll('.recommend-item__sales')].map((el) => el.textContent?.replace(/\s+/g, ''))
+    expect(sales).toEqual(['销量成交单数0好评度0', '销量成交单数0好评度0'])
+  })
+
+  it('rows of the publishing form carry no sales line', async () => {
+    await saved()
+    expect(document.querySelectorAll('.recommend-item__sales')).toHaveLength(0)
   })
 })
