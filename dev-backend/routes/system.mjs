@@ -79,4 +79,12 @@ export default function register(backend) {
   backend.on('system/selPlatformInfo', sameAs('buy/selPlatformInfo'))
 
   // the items of one dictionary whose `code` is the one asked for (MANU_ADV_CONF: per market id)
+
+  // relations of one goods category (`srcId`) or of one demand category (`targetId`), in their seeded order
+  backend.on('system/selCatrgoryRelByParam', ({ payload, db }) => {
+    const srcId = payload.srcId === undefined || payload.srcId === null ? '' : String(payload.srcId)
+    const targetId = payload.targetId === undefined || payload.targetId === null ? '' : String(payload.targetId)
+    if (!srcId && !targetId) return fail('1', '缺少分类编号')
+    return (db.categoryRels ?? []).filter((/** @type {any} */ r) => (!srcId || r.srcId === srcId) && (!targetId || r.targetId === targetId))
+  })
 }

@@ -5,6 +5,7 @@ import type { FavouriteRecord } from '~/domain/goods-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { PlatformInfo } from '~/domain/platform-info'
 import type { CategoryRow } from '~/domain/shop-registration'
+import type { SystemCategoryRel } from '~/domain/recommend-row'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
@@ -16,7 +17,7 @@ export default defineStoreModule(systemEndpoints, {
   cancelFav: envelope(),
   judgeFav: envelope<FavouriteRecord>(),
   selSystemUnitByParam: 'data',
-  selCatrgoryRelByParam: 'data',
+  selCatrgoryRelByParam: data<SystemCategoryRel[]>(),
   getLatestVersion: data<LatestVersion>(),
   selSpecItemListByDictId: 'data',
   selEvaluateByPage: 'envelope',
