@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport } from '~/platform/http'
@@ -7,6 +7,7 @@ import { createMemoryStorage } from '~/platform/storage'
 import { loadCredentials } from '../dev-backend/lib/credentials.mjs'
 import paths from '../dev-backend/lib/action-paths.json'
 import { BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { answerPreflight, answerRaw } from './fixtures/back-end'
 
 afterAll(closeBrowser)
 
@@ -98,5 +99,54 @@ it('the buyer confirms receipt of a shipped order from the list and lands on "�
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
   await screenshot(page, 'order-list-received')
+  await page.context().close()
+})
+
+const FAULTS: { name: string; says: string; answer: (route: Route) => Promise<unknown> }[] = [
+  { name: 'abort', says: '网络异常', answer: (route) => route.abort() },
+  { name: 'http500', says: '网络异常', answer: (route) => answerRaw(route, 'oops', 500, 'text/plain') },
+  { name: 'refusal', says: '服务繁忙', answer: (route) => answerRaw(route, JSON.stringify({ code: '1', msg: '服务繁忙' })) },
+  { name: 'malformed', says: '网络异常', answer: (route) => answerRaw(route, '{"code":') },
+]
+
+/** The list shows its rows, or that it has none (the demo buyer sells nothing). */
+const loaded = async (list: ReturnType<typeof on>) =>
+  (await list.locator('.order-row').count()) > 0 || (await list.getByText('暂无数据', { exact: true }).count()) > 0
+
+it('both lists say why a page failed, leave no indicator up and load on a retry; a slow page shows its loading line', async () => {
+  const page = await openApp('pagesA/login/notelogin?isBack=true')
+  await signIn(page)
+  await expect.poll(() => hashRoute(page)).not.toMatch(/^pagesA\/login/)
+  const base = page.url().split('#')[0]
+  for (const route of [LIST, 'pagesA/order/sellerlist']) {
+    // each address opens the list afresh above the one before: the top one is the last
+    const list = on(page, route).last()
+    for (const fault of FAULTS) {
+      let failing = true
+      const path = '**/orderDm/selOrderListByPage/manage'
+      await page.route(path, async (r) => {
+        if (await answerPreflight(r)) return
+        if (failing) await fault.answer(r)
+        else await r.continue()
+      })
+      await page.goto(`${base}#/${route}?sellerBoId=&buyerBoId=&fault=${fault.name}`)
+      await expect.poll(() => list.locator('.load-more').innerText(), { timeout: 10_000 }).toBe(`${fault.says}，点击重试`)
+      await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+      await screenshot(page, `${route.split('/').pop()}-${fault.name}`)
+      failing = false
+      await list.locator('.load-more').click()
+      await expect.poll(() => loaded(list), { timeout: 10_000 }).toBe(true)
+      await page.unroute(path)
+    }
+    await page.route('**/orderDm/selOrderListByPage/manage', async (r) => {
+      if (r.request().method() !== 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, 1500))
+      await r.continue()
+    })
+    await page.goto(`${base}#/${route}?slow=1`)
+    await expect.poll(() => list.locator('.load-more').innerText(), { timeout: 10_000 }).toBe('加载中...')
+    await screenshot(page, `${route.split('/').pop()}-slow`)
+    await expect.poll(() => loaded(list), { timeout: 10_000 }).toBe(true)
+    await page.unroute('**/orderDm/selOrderListByPage/manage')
+  }
   await page.context().close()
 })
