@@ -231,7 +231,7 @@ describe('the seeded order lists', () => {
     expect(times).toEqual([...times].sort().reverse())
     const tabs: [ActionName, (o: OrderRecord) => boolean][] = [
       ['order/selNotPayOrderListByPage', (o) => o.type === 'INIT' && o.paymentStatus === 'INIT'],
-      ['order/selNotSendOrderListByPage', (o) => o.paymentStatus === 'DONE' && o.sendStatus === 'WAITING'],
+      ['order/selNotSendOrderListByPage', (o) => o.paymentStatus === 'DONE' && o.sendStatus === 'WAITING' && o.type !== 'CANCELLED'],
       ['order/selNotReceivedOrderListByPage', (o) => o.sendStatus === 'DONE' && o.receiveStatus === 'WAITING'],
       ['order/selAfterSaleServiceOrderListByPage', (o) => o.refundsStatus !== 'INIT' || !!o.orderGoodsBoList?.[0]?.orderAfterSaleServiceStatus],
     ]

@@ -7,14 +7,15 @@ import type { AuctionListing } from '~/domain/auction-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import type { OrderRecord } from '~/domain/order-status'
 import type { OrderSubmitGroup } from '~/domain/order-submission'
+import type { OrderListPage } from '~/domain/order-list-tabs'
 
 export default defineStoreModule(orderEndpoints, {
-  selOrderListByPage: 'data',
-  selNotPayOrderListByPage: 'data',
-  selNotReceivedOrderListByPage: 'data',
-  selNotSendOrderListByPage: 'data',
-  selNotEvalOrderListByPage: 'data',
-  selAfterSaleServiceOrderListByPage: 'data',
+  selOrderListByPage: data<OrderListPage>(),
+  selNotPayOrderListByPage: data<OrderListPage>(),
+  selNotReceivedOrderListByPage: data<OrderListPage>(),
+  selNotSendOrderListByPage: data<OrderListPage>(),
+  selNotEvalOrderListByPage: data<OrderListPage>(),
+  selAfterSaleServiceOrderListByPage: data<OrderListPage>(),
   selRecentDealOrderPage: 'data',
   selectOrderCount: data<OrderCounts>(),
   selBuyerOrderDetailById: data<OrderRecord>(),

@@ -1,0 +1,136 @@
+// The buyer's order list at 500 rows: the longest task and the longest gap between frames while the
+// list is scrolled page by page (50 pages of 10) to its 500th row; against a bare Vue list that grows
+// the same way, at 1x and 4x CPU. Run: node bench/order-list.mjs   (BENCH_RUNS, 3 by default; BENCH_RATES, "1,4"; needs Chromium)
+import process from 'node:process'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from 'playwright-core'
+import { startServer } from '../dev-backend/server.mjs'
+import { findChromium } from '../scripts/find-chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const ROWS = 500
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
+const quiet = { logLevel: 'warn' }
+const BUYER = 'MB000001'
+
+const api = await startServer({ port: 0, log: () => {} })
+// the demo buyer's seeded orders, copied until there are 500 of them
+const own = api.db.orders.filter((o) => o.buyerBoId === BUYER)
+const copies = []
+for (let i = 0; copies.length < ROWS; i++) {
+  const o = own[i % own.length]
+  copies.push({ ...o, id: `${o.id}${String(i).padStart(4, '0')}`, orderGoodsBoList: o.orderGoodsBoList.map((l) => ({ ...l })) })
+}
+api.db.orders = [...api.db.orders.filter((o) => o.buyerBoId !== BUYER), ...copies]
+const member = api.db.members.find((m) => m.boId === BUYER)
+const { loginPwd: _, ...memberInfo } = member
+const signedIn = { token: JSON.stringify(api.tokens.issue(BUYER)), isLogin: 'true', memberInfo: JSON.stringify(memberInfo) }
+
+process.env.VITE_API_HOST = api.url
+process.env.VITE_WEB_HOST = api.url
+await build({ ...quiet, mode: 'demo', build: { outDir: 'dist-bench/order-list-app', emptyOutDir: true } })
+await build({
+  ...quiet,
+  configFile: false,
+  root: 'bench/bare-list',
+  base: './',
+  plugins: [vue()],
+  build: { outDir: '../../dist-bench/order-bare-list', emptyOutDir: true, target: 'es2020' },
+})
+const app = await startServer({ port: 0, staticDir: 'dist-bench/order-list-app', log: () => {} })
+const bare = await startServer({ port: 0, staticDir: 'dist-bench/order-bare-list', log: () => {} })
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+function watchTasks() {
+  window.__longest = 0
+  window.__frame = 0
+  // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  let last = 0
+  const frame = (now) => {
+    if (last) window.__frame = Math.max(window.__frame, now - last)
+    last = now
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0)))
+const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame }))
+
+const LISTS = {
+  'buyer order list': {
+    url: () => `${app.url}/#/pagesA/order/list`,
+    scroller: '.rd-page[data-route="pagesA/order/list"] .rd-page__body',
+    row: '.order-row',
+  },
+  'bare list': { url: () => `${bare.url}/`, scroller: '.scroller', row: '.row' },
+}
+
+async function run(list, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.addInitScript((stored) => {
+    localStorage.setItem('agreement', 'true')
+    localStorage.setItem('closeAppversion2.1.0', '1')
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+  }, signedIn)
+  await page.addInitScript(watchTasks)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(list.url())
+  await page.waitForSelector(`${list.scroller} ${list.row}`, { timeout: 60_000 })
+  const sel = { scroller: list.scroller, row: list.row }
+
+  // only the scrolling counts, not the start of the app
+  await reset(page)
+  let rows = 0
+  for (let step = 0; step < 4000 && rows < ROWS; step++) {
+    rows = await page.evaluate(({ scroller, row }) => {
+      const el = document.querySelector(scroller)
+      el.scrollBy({ top: 600 })
+      return el.querySelectorAll(row).length
+    }, sel)
+    await page.waitForTimeout(16)
+  }
+  const scrolled = { ...(await read(page)), rows }
+  await context.close()
+  return scrolled
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
+const results = {}
+for (const rate of RATES) {
+  for (const name of Object.keys(LISTS)) results[`${name}@${rate}`] = []
+  for (let i = 0; i < RUNS; i++) {
+    // interleaved, so a busy moment of the machine falls on both lists
+    for (const [name, list] of Object.entries(LISTS)) results[`${name}@${rate}`].push(await run(list, rate))
+  }
+}
+await browser.close()
+await app.close()
+await bare.close()
+await api.close()
+
+for (const rate of RATES) {
+  const floor = median(results[`bare list@${rate}`].map((r) => r.frame))
+  console.log(`CPU ${rate}x (median of ${RUNS}, spread min–max)`)
+  for (const name of Object.keys(LISTS)) {
+    const rs = results[`${name}@${rate}`]
+    const tasks = rs.map((r) => r.task)
+    const frames = rs.map((r) => r.frame)
+    const over = rs.filter((r) => r.task > 50).length
+    console.log(
+      `  ${name.padEnd(17)} scrolled to ${median(rs.map((r) => r.rows))} rows: longest task ${median(tasks).toFixed(1)} ms (${spread(tasks)}), ` +
+        `longest frame gap ${median(frames).toFixed(1)} ms (${spread(frames)}, ${(median(frames) / floor).toFixed(2)}x bare); runs with a task over 50 ms: ${over}/${RUNS}`,
+    )
+  }
+}
+console.log('(a longest task of 0 ms: no task over 50 ms, the only ones the browser reports; target: none)')

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { createRequestClient } from '~/api/request'
+import { orderListAction, orderListPayload } from '~/domain/order-list-tabs'
+import { type OrderRecord, afterSaleBadge, sellerListActions } from '~/domain/order-status'
+import { createFetchTransport } from '~/platform/http'
+import { createMemoryStorage } from '~/platform/storage'
+import { createStore } from '~/store'
+import { startServer } from '../../dev-backend/server.mjs'
+
+let backend: Awaited<ReturnType<typeof startServer>>
+beforeAll(async () => {
+  backend = await startServer({ port: 0, log: () => {} })
+})
+afterAll(() => backend.close())
+
+async function list(boId: string, side: 'buyer' | 'seller', active: string) {
+  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
+  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  const page = await store.dispatch(orderListAction(active), { ...orderListPayload(side, active, { buyerBoId: '', sellerBoId: '' }, 1), pageSize: 100 })
+  return { list: (page?.list ?? []) as OrderRecord[] }
+}
+
+it('the seller\'s after-sale orders offer a review of each kind and a look at the rest', async () => {
+  const { list: orders } = await list('MB000101', 'seller', 'shtk')
+  const buttons = orders.flatMap((o) => sellerListActions(o).filter((b) => b.action === 'reviewAfterSale' || b.action === 'viewAfterSale'))
+  expect(buttons.filter((b) => b.action === 'reviewAfterSale').map((b) => b.isBack).sort()).toEqual([0, 1, 1])
+  expect(buttons.some((b) => b.action === 'viewAfterSale')).toBe(true)
+  expect(orders.map(afterSaleBadge)).toContain('售后完成')
+  // a request on a closed order is looked at, never reviewed
+  const closed = orders.find((o) => o.type === 'CANCELLED')!
+  expect(sellerListActions(closed).map((b) => b.text)).toEqual(['查看详情', '查看售后'])
+})
+
+it('the buyer\'s tab "待评价" holds received orders not yet evaluated, and no one else\'s', async () => {
+  const { list: orders } = await list('MB000001', 'buyer', 'dpj')
+  expect(orders.length).toBeGreaterThan(0)
+  expect(orders.every((o) => o.receiveStatus === 'DONE' && Number(o.buyerFeedback) === 0)).toBe(true)
+  expect((await list('MB000002', 'buyer', 'dpj')).list).toEqual([])
+})
