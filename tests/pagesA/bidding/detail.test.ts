@@ -75,8 +75,10 @@ describe('opening a listing', () => {
     const app = await open({ backend })
     expect(app.backend.sent('system/judgeFav').map((r) => r.body)).toEqual([{ resId: 'JJ1', type: 'SP' }])
     expect(app.backend.sent('browseRecord/addBrowseRecord').map((r) => r.body)).toEqual([{ busId: 'JJ1', busType: 'BROWSE_GOODS' }])
+    expect(app.user.sees('加载中...')).toBe(true)
     release()
     await app.settle()
+    expect(app.user.sees('加载中...')).toBe(false)
     expect(app.backend.sent(GOODS).map((r) => r.body)).toEqual([{ id: 'JJ1' }])
   })
 
@@ -153,6 +155,7 @@ describe('a listing that does not come', () => {
     const app = await open({ backend })
     expect(text(app, 'detail-failure')).toContain(says)
     expect(app.platform.ui.loading).toBe(false)
+    expect(app.user.sees('加载中...')).toBe(false)
     expect(app.pageEl().querySelector('.auction-bar')).toBeNull()
     backend.restore(GOODS)
     backend.reply(GOODS, { code: '0', data: auction() })
