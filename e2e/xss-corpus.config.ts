@@ -3,6 +3,7 @@
 /** The query a page needs before it loads its HTML; a page not listed opens without one. */
 export const OPENING_QUERY: Readonly<Record<string, string>> = {
   'pagesA/goods/detail/detail': 'id=GD000003',
+  'pagesA/bidding/detail': 'id=JJ000011',
   'pagesA/mine/setup/agreement': `code=TOUSERAGREEMENT&title=${encodeURIComponent('协议')}`,
 }
 

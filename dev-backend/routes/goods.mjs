@@ -1,6 +1,7 @@
 // @ts-check
 // The store's `goods` module: one goods record, its evaluation score, poster and reservations.
 // Reservations belong to the signed-in member: a boId in the body never stands in for the token.
+import { auctionClock, auctionRow, findAuction } from '../lib/auctions.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { findGoods } from '../lib/goods.mjs'
 import { paginate } from '../lib/paging.mjs'
@@ -11,9 +12,15 @@ const MAX_QUANTITY = 999999
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
-  backend.on('goods/selGoodsByIdV2', ({ payload, db, baseUrl }) => {
+  const clock = auctionClock()
+  // an auction listing is a goods record too: its detail reads it here, with the viewer's bid
+  backend.on('goods/selGoodsByIdV2', ({ payload, db, baseUrl, member }) => {
     const goods = findGoods(db, payload.id)
-    return goods ? goodsRecord(goods, baseUrl) : ok(null)
+    if (goods) return goodsRecord(goods, baseUrl)
+    const listing = findAuction(db, payload.id)
+    if (!listing) return ok(null)
+    const row = auctionRow(listing, { db, startedAt: clock(db), viewerBoId: member?.boId, baseUrl })
+    return { ...row, systemFileResFormList: goodsRecord(listing, baseUrl).systemFileResFormList }
   })
 
   // the seeded goods carry no evaluations of their own: one per order

@@ -14,6 +14,7 @@ import {
 import { routeTo } from '~/config/route-to'
 import { useRuntime } from '~/runtime'
 import { useCall } from '~/store'
+import { useFavouriteToggle } from './use-favourite-toggle'
 import { useSession } from './use-session'
 
 const SHARE_THUMBNAIL = '?imageView2/1/w/320/h/320'
@@ -67,12 +68,9 @@ export function useItemActions(options: ItemActionsOptions) {
   // the hidden drawing surface the action layers place on the page; nothing draws on it yet
   const posterCanvas = shallowRef<HTMLCanvasElement | null>(null)
 
-  const isFav = ref(false)
-  const favId = ref('')
   const sharePopup = ref(false)
   const poster = reactive({ url: '', visible: false })
   const reservation = reactive({ visible: false, quantity: 1 })
-  let favBusy = false
 
   const memberBoId = () => member.value?.boId
 
@@ -83,62 +81,13 @@ export function useItemActions(options: ItemActionsOptions) {
     return false
   }
 
+  // goods and auction listings are both kept as goods
+  const favourite = useFavouriteToggle({ type: 'SP', itemId: options.goodsId, requireSignIn })
+
   /** The stored member sells this item. */
   function isOwnItem(): boolean {
     const boId = memberBoId()
     return boId !== undefined && boId !== null && boId === options.item().sellerBoId
-  }
-
-  /** Once on load, signed in or not; a failure leaves the control offering to add. */
-  async function loadFavourite() {
-    const r = await call('system/judgeFav', { resId: options.goodsId(), type: 'SP' }, { networkText: false })
-    if (r.ok && r.data) {
-      favId.value = r.data.id ?? ''
-      isFav.value = true
-    }
-  }
-
-  // only the server's "0" changes the flag; any other outcome is told (a transport failure by the gate)
-  async function favRequest(run: () => Promise<void>) {
-    if (favBusy) return
-    favBusy = true
-    try {
-      await run()
-    } finally {
-      favBusy = false
-    }
-  }
-
-  function addFav() {
-    return favRequest(async () => {
-      const r = await call('system/addFav', { resId: options.goodsId(), boId: memberBoId() ?? '', type: 'SP' })
-      if (!r.ok) {
-        if (r.reason !== 'transport') ui.toast(r.msg, { duration: 2000 })
-        return
-      }
-      favId.value = r.data?.id ?? ''
-      isFav.value = true
-      ui.toast('收藏成功', { duration: 2000 })
-    })
-  }
-
-  function cancelFav() {
-    return favRequest(async () => {
-      const r = await call('system/cancelFav', { id: favId.value })
-      if (!r.ok) {
-        if (r.reason !== 'transport') ui.toast(r.msg, { duration: 2000 })
-        return
-      }
-      isFav.value = false
-      favId.value = ''
-      ui.toast('取消收藏', { duration: 2000 })
-    })
-  }
-
-  /** The "收藏" control. */
-  async function toggleFav() {
-    if (!requireSignIn()) return
-    await (isFav.value ? cancelFav() : addFav())
   }
 
   /** Sends the item to a WeChat chat as a mini-program card. */
@@ -263,18 +212,18 @@ export function useItemActions(options: ItemActionsOptions) {
 
   return {
     isLogin,
-    isFav,
-    favId,
+    isFav: favourite.isFav,
+    favId: favourite.favId,
     sharePopup,
     poster,
     reservation,
     posterCanvas,
     requireSignIn,
     isOwnItem,
-    loadFavourite,
-    addFav,
-    cancelFav,
-    toggleFav,
+    loadFavourite: favourite.load,
+    addFav: favourite.add,
+    cancelFav: favourite.cancel,
+    toggleFav: favourite.toggle,
     clickShare,
     selectPyq,
     closePoster,

@@ -63,6 +63,9 @@ export function previewStart(media: readonly GoodsFile[], index: number): number
   return index - media.filter((f) => f.type !== 'IMAGE').length
 }
 
+// an attachment address stays inside its attribute, whatever it holds
+const escapeAddress = (url: string) => url.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 /**
  * The description HTML with the description pictures appended. Still server HTML:
  * the rich-text component sanitises it before it is shown.
@@ -71,7 +74,7 @@ export function detailDescription(goods: GoodsInfo): string {
   let html = goods.description ?? ''
   for (const file of goods.systemFileResFormList ?? []) {
     if (!file?.url || file.busType === GOODS_VIDEO || file.busType === GOODS_THUMBNAIL) continue
-    html += `<div style='margin-top: 5px;'></div><img src='${file.url}'>`
+    html += `<div style='margin-top: 5px;'></div><img src='${escapeAddress(file.url)}'>`
   }
   return html
     .replace(/<\/?body>/g, '')

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createRequestClient } from '~/api/request'
+import type { AuctionDetailRecord } from '~/domain/auction-detail'
+import type { MarketRecord } from '~/domain/shop-record'
+import { createFetchTransport } from '~/platform/http'
+import { createMemoryStorage } from '~/platform/storage'
+import { startServer } from '../../dev-backend/server.mjs'
+
+type Running = Awaited<ReturnType<typeof startServer>>
+let backend: Running
+
+beforeAll(async () => {
+  backend = await startServer({ port: 0, log: () => {} })
+})
+afterAll(() => backend.close())
+
+const RECORD = '/openapi/trading/goodsInfo/selGoodsById/v2/manage'
+const MARKET = '/openapi/basic/manageManufacturer/selById/manage'
+const BID = '/openapi/trading/auctionRecord/addAuction/1.0'
+
+async function client(loginName?: string) {
+  const storage = createMemoryStorage()
+  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
+  if (loginName) {
+    const res = await request.post<{ token: string }>('/openapi/basic/memberLogin/login/1.0', { loginName, identifyingCode: '123456', type: 'MSGLOGIN' })
+    storage.set('token', res.data!.token)
+  }
+  return request
+}
+
+describe('an auction listing read as a goods record', () => {
+  it('carries its window, description, videos and pictures at the server\'s address', async () => {
+    const record = (await (await client()).post<AuctionDetailRecord>(RECORD, { id: 'JJ000011' })).data!
+    expect(record).toMatchObject({ type: 'JJSP', status: 'SJ', manuId: 'MK-AUCTION-1', sellingPoint: expect.any(String) })
+    expect(record.description).toContain('统一免疫')
+    const ids = record.goodsAttrResFormList!.map((a) => a.attrDefId)
+    expect(ids).toEqual(expect.arrayContaining(['GAT_VARIETY', 'GAV_WEIGHT', 'BIDDING_START_TIME', 'BIDDING_END_TIME']))
+    const files = record.systemFileResFormList!
+    expect(files.map((f) => f.busType)).toEqual(['GOODS_THUMBNAIL', 'GOODS_VIDEO', 'GOODS_THUMBNAIL', 'FILE_GOODS_DETAIL_THUMBNAIL', 'GOODS_THUMBNAIL'])
+    expect(files.every((f) => f.url!.startsWith(backend.url))).toBe(true)
+    expect(record.auctionRecordResForm).toBeUndefined()
+  })
+
+  it('shows the viewer\'s own bid once made', async () => {
+    const buyer = await client('13800000001')
+    expect((await buyer.post(BID, { type: 'PTBJ', goodsId: 'JJ000012', goodsSpecId: 'SPJJ000012', curGoodsNum: '2', curAmount: '18000' })).code).toBe('0')
+    const record = (await buyer.post<AuctionDetailRecord>(RECORD, { id: 'JJ000012' })).data!
+    expect(record.auctionRecordResForm).toMatchObject({ self: true, curGoodsNum: 2, curAmount: '18000', curPrice: '9000.00' })
+  })
+
+  it.each([
+    { id: 'MK-AUCTION-1', tel: '0531-88881021' },
+    { id: 'MK-AUCTION-2', tel: undefined },
+  ])('answers market $id with tel $tel', async ({ id, tel }) => {
+    const market = (await (await client()).post<MarketRecord>(MARKET, { id })).data!
+    expect(market.id).toBe(id)
+    expect(market.tel).toBe(tel)
+  })
+})
