@@ -43,7 +43,7 @@ function draft(over: Partial<PlusDraft> = {}): PlusDraft {
 }
 
 describe('the form checks, first failure only', () => {
-  it.each([
+  it.each<{ n: number; name: string; over: Partial<PlusDraft>; toast: string; focus?: string }>([
     { n: 1, name: 'no picture', over: { carousel: [] }, toast: '请至少上传一张图片' },
     { n: 1, name: 'a video alone', over: { carousel: [{ url: 'v.mp4', type: 'VIDEO' as const }] }, toast: '请至少上传一张图片' },
     { n: 2, name: 'no top level', over: { top: undefined, second: undefined }, toast: '请选择商品品类' },
