@@ -154,6 +154,52 @@ describe('switching between HC and TRP', () => {
   })
 })
 
+describe('delivery and tickets', () => {
+  it('"买家自提" without a pickup address asks to set one and keeps "卖家配送"', async () => {
+    const { app, u } = await open()
+    app.platform.ui.modalAnswers.push(true)
+    await u.tap('其它详细商品信息')
+    await u.tap('买家自提')
+    expect(app.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '尚未设置自提地址，是否去设置？', confirmText: '去设置' })
+    await app.arrivesAt('pagesA/my/address/ztIndex', { type: 'ZT' })
+  })
+
+  it('with a pickup address "买家自提" is sent alone', async () => {
+    const backend = backendFor()
+    backend.reply('address/selAddrListByBoIdParam', { code: '0', data: [{ id: 'A1' }] })
+    const { app, u } = await open({ backend })
+    await fillCattle(u)
+    await u.tap('其它详细商品信息')
+    await u.tap('买家自提')
+    await u.tapButton('保存')
+    expect(body(app, 'goods/publishGoodsV2')[0].logistics).toBe('ZT')
+  })
+
+  it('holds at most 3 tickets, sent after the carousel as ANIMAL_PREVENTION', async () => {
+    const { app, u } = await open()
+    await fillCattle(u)
+    await u.tap('其它详细商品信息')
+    for (let i = 0; i < 3; i++) await u.tap('上传图片')
+    expect(u.sees('上传图片')).toBe(false)
+    expect(app.platform.picks.at(-1)).toEqual({ count: 1 })
+    await u.tapButton('保存')
+    const files = body(app, 'goods/publishGoodsV2')[0].systemFileReqFormList
+    expect(files.map((f: { busType?: string }) => f.busType)).toEqual([undefined, 'ANIMAL_PREVENTION', 'ANIMAL_PREVENTION', 'ANIMAL_PREVENTION'])
+  })
+
+  it('long supply hides the off-shelf date and sends none', async () => {
+    const { app, u } = await open()
+    await fillCattle(u)
+    await u.tap('其它详细商品信息')
+    expect(u.sees('下架日期')).toBe(true)
+    await u.tap('我有稳定的出栏量，可以不间断长期供应')
+    expect(u.sees('下架日期')).toBe(false)
+    await u.tapButton('保存')
+    expect(body(app, 'goods/publishGoodsV2')[0]).toMatchObject({ saleMode: 'SWZYD' })
+    expect(body(app, 'goods/publishGoodsV2')[0]).not.toHaveProperty('autoOfflineTime')
+  })
+})
+
 describe('the checks', () => {
   it.each([
     { name: 'no picture', skip: 'picture', toast: '请至少上传一张图片' },
