@@ -136,6 +136,16 @@ describe('switching between HC and TRP', () => {
     expect(app.pageEl().querySelectorAll('img[alt="检疫票"]')).toHaveLength(0)
   })
 
+  it('units that fail to come leave no unit behind, not the head of cattle', async () => {
+    const backend = backendFor()
+    backend.fail('system/selSystemUnitByParam', { msg: '单位查询失败' })
+    const { app, u } = await open({ backend })
+    await u.tap('饲草')
+    expect(app.platform.ui.lastToast()).toBe('单位查询失败')
+    expect(u.sees('元/头')).toBe(false)
+    expect(u.sees('元/')).toBe(true)
+  })
+
   it('a TRP listing is sent with its unit and no weight', async () => {
     const { app, u } = await open()
     await u.tap('添加商品图片')
