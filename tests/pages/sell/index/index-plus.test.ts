@@ -253,6 +253,17 @@ describe('saving', () => {
     expect(app.runtime.getCurrentPages()).toHaveLength(2)
   })
 
+  it('alone on the stack, the form stays below goods management', async () => {
+    const { app, u } = await open()
+    await app.runtime.reLaunch('/' + ROUTE)
+    await app.settle()
+    expect(app.runtime.getCurrentPages()).toHaveLength(1)
+    await fillCattle(u)
+    await u.tapButton('保存')
+    await app.arrivesAt('pagesA/commodity/list')
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([ROUTE, 'pagesA/commodity/list'])
+  })
+
   it('a second "保存" while one is out sends nothing', async () => {
     const backend = backendFor()
     const { app, u } = await open({ backend })
