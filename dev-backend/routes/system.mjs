@@ -3,6 +3,7 @@
 // Favourites belong to the signed-in member: a boId in the body never stands in for the token.
 import { sameAs } from '../lib/backend.mjs'
 import { categoryTree } from '../lib/categories.mjs'
+import { unitsOf } from '../lib/category-tables.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { withBase } from '../lib/records.mjs'
 import { compareVersions, LATEST_VERSION, packageUrl } from '../lib/versions.mjs'
@@ -87,4 +88,7 @@ export default function register(backend) {
     if (!srcId && !targetId) return fail('1', '缺少分类编号')
     return (db.categoryRels ?? []).filter((/** @type {any} */ r) => (!srcId || r.srcId === srcId) && (!targetId || r.targetId === targetId))
   })
+
+  // the units of a category (or of its nearest ancestor that has some), each `code` and `value`
+  backend.on('system/selSystemUnitByParam', ({ payload, db }) => ok(unitsOf(db, payload.categoryId)))
 }
