@@ -7,7 +7,7 @@ import type { PlatformInfo } from '~/domain/platform-info'
 import type { CategoryRow } from '~/domain/shop-registration'
 
 export default defineStoreModule(systemEndpoints, {
-  selItemByCode: 'data',
+  selItemByCode: data<DictItem | null>(),
   selItemListByParam: data<DictItem[] | null>(),
   selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: data<CategoryRow[]>(),
