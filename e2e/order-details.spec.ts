@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport } from '~/platform/http'
@@ -8,6 +8,7 @@ import { sha1Hex } from '~/utils/sha1'
 import { loadCredentials } from '../dev-backend/lib/credentials.mjs'
 import paths from '../dev-backend/lib/action-paths.json'
 import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { answerPreflight, answerRaw } from './fixtures/back-end'
 
 afterAll(closeBrowser)
 
@@ -137,4 +138,59 @@ it('the buyer cancels an unpaid order in its detail and sees "交易关闭"', as
   await noIndicator(page)
   await screenshot(page, 'buyer-order-cancelled')
   await page.context().close()
+})
+
+type Fault = 'abort' | 'http500' | 'refusal' | 'malformed' | 'slow'
+const FAULTS: [Fault, string][] = [
+  ['abort', '网络异常，点击重试'],
+  ['http500', '网络异常，点击重试'],
+  ['refusal', '演练：服务暂不可用，点击重试'],
+  ['malformed', '网络异常，点击重试'],
+  ['slow', ''],
+]
+
+/** Makes every read of `action` fail as `fault`; a slow read is answered late but whole. */
+function failing(page: Page, action: keyof typeof paths, fault: Fault) {
+  return page.route(`${BACKEND_URL}${String(paths[action])}`, async (route: Route) => {
+    if (await answerPreflight(route)) return
+    if (fault === 'abort') return route.abort('failed')
+    if (fault === 'http500') return answerRaw(route, 'Internal Server Error', 500, 'text/plain')
+    if (fault === 'refusal') return answerRaw(route, JSON.stringify({ code: '990001', msg: '演练：服务暂不可用' }))
+    if (fault === 'malformed') return answerRaw(route, '{"code":"0","data":')
+    await new Promise((resolve) => setTimeout(resolve, 2500))
+    return route.continue().catch(() => undefined)
+  })
+}
+
+it('each detail and the shipment page say when the order read fails, leave no indicator up, and read again on a tap', async () => {
+  const buyerOrder = await placeOrder(true)
+  const cases: [string, string, keyof typeof paths, string][] = [
+    [BUYER_PHONE, `pagesA/order/orderParticulars?id=${buyerOrder}`, 'order/selBuyerOrderDetailById', '.order-detail__head'],
+    [SELLER_PHONE, `pagesA/order/sellerOrderParticulars?id=${buyerOrder}`, 'order/selSellerOrderDetailById', '.seller-detail__head'],
+    [SELLER_PHONE, `pagesA/order/shipments?orderId=${buyerOrder}`, 'order/selSellerOrderDetailById', '.shipments__man'],
+  ]
+  for (const [phone, route, action, loaded] of cases) {
+    const page = await signedInAt(phone, 'pages/home/index/index')
+    const name = route.split('?')[0]!.split('/').pop()
+    for (const [fault, says] of FAULTS) {
+      await failing(page, action, fault)
+      await page.goto(`${APP_URL}#/${route}`)
+      await page.reload()
+      const shown = on(page, route.split('?')[0]!)
+      if (says) {
+        await expect.poll(() => shown.getByText(says, { exact: true }).count(), `${route} ${fault}`).toBe(1)
+      } else {
+        await expect.poll(() => shown.locator(loaded).count(), { message: `${route} ${fault}`, timeout: 8000 }).toBe(1)
+      }
+      await noIndicator(page)
+      await screenshot(page, `order-read-${name}-${fault}`)
+      await page.unroute(`${BACKEND_URL}${String(paths[action])}`)
+      if (says) {
+        await shown.getByText(says, { exact: true }).click()
+        await expect.poll(() => shown.locator(loaded).count(), `${route} ${fault} retried`).toBe(1)
+        expect(await shown.getByText(says, { exact: true }).count()).toBe(0)
+      }
+    }
+    await page.context().close()
+  }
 })
