@@ -178,7 +178,7 @@ it('each detail and the shipment page say when the order read fails, leave no in
       await page.reload()
       const shown = on(page, route.split('?')[0]!)
       if (says) {
-        await expect.poll(() => shown.getByText(says, { exact: true }).count(), `${route} ${fault}`).toBe(1)
+        await expect.poll(() => shown.getByText(says, { exact: true }).count(), { message: `${route} ${fault}` }).toBe(1)
       } else {
         await expect.poll(() => shown.locator(loaded).count(), { message: `${route} ${fault}`, timeout: 8000 }).toBe(1)
       }
@@ -187,7 +187,7 @@ it('each detail and the shipment page say when the order read fails, leave no in
       await page.unroute(`${BACKEND_URL}${String(paths[action])}`)
       if (says) {
         await shown.getByText(says, { exact: true }).click()
-        await expect.poll(() => shown.locator(loaded).count(), `${route} ${fault} retried`).toBe(1)
+        await expect.poll(() => shown.locator(loaded).count(), { message: `${route} ${fault} retried` }).toBe(1)
         expect(await shown.getByText(says, { exact: true }).count()).toBe(0)
       }
     }
