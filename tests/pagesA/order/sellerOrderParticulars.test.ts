@@ -56,7 +56,8 @@ describe('the seller detail', () => {
     app.backend.reply(DETAIL, { code: '0', data: orderRecord(SHIPPED) })
     await app.runtime.navigateBack(1)
     await app.settle()
-    expect(app.backend.sent(DETAIL).map((r) => r.body)).toEqual([{ id: ID }, { id: ID }])
+    // the detail, the shipment page's own read, the detail again
+    expect(app.backend.sent(DETAIL).map((r) => r.body)).toEqual([{ id: ID }, { id: ID }, { id: ID }])
     expect(head(app)).toEqual(['已发货卖家已发货，请等待买家确认收货~'])
     expect(barText(app)).toBeUndefined()
   })
