@@ -174,6 +174,18 @@ describe('the count-down', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('time limits arriving after the page is left start nothing', async () => {
+    const backend = createFakeBackend().on(DETAIL, { code: '0', data: orderRecord() }).on(TIMES, limits(inMs(DAY))).on(ITEM, { code: '0', data: { value: '1' } })
+    const release = backend.hold(TIMES)
+    const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { id: ID } })
+    await app.settle()
+    await app.runtime.navigateBack(1)
+    await app.settle()
+    release()
+    await tick(app)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a show while a count-down runs stops it before the next starts', async () => {
     const app = await open(orderRecord(), limits(inMs(DAY)))
     await tick(app)
