@@ -285,8 +285,13 @@ describe('the bottom bar', () => {
     expect(app.backend.sent(DETAIL)).toHaveLength(1)
   })
 
-  it('with no receipt deadline named the extension goes to the modal', async () => {
-    const app = await open(orderRecord(SHIPPED), limits())
+  it('with no receipt deadline named by the last reply the extension goes to the modal', async () => {
+    const app = await open(orderRecord(SHIPPED), limits('', inMs(5 * DAY)))
+    app.backend.reply(TIMES, limits())
+    await app.runtime.navigateTo('/pagesB/checkstand/index?bizId=x')
+    await app.settle()
+    await app.runtime.navigateBack(1)
+    await app.settle()
     await app.user.tap('延长收货')
     await app.settle()
     expect(app.platform.ui.modals.at(-1)?.title).toBe('确认延长收货时间？')
