@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
-import { listStatusText, type OrderRecord } from '~/domain/order-status'
+import { listStatusText, type OrderRecord, sellerDetailHeader } from '~/domain/order-status'
 import { createFetchTransport } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
 import { type ActionName, createStore } from '~/store'
@@ -211,6 +211,18 @@ describe('the seeded order lists', () => {
     for (const text of ['订单挂起', '交易关闭', '等待买家付款', '待确认及发货', '待发货', '卖家已发货', '交易成功', '交易完成']) expect(texts, text).toContain(text)
     expect(all.some((o) => o.saleType === 'AUCTION')).toBe(true)
     expect(all.some((o) => o.refundsStatus === 'REFUNDS')).toBe(true)
+  })
+
+  it('hold an order for every block of the seller detail header, the buyer under each', async () => {
+    const seller = as(SELLER)
+    const all = (await seller.dispatch('order/selOrderListByPage', listPayload('seller'))).list as OrderRecord[]
+    const titles = new Set<string>()
+    for (const row of all) {
+      const detail = await seller.dispatch('order/selSellerOrderDetailById', { id: row.id })
+      expect(detail.buyer, row.id).toMatchObject({ boId: BUYER })
+      for (const block of sellerDetailHeader(detail)) titles.add(block.title)
+    }
+    for (const title of ['订单挂起', '交易关闭', '交易成功', '交易完成', '已发货', '售后中', '售后完成', '待确认及发货', '待发货', '等待买家付款']) expect(titles, title).toContain(title)
   })
 
   it('page for real, newest first, and each tab holds only its own state', async () => {

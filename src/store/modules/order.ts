@@ -8,6 +8,7 @@ import type { PageResult } from '~/composables/paged-list-types'
 import type { OrderRecord } from '~/domain/order-status'
 import type { OrderSubmitGroup } from '~/domain/order-submission'
 import type { OrderListPage } from '~/domain/order-list-tabs'
+import type { OrderTimeLimits } from '~/domain/order-detail'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: data<OrderListPage>(),
@@ -21,7 +22,7 @@ export default defineStoreModule(orderEndpoints, {
   selBuyerOrderDetailById: data<OrderRecord>(),
   selBuyerQuarantineOrderDetailById: 'data',
   selBuyerFosterOrderDetailById: 'data',
-  selSellerOrderDetailById: 'data',
+  selSellerOrderDetailById: data<OrderRecord>(),
   orderSubmitData: data<OrderSubmitGroup[]>(),
   orderSubmit: 'envelope',
   toPayment: envelope<PaymentId>(),
@@ -49,7 +50,7 @@ export default defineStoreModule(orderEndpoints, {
   selOrderListByBaseId: 'envelope',
   selBaseIdListWithFosting: 'envelope',
   selManuIdListByBuyer: data<(number | string)[] | null>(),
-  selOrderTimeByOrderId: 'data',
+  selOrderTimeByOrderId: data<OrderTimeLimits>(),
   updAutoReceiveTime: 'envelope',
   auctionMatchByPage: 'envelope',
   auctionDetail: 'envelope',

@@ -8,7 +8,7 @@ import type { CategoryRow } from '~/domain/shop-registration'
 import type { SystemCategoryRel } from '~/domain/recommend-row'
 
 export default defineStoreModule(systemEndpoints, {
-  selItemByCode: 'data',
+  selItemByCode: data<DictItem | null>(),
   selItemListByParam: data<DictItem[] | null>(),
   selItemListByDictId: data<DictItem[]>(),
   selOnlyChildenCateListByPid: data<CategoryRow[]>(),

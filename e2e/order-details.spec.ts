@@ -1,0 +1,196 @@
+import type { Page, Route } from 'playwright-core'
+import { afterAll, expect, it } from 'vitest'
+import { createRequestClient } from '~/api/request'
+import { createFetchTransport } from '~/platform/http'
+import { createMemoryStorage } from '~/platform/storage'
+import { sha1Hex } from '~/utils/sha1'
+// @ts-expect-error plain ESM helper of dev-backend
+import { loadCredentials } from '../dev-backend/lib/credentials.mjs'
+import paths from '../dev-backend/lib/action-paths.json'
+import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { answerPreflight, answerRaw } from './fixtures/back-end'
+
+afterAll(closeBrowser)
+
+const BUYER_PHONE = '13800000001'
+const SELLER_PHONE = '13800000101'
+const PIN = '666888'
+
+const on = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
+
+/** A member signed in by the demo SMS code, talking to dev-backend as the app does. */
+async function member(phone: string) {
+  const storage = createMemoryStorage({})
+  const settings = { apiHost: BACKEND_URL, webHost: BACKEND_URL, systemId: '13', ...(loadCredentials() as { appCode: string; appSecret: string }) }
+  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
+  const send = (action: keyof typeof paths, body: object) => request.post<any>(String(paths[action]), body)
+  const login = await send('app/login', { type: 'MSGLOGIN', loginName: phone, identifyingCode: '123456' })
+  storage.set('token', login.data.token ?? login.data.memberInfoResForm.token)
+  storage.set('isLogin', true)
+  return { send }
+}
+
+/** The buyer places one online order of the goods for delivery and answers its id; `pay` pays it with the PIN. */
+async function placeOrder(pay: boolean) {
+  const buyer = await member(BUYER_PHONE)
+  const goods = (await buyer.send('goods/selGoodsByIdV2', { id: 'GD000025' })).data
+  const spec = goods.goodsSpecResFormList[0]
+  const [group] = (await buyer.send('order/orderSubmitData', {
+    orderCartResFormList: [{ goodsId: goods.id, goodsSpecId: spec.id, sellerBoId: goods.sellerBoId, shopId: goods.shopInfoResForm.id, quantity: 1 }],
+  })).data
+  const placed = await buyer.send('order/orderSubmit', {
+    orderCartData: [{
+      isFrom: 'MOB', memo: '', buyerBoId: String(group.boId), logistics: 'PS', payment: 'ZX', shopId: String(group.shopId), sellerBoId: String(group.sellerBoId),
+      orderSubmit: [{ goodsId: goods.id, goodsNum: 1, goodsSpecId: spec.id }], addrId: group.memberAddrId,
+    }],
+    isZero: 0,
+  })
+  expect(placed.code, placed.msg).toBe('0')
+  const id = String(placed.data[0])
+  if (pay) {
+    const { payId } = (await buyer.send('order/toPayment', { orderId: id })).data
+    const paid = await buyer.send('openAnaccount/orderPay', { bizId: payId, channelType: 'UPYZT', paymentCode: 'UPYZT', payPassWord: sha1Hex(PIN) })
+    expect(paid.code, paid.msg).toBe('0')
+  }
+  return id
+}
+
+/** Signs in through the SMS form, then opens `route` afresh: the sign-in stays in storage. */
+async function signedInAt(phone: string, route: string) {
+  const page = await openApp('pagesA/login/notelogin?isBack=true')
+  const form = page.locator('.rd-page:visible')
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  const codeSent = page.waitForResponse((res) => res.url().endsWith('/messageSend/verification/manage'))
+  await form.getByText('获取验证码', { exact: true }).click()
+  await codeSent
+  await form.locator('[data-test-id="send-code"]').filter({ hasText: /^\d+S$/ }).waitFor({ timeout: 10_000 })
+  await form.getByPlaceholder('请输入短信验证码').fill('123456')
+  await form.locator('[data-test-id="agreement-tick"]').click()
+  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
+  await page.goto(`${APP_URL}#/${route}`)
+  await page.reload()
+  return page
+}
+
+const noIndicator = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+
+let shippedId = ''
+
+it('a seller opens a paid order, taps "去发货", ships it and sees it shipped', async () => {
+  shippedId = await placeOrder(true)
+  const page = await signedInAt(SELLER_PHONE, `pagesA/order/sellerOrderParticulars?id=${shippedId}`)
+  const detail = on(page, 'pagesA/order/sellerOrderParticulars')
+  await expect.poll(() => detail.locator('.seller-detail__head').innerText()).toContain('待发货')
+  await expect.poll(() => detail.innerText()).toContain('买家已付款，请您尽快安排发货')
+  await screenshot(page, 'seller-order-detail')
+  await detail.locator('.button-click__face', { hasText: '去发货' }).click()
+
+  await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/shipments?orderId=${shippedId}`)
+  const form = on(page, 'pagesA/order/shipments')
+  await expect.poll(() => form.innerText()).toContain('收货人：张三')
+  await form.locator('.button-click__face', { hasText: '确定发货' }).click()
+  await expect.poll(() => page.locator('.van-toast').innerText()).toContain('请选择发货方式')
+  await form.getByText('选择发货方式', { exact: true }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '专车运输' }).click()
+  await expect.poll(() => form.locator('.shipments__value').innerText()).toBe('专车运输')
+  await form.getByPlaceholder('请输入快递物流公司').fill('顺达物流')
+  await form.getByPlaceholder('请输入车辆车牌号').fill('冀G12345')
+  await screenshot(page, 'shipment-form')
+  await form.locator('.button-click__face', { hasText: '确定发货' }).click()
+
+  await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/sellerOrderParticulars?id=${shippedId}`)
+  await expect.poll(() => detail.locator('.seller-detail__head').innerText()).toContain('已发货')
+  await expect.poll(() => detail.innerText()).toContain('卖家已发货')
+  await expect.poll(() => detail.innerText()).toContain('冀G12345')
+  expect(await detail.locator('.seller-detail__bar').count()).toBe(0)
+  await noIndicator(page)
+  await screenshot(page, 'seller-order-shipped')
+  await page.context().close()
+})
+
+it('the buyer sees the receipt count-down of the shipped order in its detail', async () => {
+  expect(shippedId).not.toBe('')
+  const page = await signedInAt(BUYER_PHONE, `pagesA/order/orderParticulars?id=${shippedId}`)
+  const detail = on(page, 'pagesA/order/orderParticulars')
+  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toContain('待收货')
+  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toMatch(/卖家已发货，还剩\d\d天\d\d小时自动确认收货/)
+  await expect.poll(() => detail.locator('.order-detail__bar').innerText()).toContain('延长收货')
+  // ten days off: too early to extend
+  await detail.getByText('延长收货', { exact: true }).click()
+  await expect.poll(() => page.locator('.van-toast').innerText()).toContain('距离自动收货时间3天才可申请')
+  await screenshot(page, 'buyer-order-receipt-count-down')
+  await page.context().close()
+})
+
+it('the buyer cancels an unpaid order in its detail and sees "交易关闭"', async () => {
+  const id = await placeOrder(false)
+  const page = await signedInAt(BUYER_PHONE, `pagesA/order/orderParticulars?id=${id}`)
+  const detail = on(page, 'pagesA/order/orderParticulars')
+  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toContain('等待买家付款')
+  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toMatch(/订单剩余00天01小时自动关闭|订单还剩\d\d分\d\d秒自动关闭/)
+  await screenshot(page, 'buyer-order-unpaid')
+  await detail.getByText('取消订单', { exact: true }).click()
+  await expect.poll(() => page.locator('.van-dialog').innerText()).toContain('确定要取消订单吗？')
+  await page.locator('.van-dialog__confirm').click()
+  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toBe('交易关闭')
+  expect(await detail.locator('.order-detail__bar').count()).toBe(0)
+  await noIndicator(page)
+  await screenshot(page, 'buyer-order-cancelled')
+  await page.context().close()
+})
+
+type Fault = 'abort' | 'http500' | 'refusal' | 'malformed' | 'slow'
+const FAULTS: [Fault, string][] = [
+  ['abort', '网络异常，点击重试'],
+  ['http500', '网络异常，点击重试'],
+  ['refusal', '演练：服务暂不可用，点击重试'],
+  ['malformed', '网络异常，点击重试'],
+  ['slow', ''],
+]
+
+/** Makes every read of `action` fail as `fault`; a slow read is answered late but whole. */
+function failing(page: Page, action: keyof typeof paths, fault: Fault) {
+  return page.route(`${BACKEND_URL}${String(paths[action])}`, async (route: Route) => {
+    if (await answerPreflight(route)) return
+    if (fault === 'abort') return route.abort('failed')
+    if (fault === 'http500') return answerRaw(route, 'Internal Server Error', 500, 'text/plain')
+    if (fault === 'refusal') return answerRaw(route, JSON.stringify({ code: '990001', msg: '演练：服务暂不可用' }))
+    if (fault === 'malformed') return answerRaw(route, '{"code":"0","data":')
+    await new Promise((resolve) => setTimeout(resolve, 2500))
+    return route.continue().catch(() => undefined)
+  })
+}
+
+it('each detail and the shipment page say when the order read fails, leave no indicator up, and read again on a tap', async () => {
+  const buyerOrder = await placeOrder(true)
+  const cases: [string, string, keyof typeof paths, string][] = [
+    [BUYER_PHONE, `pagesA/order/orderParticulars?id=${buyerOrder}`, 'order/selBuyerOrderDetailById', '.order-detail__head'],
+    [SELLER_PHONE, `pagesA/order/sellerOrderParticulars?id=${buyerOrder}`, 'order/selSellerOrderDetailById', '.seller-detail__head'],
+    [SELLER_PHONE, `pagesA/order/shipments?orderId=${buyerOrder}`, 'order/selSellerOrderDetailById', '.shipments__man'],
+  ]
+  for (const [phone, route, action, loaded] of cases) {
+    const page = await signedInAt(phone, 'pages/home/index/index')
+    const name = route.split('?')[0]!.split('/').pop()
+    for (const [fault, says] of FAULTS) {
+      await failing(page, action, fault)
+      await page.goto(`${APP_URL}#/${route}`)
+      await page.reload()
+      const shown = on(page, route.split('?')[0]!)
+      if (says) {
+        await expect.poll(() => shown.getByText(says, { exact: true }).count(), { message: `${route} ${fault}` }).toBe(1)
+      } else {
+        await expect.poll(() => shown.locator(loaded).count(), { message: `${route} ${fault}`, timeout: 8000 }).toBe(1)
+      }
+      await noIndicator(page)
+      await screenshot(page, `order-read-${name}-${fault}`)
+      await page.unroute(`${BACKEND_URL}${String(paths[action])}`)
+      if (says) {
+        await shown.getByText(says, { exact: true }).click()
+        await expect.poll(() => shown.locator(loaded).count(), { message: `${route} ${fault} retried` }).toBe(1)
+        expect(await shown.getByText(says, { exact: true }).count()).toBe(0)
+      }
+    }
+    await page.context().close()
+  }
+})
