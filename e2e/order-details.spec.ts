@@ -77,14 +77,14 @@ const noIndicator = (page: Page) => expect.poll(() => page.locator('.van-toast--
 
 let shippedId = ''
 
-it('a seller opens a paid order, taps "去发货", ships it and sees it shipped', async () => {
+it('a seller ships a paid order from the seller list, sees it shipped there and in its detail', async () => {
   shippedId = await placeOrder(true)
-  const page = await signedInAt(SELLER_PHONE, `pagesA/order/sellerOrderParticulars?id=${shippedId}`)
-  const detail = on(page, 'pagesA/order/sellerOrderParticulars')
-  await expect.poll(() => detail.locator('.seller-detail__head').innerText()).toContain('待发货')
-  await expect.poll(() => detail.innerText()).toContain('买家已付款，请您尽快安排发货')
-  await screenshot(page, 'seller-order-detail')
-  await detail.locator('.button-click__face', { hasText: '去发货' }).click()
+  const page = await signedInAt(SELLER_PHONE, 'pagesA/order/sellerlist')
+  const list = on(page, 'pagesA/order/sellerlist')
+  const row = list.locator(`.order-row[data-order-id="${shippedId}"]`)
+  await expect.poll(() => row.locator('.order-row__status').textContent()).toBe('待发货')
+  await screenshot(page, 'seller-list-paid')
+  await row.locator('.order-row__button', { hasText: '确认并发货' }).click()
 
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/shipments?orderId=${shippedId}`)
   const form = on(page, 'pagesA/order/shipments')
@@ -99,7 +99,12 @@ it('a seller opens a paid order, taps "去发货", ships it and sees it shipped'
   await screenshot(page, 'shipment-form')
   await form.locator('.button-click__face', { hasText: '确定发货' }).click()
 
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/order/sellerlist')
+  await expect.poll(() => row.locator('.order-row__status').textContent()).toBe('卖家已发货')
+  await screenshot(page, 'seller-list-shipped')
+  await row.locator('.order-row__button', { hasText: '查看详情' }).click()
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/sellerOrderParticulars?id=${shippedId}`)
+  const detail = on(page, 'pagesA/order/sellerOrderParticulars')
   await expect.poll(() => detail.locator('.seller-detail__head').innerText()).toContain('已发货')
   await expect.poll(() => detail.innerText()).toContain('卖家已发货')
   await expect.poll(() => detail.innerText()).toContain('冀G12345')
