@@ -21,7 +21,8 @@ export interface AppImOptions {
   enabled: boolean
   /** whose client it is: none while nobody is signed in */
   session: { isSignedIn(): boolean; token(): string | undefined }
-  create: () => ImConnection
+  /** none while the client's code is still loading */
+  create: () => ImConnection | undefined
 }
 
 /**
@@ -38,8 +39,10 @@ function imOfSession(im: AppImOptions): () => IMClient | undefined {
     }
     if (!token) return undefined
     if (!current) {
-      current = { client: im.create(), token }
-      void current.client.signIn()
+      const client = im.create()
+      if (!client) return undefined
+      current = { client, token }
+      void client.signIn()
     }
     return current.client
   }

@@ -123,6 +123,21 @@ describe('the App\'s getIM', () => {
     expect(made).toHaveLength(2)
   })
 
+  it('has none while the client\'s code is loading, and makes it at the first ask after', () => {
+    let loaded = false
+    const object = createAppObject({
+      log: { log: () => {} },
+      im: {
+        enabled: true,
+        session: { isSignedIn: () => true, token: () => 'tok-1' },
+        create: () => (loaded ? createWebImClient({ transport: scripted({}).transport }) : undefined),
+      },
+    })
+    expect(object.getIM()).toBeUndefined()
+    loaded = true
+    expect(object.getIM()).toBeDefined()
+  })
+
   it('has none in a build without IM, or while nobody is signed in', () => {
     const off = app(false)
     expect(off.object.getIM()).toBeUndefined()
