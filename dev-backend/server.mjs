@@ -19,6 +19,7 @@ import { createTokenStore } from './lib/tokens.mjs'
 import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
 import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
 import { registerUploads } from './lib/upload-routes.mjs'
+import { registerIm } from './lib/im.mjs'
 
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
@@ -66,6 +67,7 @@ export async function startServer(options = {}) {
   const backend = createBackend(router, actionPaths)
   await loadRoutes(backend, new Set(Object.keys(actionPaths).map(name => name.split('/')[0])), options.routes)
   registerUploads(router)
+  registerIm(router)
   const db = await loadSeed()
   const tokens = createTokenStore()
   const uploads = await createUploadStore()

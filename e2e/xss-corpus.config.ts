@@ -14,7 +14,11 @@ export const OPENING_QUERY: Readonly<Record<string, string>> = {
 export const BOXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   // a listing's name, escaped and marked up by the page for the box
   'pagesA/bidding/list': ['name'],
+  'pagesA/bidding/mine': ['name'],
 }
+
+/** Pages only a member reaches: the corpus opens them signed in. */
+export const SIGNED_IN: readonly string[] = ['pagesA/bidding/mine']
 
 /** shown before every payload, so the run knows the payload reached the box */
 export const MARK = '载荷已送达'

@@ -1,18 +1,30 @@
 import { readFileSync } from 'node:fs'
 import { basename, relative } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APP_URL, closeBrowser, openApp } from './browser'
-import { API_CALLS, PICTURES } from './fixtures/back-end'
+import { API_CALLS, PICTURES, signInStorage } from './fixtures/back-end'
 import { builtRoutes } from './fixtures/built-routes'
 import { richTextRoutes, sourceFiles } from './fixtures/rich-text-pages'
 import { pool } from './fixtures/pool'
 import { type Payload, XSS_CORPUS } from './fixtures/xss-corpus'
-import { BOXED_FIELDS, MARK, OPENING_QUERY, PARALLEL_PAGES } from './xss-corpus.config'
+import { BOXED_FIELDS, MARK, OPENING_QUERY, PARALLEL_PAGES, SIGNED_IN } from './xss-corpus.config'
 
 // Every page that shows server HTML, fed each payload of the corpus in place of its HTML.
 
 afterAll(closeBrowser)
+
+// the stored sign-in of the demo buyer, for the pages only a member reaches
+let member: Record<string, string> = {}
+beforeAll(async () => {
+  if (!SIGNED_IN.length) return
+  const page = await openApp('pagesA/login/notelogin')
+  try {
+    member = await signInStorage(page)
+  } finally {
+    await page.context().close()
+  }
+}, 60_000)
 
 const ROUTES = richTextRoutes()
 const BOX = '.rd-page:visible .rich-text'
@@ -70,6 +82,11 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
   const query = OPENING_QUERY[route]
   const page = await openApp(query ? `${route}?${query}` : route, (p) => {
     context = p.context()
+    if (SIGNED_IN.includes(route)) {
+      void context.addInitScript((kept) => {
+        for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value)
+      }, member)
+    }
     p.on('pageerror', (e) => problems.push(`page error ${e.message}`))
     p.on('dialog', (d) => {
       problems.push(`a dialog opened: ${d.message()}`)

@@ -8,6 +8,7 @@ import { SECRET_QUERY_KEYS } from './config/secret-query-keys'
 import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform, loadPopups } from './platform'
+import type { createWebImClient } from './platform/im-web'
 import { createRuntime, RuntimeView } from './runtime'
 import { createStore } from './store'
 import { createSession } from './store/session'
@@ -17,8 +18,15 @@ import './styles/base.css'
 const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode })
 // one owner of the sign-in for the request client and the store
 const session = createSession(platform.storage)
-const store = createStore({ request: createRequestClient({ platform, settings: SETTINGS, session }), storage: platform.storage, session })
-const app = createAppObject({ log: platform.log })
+const request = createRequestClient({ platform, settings: SETTINGS, session })
+const store = createStore({ request, storage: platform.storage, session })
+// the chat client loads beside the first screen, not in it; until it is in, getIM() has none
+let createIm: typeof createWebImClient | undefined
+if (SETTINGS.imClient) void import('./platform/im-web').then((m) => (createIm = m.createWebImClient)).catch(() => undefined)
+const app = createAppObject({
+  log: platform.log,
+  im: { enabled: SETTINGS.imClient, session, create: () => createIm?.({ transport: request }) },
+})
 const runtime = createRuntime({
   config: APP_CONFIG,
   routes: ROUTES,

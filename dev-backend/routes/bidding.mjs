@@ -1,8 +1,9 @@
 // @ts-check
 // The store's `bidding` module: bids on auction listings. The bidder is always the token's member.
-import { auctionClock, auctionWindow, findAuction } from '../lib/auctions.mjs'
+import { auctionClock, auctionRow, auctionWindow, findAuction } from '../lib/auctions.mjs'
 import { sameAs } from '../lib/backend.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { paginate } from '../lib/paging.mjs'
 import { newId, rows } from '../lib/rows.mjs'
 
 const AMOUNT = /^\d+(?:\.\d{1,2})?$|^\.\d{1,2}$/
@@ -48,4 +49,20 @@ export default function register(backend) {
 
   // the member's own goods by status: one path for both modules
   backend.on('bidding/selGoodsListByPage', sameAs('goods/selGoodsListByMemberV2'))
+
+  // the listings the token's member has bid on, the latest bid first, each with that member's bid
+  backend.on('bidding/auctionByPage', ({ payload, db, member, baseUrl }) => {
+    const startedAt = clock(db)
+    /** @type {string[]} */
+    const order = []
+    for (const bid of rows(db, 'auctionBids')) {
+      if (bid.bidderBoId !== member.boId) continue
+      const at = order.indexOf(bid.goodsId)
+      if (at >= 0) order.splice(at, 1)
+      order.unshift(bid.goodsId)
+    }
+    const listings = order.map((id) => findAuction(db, id)).filter(Boolean)
+    const page = paginate(listings, payload)
+    return ok({ ...page, list: page.list.map((a) => auctionRow(a, { db, startedAt, viewerBoId: member.boId, baseUrl })) })
+  }, { auth: 'required' })
 }

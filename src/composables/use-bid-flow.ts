@@ -10,8 +10,8 @@ import { useCall, useStore } from '~/store'
 type Value = number | string | undefined
 
 export interface BidFlowOptions {
-  /** where a signed-out bidder goes, without query */
-  signInRoute: RoutePath
+  /** where a signed-out bidder goes, without query; absent on a page only members reach: no sign-in test */
+  signInRoute?: RoutePath
   /** the heads a bid may not exceed */
   headLimit: (row: AuctionListRow) => Value
   /** the page's follow-up to a bid that was taken */
@@ -42,7 +42,7 @@ export function useBidFlow(options: BidFlowOptions) {
 
   /** Opens the sheet for a row, once the bidder is signed in and not its seller. */
   function open(row: AuctionListRow) {
-    if (!session.isSignedIn()) {
+    if (options.signInRoute && !session.isSignedIn()) {
       void nav.navigateTo(routeTo(options.signInRoute))
       return
     }

@@ -15,6 +15,8 @@ export interface PagedListOptions<R, T> {
   key?: (item: T) => unknown
   /** a page that shows nothing (its rows all dropped) while the list is empty asks for the next at once */
   fillEmpty?: boolean
+  /** a growing list keeps its rows through a reload until the reply replaces them (a failure keeps them) */
+  keepRowsOnReload?: boolean
 }
 
 /** What the footer says of a failed page: the refusal's words, or that the network failed. */
@@ -97,7 +99,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     pageNum.value = 1
     pageSize.value = step
     ended.value = false
-    list.value = []
+    if (!(growing && options.keepRowsOnReload)) list.value = []
     return loadPage()
   }
 

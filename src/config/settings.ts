@@ -19,6 +19,8 @@ export interface Settings {
   appUrlScheme: string
   /** hosts (with their port, if any) the web-view page may show; https: only */
   webViewHosts: string[]
+  /** the chat client talks to dev-backend's chat service; "on" or "off" in VITE_IM, else on in every build but production */
+  imClient: boolean
 }
 
 export type SettingsEnv = Partial<Record<string, string | boolean | undefined>>
@@ -52,6 +54,13 @@ function webViewHosts(env: SettingsEnv, webHost: string): string[] {
   return [...new Set(listed.map(hostOf).filter((h): h is string => !!h))]
 }
 
+// the only chat service there is is dev-backend's: a production build has none unless told
+function imClient(env: SettingsEnv): boolean {
+  const set = text(env, 'VITE_IM')
+  if (set === 'on' || set === 'off') return set === 'on'
+  return text(env, 'MODE', 'production') !== 'production'
+}
+
 /** Reads the settings from an environment record; the code and key have no default here. */
 export function createSettings(env: SettingsEnv): Settings {
   const webHost = host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST)
@@ -68,6 +77,7 @@ export function createSettings(env: SettingsEnv): Settings {
     wxMiniProgramId: text(env, 'VITE_WX_MINI_PROGRAM_ID'),
     appUrlScheme: text(env, 'VITE_APP_URL_SCHEME'),
     webViewHosts: webViewHosts(env, webHost),
+    imClient: imClient(env),
   }
 }
 
@@ -84,4 +94,6 @@ export const SETTINGS: Settings = createSettings({
   VITE_WX_MINI_PROGRAM_ID: import.meta.env.VITE_WX_MINI_PROGRAM_ID,
   VITE_APP_URL_SCHEME: import.meta.env.VITE_APP_URL_SCHEME,
   VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
+  VITE_IM: import.meta.env.VITE_IM,
+  MODE: import.meta.env.MODE,
 })

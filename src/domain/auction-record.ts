@@ -96,3 +96,9 @@ export function hallBidControl(row: Pick<AuctionListing, 'time' | 'status' | 'au
   if (row.time !== 'CJ' || row.status !== 'SJ') return ''
   return row.auctionRecordResForm?.self ? '再次出价' : '出价'
 }
+
+/** Which bid control a row of the buyer's bids offers: a waiting row has none. */
+export function mineBidControl(row: Pick<AuctionListing, 'time' | 'status' | 'auctionRecordResForm'>): '' | '出价' | '再次出价' {
+  const control = hallBidControl(row)
+  return control === '等待开始' ? '' : control
+}

@@ -144,6 +144,31 @@ describe('failures', () => {
   })
 })
 
+describe('keeping the rows through a reload', () => {
+  it('a growing list shows its rows until the reply replaces them, and keeps them when it fails', async () => {
+    const asked: { answer: (reply: Reply | Error) => void }[] = []
+    const paged = usePagedList<Row, number>({
+      end: 'growingPageSize',
+      keepRowsOnReload: true,
+      load: () => new Promise<Reply>((resolve, reject) => asked.push({ answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) })),
+      toItems: (rows) => rows.map((r) => r.id),
+    })
+    const settle = () => new Promise((r) => setTimeout(r, 0))
+    void paged.reload()
+    asked[0]!.answer(ok({ list: rows(1, 10), total: 12 }))
+    await settle()
+    void paged.reload()
+    expect(paged.list.value).toHaveLength(10)
+    asked[1]!.answer(new Error('network down'))
+    await settle()
+    expect([paged.list.value.length, paged.status.value]).toEqual([10, 'failed'])
+    void paged.loadMore()
+    asked[2]!.answer(ok({ list: rows(5, 8), total: 8 }))
+    await settle()
+    expect(paged.list.value).toEqual(rows(5, 8).map((r) => r.id))
+  })
+})
+
 describe('hasNextPage', () => {
   it.each([
     [1, 3, true],

@@ -18,8 +18,20 @@ describe('build settings', () => {
       wxMiniProgramId: '',
       appUrlScheme: '',
       webViewHosts: ['127.0.0.1:8787'],
+      imClient: false,
     })
   })
+
+  it.each([
+    [{ MODE: 'production' }, false],
+    [{ MODE: 'demo' }, true],
+    [{ MODE: 'test' }, true],
+    [{ MODE: 'production', VITE_IM: 'on' }, true],
+    [{ MODE: 'demo', VITE_IM: 'off' }, false],
+    [{ MODE: 'demo', VITE_IM: 'yes' }, true],
+  ])('the chat client with %j: %j', (env, on) => expect(createSettings(env).imClient).toBe(on))
+
+  it('a test build has the chat client on', () => expect(SETTINGS.imClient).toBe(true))
 
   it.each([
     ['unset: the web host only', { VITE_WEB_HOST: 'https://www.example.test/' }, ['www.example.test']],

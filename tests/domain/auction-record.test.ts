@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auctionNameHtml, auctionStateLabel, hallBidControl, hallTab, withAuctionName } from '~/domain/auction-record'
+import { auctionNameHtml, auctionStateLabel, hallBidControl, hallTab, mineBidControl, withAuctionName } from '~/domain/auction-record'
 
 describe('the name markup of the auction lists', () => {
   it.each([
@@ -50,4 +50,13 @@ describe('the hall', () => {
     [{ time: 'CJ', status: 'XJ', auctionRecordResForm: { self: true } }, ''],
     [{ status: 'SJ' }, ''],
   ] as const)('a row %j offers %j', (row, control) => expect(hallBidControl(row)).toBe(control))
+})
+
+describe('the bid control of the buyer\'s bids', () => {
+  it.each([
+    [{ time: 'DDKS', status: 'SJ', auctionRecordResForm: { self: true } }, ''],
+    [{ time: 'CJ', status: 'SJ', auctionRecordResForm: { self: true } }, '再次出价'],
+    [{ time: 'CJ', status: 'SJ', auctionRecordResForm: { self: false } }, '出价'],
+    [{ time: 'CJ', status: 'XJ', auctionRecordResForm: { self: true } }, ''],
+  ] as const)('a row %j offers %j', (row, control) => expect(mineBidControl(row)).toBe(control))
 })

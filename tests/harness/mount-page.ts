@@ -21,8 +21,8 @@ export interface StartOptions extends FakePlatformOptions {
   loadPage?: (route: string) => Promise<Component>
   backend?: FakeBackend
   secretQueryKeys?: readonly string[]
-  /** what the App's getIM() hands out; none unless given */
-  imClient?: IMClient
+  /** what the App's getIM() hands out (`createFakeIm().client`, or a bare stand-in); none unless given */
+  imClient?: IMClient | Record<string, unknown>
 }
 
 /** What the app signs with in page tests; the fake back end does not check signatures. */
@@ -66,7 +66,7 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
     routes: options.routes ?? ROUTES,
     platform,
     loadPage: options.loadPage ?? loadPage,
-    app: createAppObject({ log: platform.log, getIMClient: () => options.imClient }),
+    app: createAppObject({ log: platform.log, getIMClient: () => options.imClient as IMClient | undefined }),
     secretQueryKeys: options.secretQueryKeys ?? SECRET_QUERY_KEYS,
   })
   const wrapper = mount(RuntimeView, {
