@@ -9,7 +9,7 @@ const hall = '.rd-page[data-route="pagesA/bidding/list"]'
 const detail = '.rd-page[data-route="pagesA/bidding/detail"]'
 const visible = '.rd-page:visible'
 
-it('opens a listing from the hall, copies the shop address, signs in to keep it and bids, then is back in the hall', async () => {
+it('opens a listing from the hall, copies the shop address, signs in to keep it and bids, then finds the bid among their own', async () => {
   const page = await openApp('', (p) => void p.context().grantPermissions(['clipboard-read', 'clipboard-write']))
   await page.locator(`${home} img[alt="竞拍大厅"]`).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/list')
@@ -70,6 +70,18 @@ it('opens a listing from the hall, copies the shop address, signs in to keep it 
   // the hall reloads on show: the bid is the member's own now
   await expect.poll(() => card.getByRole('button').innerText()).toBe('再次出价')
   await screenshot(page, 'auction-detail-back-in-hall')
+
+  // the member's own bids list it, running, with a second bid offered
+  await page.goBack()
+  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.locator('.rd-page[data-route="pages/mine/index/index"]').getByText('我的竞价').click()
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/mine')
+  const own = page.locator('.rd-page[data-route="pagesA/bidding/mine"]').locator('.bidding-list-item', { hasText: '18头西门塔尔母牛' })
+  await expect.poll(() => own.count()).toBe(1)
+  expect(await own.locator('.bidding-list-item__state').textContent()).toBe('正在竞价')
+  expect(await own.getByRole('button').textContent()).toBe('再次出价')
+  await screenshot(page, 'auction-detail-in-my-bids')
   await page.context().close()
 })
 
