@@ -10,6 +10,8 @@ export interface RecommendStepOptions {
   loading?: string | false
   /** goods management is about to open above the form (a form first on the stack): reset what was typed */
   onPushed?: () => void
+  /** how long the form stays before it leaves; `LEAVE_DELAY` unless given, 0 leaves at once */
+  leaveDelay?: number
 }
 
 /** How long the form stays before it leaves for goods management. */
@@ -62,7 +64,8 @@ export function useRecommendStep(options: RecommendStepOptions = {}) {
   }
 
   async function leave(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, LEAVE_DELAY))
+    const delay = options.leaveDelay ?? LEAVE_DELAY
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
     const list = routeTo('pagesA/commodity/list')
     // a form that is the first page (opened from the publish tab) stays below the list
     if (nav.getCurrentPages().length < 2) {

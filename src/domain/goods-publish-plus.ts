@@ -1,6 +1,7 @@
 import { compareMoney, isAmount } from '~/utils/money'
 import type { DictItem } from './dict-item'
 import { type FormRule, checkForm } from './form-check'
+import { type GoodsMediaFile, type GoodsMediaRequestFile, isVideoFile, mediaRequestFiles } from './goods-media'
 import type { SaleMode, ValuationMode } from './goods-record'
 
 // The two-level goods form: its category chips, template split, title, checks and request. The page
@@ -35,11 +36,8 @@ export interface PlusUnit {
   code: string
 }
 
-export interface PlusMedia {
-  url: string
-  type: 'IMAGE' | 'VIDEO'
-  busType?: string
-}
+/** A carousel entry (photo or video, no `busType`) or a quarantine ticket (`busType` "ANIMAL_PREVENTION"). */
+export type PlusMedia = GoodsMediaFile
 
 export type PlusField = 'num' | 'weightEstimate' | 'price' | 'name'
 
@@ -50,7 +48,6 @@ export const HEAD_UNIT: PlusUnit = { name: '头', text: '头', code: 'TOU' }
 /** what the form picks for itself when the shop sells live cattle */
 export const PRESELECTION = { top: '11', second: '1101', variety: 'XMTE' } as const
 export const TICKET_LIMIT = 3
-export const CAROUSEL_LIMIT = 9
 
 const LIMIT = '1000000'
 const atLeastLimit = (text: string) => compareMoney(text, LIMIT) >= 0
@@ -191,7 +188,7 @@ export interface PlusPublishRequest {
   saleMode: SaleMode
   manuId: string
   autoOfflineTime?: string
-  systemFileReqFormList: { type: string; busType?: string; url: string }[]
+  systemFileReqFormList: GoodsMediaRequestFile[]
   goodsAttrReqFormList: PlusAttrReq[]
   goodsSpecReqFormList: [{
     currStock: string
@@ -211,7 +208,7 @@ export function plusRules(draft: PlusDraft): FormRule<PlusField>[] {
     text: `请选择商品${def.name}`,
   }))
   return [
-    { test: () => draft.carousel.some((m) => m.type === 'IMAGE'), text: '请至少上传一张图片' },
+    { test: () => draft.carousel.some((m) => !isVideoFile(m)), text: '请至少上传一张图片' },
     { test: () => Boolean(draft.top), text: '请选择商品品类' },
     { test: () => Boolean(draft.second), text: '请选择商品子品类' },
     ...attrRules,
@@ -270,10 +267,8 @@ export function preparePlusPublish(draft: PlusDraft): PlusPublishResult {
     type: 'SP',
     saleMode: draft.saleMode,
     manuId: draft.market.id,
-    systemFileReqFormList: [
-      ...draft.carousel.map((m) => ({ type: m.type, url: m.url })),
-      ...draft.tickets.map((t) => ({ type: 'IMAGE', busType: QUARANTINE_BUS_TYPE, url: t.url })),
-    ],
+    // tickets go where a form's detail images go: after the carousel, as pictures with their own busType
+    systemFileReqFormList: mediaRequestFiles(draft.carousel, draft.tickets.map((t) => ({ ...t, busType: QUARANTINE_BUS_TYPE }))),
     goodsAttrReqFormList: [
       ...attrEntries(draft.mandatory.filter(isChoice), draft.chosen),
       ...attrEntries(draft.optional.filter((d) => d.widgetType === 'RADIO'), draft.chosen),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RecommendSheet } from '~/components/recommend-body'
-import { useRecommendStep } from '~/composables/use-recommend-step'
+import { LEAVE_DELAY, useRecommendStep } from '~/composables/use-recommend-step'
 import { loadPage } from '~/config/page-loaders'
 import { recommendQuery } from '~/domain/goods-search-query'
 import { type FakeBackend, type Started, createFakeBackend, mountPage } from '../harness'
@@ -35,12 +35,12 @@ function backend(relations: unknown = [{ srcId: '110101', targetId: '1101' }, { 
     .on('search/goodsListV4', found(list))
 }
 
-async function saved(options: { backend?: FakeBackend; fromTab?: boolean; loading?: string | false; isShow?: boolean } = {}) {
+async function saved(options: { backend?: FakeBackend; fromTab?: boolean; loading?: string | false; isShow?: boolean; leaveDelay?: number } = {}) {
   const onPushed = vi.fn()
   let busy: () => boolean = () => false
   const Form = defineComponent({
     setup() {
-      const step = useRecommendStep({ onPushed, loading: options.loading })
+      const step = useRecommendStep({ onPushed, loading: options.loading, leaveDelay: options.leaveDelay })
       busy = () => step.busy.value
       return () =>
         h('div', [
@@ -124,6 +124,20 @@ describe('the look-up after a save', () => {
       await app.arrivesAt(LIST)
     },
   )
+
+  it.each([
+    { delay: undefined, waits: [LEAVE_DELAY] },
+    { delay: 0, waits: [] },
+  ])('leaving waits $waits ms (leaveDelay $delay)', async ({ delay, waits }) => {
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    try {
+      const { app } = await saved({ backend: backend([]), leaveDelay: delay })
+      await app.arrivesAt(LIST)
+      expect(timers.mock.calls.map((c) => c[1]).filter((ms) => ms === LEAVE_DELAY)).toEqual(waits)
+    } finally {
+      timers.mockRestore()
+    }
+  })
 
   it('a form first on the stack (from the publish tab) resets and stays below goods management', async () => {
     const { app, onPushed } = await saved({ fromTab: true, backend: backend([]) })

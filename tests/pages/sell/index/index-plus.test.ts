@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
-import { FAULTS, MEMBERS, type Started, createFakeBackend, openPage, pageForm, signedIn } from '../../../harness'
+import { FAULTS, type FakeUploader, MEMBERS, type Started, createFakeBackend, createFakeUploader, openPage, pageForm, signedIn } from '../../../harness'
 
 const ROUTE = 'pages/sell/index/index-plus'
 const SHOP = { id: 'SH1', shopName: '王五牛行', status: 'TG', busiScopeCode: '11,12' }
@@ -28,10 +28,11 @@ function backendFor(shop: unknown = SHOP) {
     .on('goods/publishGoodsAndStatusOn', { code: '0', msg: '', data: { id: 'GD1' } })
 }
 
-async function open(options: { backend?: ReturnType<typeof backendFor>; member?: (typeof MEMBERS)[keyof typeof MEMBERS] } = {}) {
+async function open(options: { backend?: ReturnType<typeof backendFor>; member?: (typeof MEMBERS)[keyof typeof MEMBERS]; uploader?: FakeUploader } = {}) {
   await loadAreaTree()
   const app = await openPage(ROUTE, {
     backend: options.backend ?? backendFor(),
+    uploader: options.uploader,
     storage: { ...signedIn(options.member ?? MEMBERS.GR), manufacturer: MARKET },
   })
   return { app, u: pageForm(app) }
@@ -43,9 +44,15 @@ const on = (app: Started, text: string) => chip(app, text)?.getAttribute('aria-p
 const body = (app: Started, action: 'goods/publishGoodsV2' | 'goods/publishGoodsAndStatusOn') =>
   app.backend.sent(action).map((r) => r.body as Record<string, any>)
 
+/** A photo taken for the carousel: "拍照" on the tile's sheet. */
+async function addPhoto(app: Started) {
+  app.platform.ui.actionSheetAnswers.push(1)
+  await pageForm(app).tap('视频/照片')
+}
+
 /** A cattle listing that passes every check: one picture, 10 head, weight and price. */
-async function fillCattle(u: ReturnType<typeof pageForm>) {
-  await u.tap('添加商品图片')
+async function fillCattle(app: Started, u: ReturnType<typeof pageForm>) {
+  await addPhoto(app)
   await u.type('数量', '10')
   await u.type('估重', '1200')
   await u.type('单头均价', '8000')
@@ -148,7 +155,7 @@ describe('switching between HC and TRP', () => {
 
   it('a TRP listing is sent with its unit and no weight', async () => {
     const { app, u } = await open()
-    await u.tap('添加商品图片')
+    await addPhoto(app)
     await u.tap('饲草')
     await u.tap('青贮')
     await u.tap('公斤')
@@ -178,7 +185,7 @@ describe('delivery and tickets', () => {
     const backend = backendFor()
     backend.reply('address/selAddrListByBoIdParam', { code: '0', data: [{ id: 'A1' }] })
     const { app, u } = await open({ backend })
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tap('其它详细商品信息')
     await u.tap('买家自提')
     await u.tapButton('保存')
@@ -187,7 +194,7 @@ describe('delivery and tickets', () => {
 
   it('holds at most 3 tickets, sent after the carousel as ANIMAL_PREVENTION', async () => {
     const { app, u } = await open()
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tap('其它详细商品信息')
     for (let i = 0; i < 3; i++) await u.tap('上传图片')
     expect(u.sees('上传图片')).toBe(false)
@@ -199,7 +206,7 @@ describe('delivery and tickets', () => {
 
   it('long supply hides the off-shelf date and sends none', async () => {
     const { app, u } = await open()
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tap('其它详细商品信息')
     expect(u.sees('下架日期')).toBe(true)
     await u.tap('我有稳定的出栏量，可以不间断长期供应')
@@ -217,7 +224,7 @@ describe('the checks', () => {
     { name: 'no price', skip: 'price', toast: '请输入商品单价', focus: '单头均价' },
   ])('$name stops the save with "$toast"', async ({ skip, toast, focus }) => {
     const { app, u } = await open()
-    if (skip !== 'picture') await u.tap('添加商品图片')
+    if (skip !== 'picture') await addPhoto(app)
     await u.type('数量', '10')
     if (skip !== 'weight') await u.type('估重', '1200')
     if (skip !== 'price') await u.type('单头均价', '8000')
@@ -238,7 +245,7 @@ describe('the checks', () => {
 describe('saving', () => {
   it('"保存" sends the listing and opens goods management in place of the form', async () => {
     const { app, u } = await open()
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tap('称重(元/斤)')
     await u.tapButton('保存')
     expect(body(app, 'goods/publishGoodsV2')[0]).toMatchObject({
@@ -258,7 +265,7 @@ describe('saving', () => {
     await app.runtime.reLaunch('/' + ROUTE)
     await app.settle()
     expect(app.runtime.getCurrentPages()).toHaveLength(1)
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tapButton('保存')
     await app.arrivesAt('pagesA/commodity/list')
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([ROUTE, 'pagesA/commodity/list'])
@@ -267,7 +274,7 @@ describe('saving', () => {
   it('a second "保存" while one is out sends nothing', async () => {
     const backend = backendFor()
     const { app, u } = await open({ backend })
-    await fillCattle(u)
+    await fillCattle(app, u)
     const release = backend.hold('goods/publishGoodsV2')
     await u.tapButton('保存')
     await u.tapButton('保存')
@@ -282,7 +289,7 @@ describe('saving', () => {
     const backend = backendFor()
     backend.reply('goods/publishGoodsAndStatusOn', { code: '003206', msg: '请先开通资金账户' })
     const { app, u } = await open({ backend })
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tapButton('保存并上架')
     expect(app.platform.ui.toasts).toContain('请先开通资金账户')
     await app.arrivesAt('pagesB/financial/toOpenAccount')
@@ -292,7 +299,7 @@ describe('saving', () => {
     const backend = backendFor()
     backend.reply('goods/publishGoodsV2', { code: '003206', msg: '请先开通资金账户' })
     const { app, u } = await open({ backend })
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tapButton('保存')
     expect(app.platform.ui.lastToast()).toBe('请先开通资金账户')
     expect(app.route()).toBe(ROUTE)
@@ -302,7 +309,7 @@ describe('saving', () => {
     const backend = backendFor()
     backend.fail('goods/publishGoodsV2', fault)
     const { app, u } = await open({ backend })
-    await fillCattle(u)
+    await fillCattle(app, u)
     await u.tapButton('保存')
     expect(app.platform.ui.loading).toBe(false)
     expect(app.platform.ui.lastToast()).toBe(says === '网络异常' ? '网络异常，请稍后重试' : says)
@@ -316,5 +323,172 @@ describe('saving', () => {
     const { app, u } = await open()
     await u.tap('取消')
     await app.arrivesAt('pages/home/index/index')
+  })
+})
+
+// demands the server relates to cattle: one with a specification, one without
+const demand = (id: string, spec: Record<string, unknown> | null) => ({
+  id, name: `【求购】${id}`, type: 'QG', saleMode: 'SWXJ', goodsSpecResFormList: spec ? [spec] : [], shopInfoResForm: { tel: '13900000000' },
+})
+const DEMANDS = [demand('D1', { sellPrice: 3000, currStock: 5, goodsSpecTxt: '元/头' }), demand('D2', null)]
+
+function relatedBackend(list: unknown[] = DEMANDS) {
+  return backendFor()
+    .on('system/selCatrgoryRelByParam', { code: '0', data: [{ srcId: '1101', targetId: '2001' }] })
+    .on('search/goodsListV4', { code: '0', data: { list, pages: list.length ? 1 : 0 } })
+}
+
+const sheetUp = () => {
+  const sheet = document.querySelector<HTMLElement>('[data-test-id="recommend-sheet"]')
+  return !!sheet && sheet.style.display !== 'none'
+}
+const rowNames = () => [...document.querySelectorAll('.recommend-item__name')].map((el) => el.textContent)
+
+describe('after a save', () => {
+  it('shows the demands related to the sub-category, without the saving mask, and "确定" opens goods management', async () => {
+    const backend = relatedBackend()
+    const { app, u } = await open({ backend })
+    await fillCattle(app, u)
+    await u.tapButton('保存')
+    await app.settle()
+    expect(backend.sent('system/selCatrgoryRelByParam').map((r) => r.body)).toEqual([{ srcId: '1101' }])
+    expect(JSON.stringify(backend.sent('search/goodsListV4')[0].body)).toContain('2001')
+    expect(sheetUp()).toBe(true)
+    // the row without a specification is left out
+    expect(rowNames()).toEqual(['【求购】D1'])
+    expect(u.sees('恭喜您，成功的发布了商品！以下是我们推荐的求购信息：')).toBe(true)
+    expect(app.platform.ui.loadingTexts.filter((t) => t !== '上传中...')).toEqual(['保存中'])
+    expect(app.platform.ui.loading).toBe(false)
+    expect(app.route()).toBe(ROUTE)
+    await u.tapButton('确定')
+    await app.arrivesAt('pagesA/commodity/list')
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).not.toContain(ROUTE)
+  })
+
+  it('no mask covers the look-ups, so the buttons stay covered until they answer: a second tap sends nothing', async () => {
+    const backend = relatedBackend()
+    const { app, u } = await open({ backend })
+    await fillCattle(app, u)
+    const release = backend.hold('search/goodsListV4')
+    await u.tapButton('保存')
+    expect(u.isCovered('保存')).toBe(true)
+    await u.tapButton('保存并上架')
+    expect(backend.sent('goods/publishGoodsV2')).toHaveLength(1)
+    expect(backend.sent('goods/publishGoodsAndStatusOn')).toHaveLength(0)
+    release()
+    await app.settle()
+    expect(sheetUp()).toBe(true)
+  })
+
+  it('a row opens its demand above the form', async () => {
+    const { app, u } = await open({ backend: relatedBackend() })
+    await fillCattle(app, u)
+    await u.tapButton('保存并上架')
+    await app.settle()
+    await u.tap('【求购】D1')
+    await app.arrivesAt('pagesB/demand-detail/demand-detail', { id: 'D1' })
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain(ROUTE)
+  })
+
+  it('no related demands: straight on to goods management', async () => {
+    const backend = relatedBackend([])
+    const { app, u } = await open({ backend })
+    await fillCattle(app, u)
+    await u.tapButton('保存')
+    await app.arrivesAt('pagesA/commodity/list')
+    expect(backend.sent('search/goodsListV4')).toHaveLength(1)
+    expect(sheetUp()).toBe(false)
+  })
+
+  it.each(['system/selCatrgoryRelByParam', 'search/goodsListV4'] as const)('a look-up that fails in transport (%s) still leaves for goods management', async (action) => {
+    const backend = relatedBackend()
+    backend.fail(action, 'dropped')
+    const { app, u } = await open({ backend })
+    await fillCattle(app, u)
+    await u.tapButton('保存')
+    await app.arrivesAt('pagesA/commodity/list')
+    expect(app.platform.ui.toasts).toContain('网络异常，请稍后重试')
+    expect(app.platform.ui.loading).toBe(false)
+  })
+})
+
+describe('video in the carousel', () => {
+  it('a recorded video shows its frame, plays muted in the popup, and alone is not enough to save', async () => {
+    const { app, u } = await open()
+    // the carousel has no heading and the form no detail images
+    expect([u.sees('商品轮播图'), u.sees('详情图片')]).toEqual([false, false])
+    app.platform.ui.actionSheetAnswers.push(0)
+    await u.tap('视频/照片')
+    expect(app.platform.ui.actionSheets[0]).toEqual(['拍视频', '拍照', '从手机相册选择'])
+    expect(app.platform.videoPicks).toEqual([{ source: 'camera' }])
+    const frame = app.pageEl().querySelector<HTMLImageElement>('img[alt="视频"]')!
+    expect(frame.getAttribute('src')).toMatch(/\.mp4\?vframe\/jpg\/offset\/3$/)
+    await u.tap(frame)
+    const video = app.pageEl().querySelector<HTMLVideoElement>('[data-test-id="goods-media-video"] video')!
+    expect(video.muted).toBe(true)
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[data-test-id="goods-media-video"]')!)
+    expect(app.pageEl().querySelector('[data-test-id="goods-media-video"]')).toBeNull()
+
+    await u.type('数量', '10')
+    await u.type('估重', '1200')
+    await u.type('单头均价', '8000')
+    await u.tapButton('保存')
+    expect(app.platform.ui.lastToast()).toBe('请至少上传一张图片')
+    expect(app.backend.sent('goods/publishGoodsV2')).toHaveLength(0)
+    // with a video held, the tile offers photos at once
+    await u.tap('视频/照片')
+    expect(app.platform.ui.actionSheets).toHaveLength(1)
+  })
+
+  it('saves the video in carousel order, then the tickets', async () => {
+    const { app, u } = await open()
+    app.platform.ui.actionSheetAnswers.push(2, 0)
+    await u.tap('视频/照片')
+    expect(app.platform.videoPicks).toEqual([{ source: 'album' }])
+    await fillCattle(app, u)
+    await u.tap('其它详细商品信息')
+    await u.tap('上传图片')
+    await u.tapButton('保存')
+    const files = body(app, 'goods/publishGoodsV2')[0].systemFileReqFormList
+    expect(files).toEqual([
+      { type: 'VIDEO', url: expect.stringMatching(/\.mp4$/) },
+      { type: 'IMAGE', url: expect.any(String) },
+      { type: 'IMAGE', busType: 'ANIMAL_PREVENTION', url: expect.any(String) },
+    ])
+  })
+
+  it.each(['carousel', 'ticket'] as const)('no save starts while a %s upload is out', async (which) => {
+    const uploader = createFakeUploader({ manual: true })
+    const { app, u } = await open({ uploader })
+    await u.type('数量', '10')
+    await u.type('估重', '1200')
+    await u.type('单头均价', '8000')
+    app.platform.ui.actionSheetAnswers.push(1)
+    await u.tap('视频/照片')
+    uploader.uploads[0].reply({ code: '0', msg: '', data: { fileUrl: 'https://f/cow.jpg' } })
+    await app.settle()
+    if (which === 'carousel') {
+      app.platform.ui.actionSheetAnswers.push(0)
+      await u.tap('视频/照片')
+    } else {
+      await u.tap('其它详细商品信息')
+      await u.tap('上传图片')
+    }
+    expect(uploader.uploads).toHaveLength(2)
+    await u.tapButton('保存')
+    expect(app.backend.sent('goods/publishGoodsV2')).toHaveLength(0)
+    uploader.uploads[1].reply({ code: '0', msg: '', data: { fileUrl: which === 'carousel' ? 'https://f/cow.mp4' : 'https://f/ticket.jpg' } })
+    await app.settle()
+    await u.tapButton('保存')
+    expect(body(app, 'goods/publishGoodsV2')[0].systemFileReqFormList.map((f: { url: string }) => f.url))
+      .toEqual(['https://f/cow.jpg', which === 'carousel' ? 'https://f/cow.mp4' : 'https://f/ticket.jpg'])
+  })
+
+  it('the first pick opens a closed "必填信息"', async () => {
+    const { app, u } = await open()
+    await u.tap('必填信息')
+    expect(app.pageEl().querySelector('[aria-expanded]')?.getAttribute('aria-expanded')).toBe('false')
+    await addPhoto(app)
+    expect(app.pageEl().querySelector('[aria-expanded]')?.getAttribute('aria-expanded')).toBe('true')
   })
 })
