@@ -33,12 +33,13 @@ it('the seeded seller lists goods waiting in goods management and takes them off
   const list = page.locator(visiblePage)
   const row = (name: string) => list.locator('.commodity-row', { hasText: name })
   // every status under "全部", the forcibly removed goods with its badge and only "删除"
-  await expect.poll(() => row('夏洛莱牛 公牛 违规信息').locator('.list-row__tag').innerText()).toBe('已强制下架')
-  expect(await row('夏洛莱牛 公牛 违规信息').locator('.commodity-row__button').allInnerTexts()).toEqual(['删除'])
+  // rows out of sight have no innerText (they skip layout), and other journeys add goods above these
+  await expect.poll(() => row('夏洛莱牛 公牛 违规信息').locator('.list-row__tag').textContent()).toBe('已强制下架')
+  expect(await row('夏洛莱牛 公牛 违规信息').locator('.commodity-row__button').allTextContents()).toEqual(['删除'])
 
   await list.getByRole('tab', { name: '待上架' }).click()
   await expect.poll(() => row(GOODS).count()).toBe(1)
-  expect(await row(GOODS).locator('.commodity-row__price').innerText()).toContain('3000.00')
+  await expect.poll(() => row(GOODS).locator('.commodity-row__price').textContent()).toContain('3000.00')
   await screenshot(page, 'goods-management-waiting')
 
   // listing without stock asks to add some; cancel stays
@@ -54,7 +55,7 @@ it('the seeded seller lists goods waiting in goods management and takes them off
 
   await list.getByRole('tab', { name: '出售中' }).click()
   await expect.poll(() => row(GOODS).count()).toBe(1)
-  expect(await row(GOODS).locator('.commodity-row__button').allInnerTexts()).toEqual(['详情', '下架'])
+  await expect.poll(() => row(GOODS).locator('.commodity-row__button').allTextContents()).toEqual(['详情', '下架'])
   await screenshot(page, 'goods-management-on-sale')
 
   await row(GOODS).getByRole('button', { name: '下架' }).click()
