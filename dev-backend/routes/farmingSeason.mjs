@@ -5,4 +5,5 @@ import { sameAs } from '../lib/backend.mjs'
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
   backend.on('farmingSeason/selItemListByDictId', sameAs('system/selItemListByDictId'))
+  backend.on('farmingSeason/selSystemUnitByParam', sameAs('system/selSystemUnitByParam'))
 }

@@ -1,8 +1,10 @@
 // @ts-check
 // The store's `goods` module: one goods record, its evaluation score, poster and reservations.
 // Reservations belong to the signed-in member: a boId in the body never stands in for the token.
+import { templateOf, unitsOf } from '../lib/category-tables.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { findGoods } from '../lib/goods.mjs'
+import { areaFullNameOf } from '../lib/members.mjs'
 import { paginate } from '../lib/paging.mjs'
 import { goodsRecord, withBase } from '../lib/records.mjs'
 import { rows } from '../lib/rows.mjs'
@@ -46,5 +48,130 @@ export default function register(backend) {
       return { id: f.id, goodsResForm: goods ? goodsRecord(goods, baseUrl) : null }
     })
     return paginate(list, payload)
+  }, { auth: 'required' })
+
+  registerPublishing(backend)
+}
+
+// ---- publishing: templates and the two publish calls
+
+const LOGISTICS_TEXT = /** @type {Record<string, string>} */ ({ PS: '卖家配送', ZT: '买家自提' })
+const CAROUSEL_BUS_TYPE = /** @type {Record<string, string>} */ ({ IMAGE: 'GOODS_THUMBNAIL', VIDEO: 'GOODS_VIDEO' })
+const isText = (/** @type {unknown} */ v) => typeof v === 'string' || typeof v === 'number'
+const positive = (/** @type {unknown} */ v) => isText(v) && /^\d+(\.\d+)?$/.test(String(v)) && Number(v) > 0
+
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
+const nowText = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/**
+ * A goods record from a publish request of either goods form, or the refusal's text. Carousel files
+ * without a `busType` become the goods' thumbnails and video; other files (detail pictures,
+ * quarantine tickets) keep theirs.
+ */
+function publishedGoods(/** @type {any} */ db, /** @type {any} */ payload, /** @type {any} */ member, /** @type {string} */ status) {
+  const shop = (db.shops ?? []).find((/** @type {any} */ s) => s.boId === member.boId)
+  if (!shop) return '请先开通店铺'
+  if (shop.status === 'JY') return '您的店铺已被禁用，请联系管理员'
+  const name = isText(payload.name) ? String(payload.name).trim() : ''
+  if (!name) return '请输入商品名称'
+  const category = (db.categories ?? []).find((/** @type {any} */ c) => c.id === String(payload.categoryId ?? ''))
+  if (!category || category.rank < 2) return '请选择商品品类'
+  const spec = Array.isArray(payload.goodsSpecReqFormList) ? payload.goodsSpecReqFormList[0] : undefined
+  if (!spec || !positive(spec.currStock) || !positive(spec.sellPrice)) return '请填写商品数量和单价'
+  if (Number(spec.currStock) >= 1000000 || Number(spec.sellPrice) >= 1000000) return '商品数量和单价必须小于1000000'
+  const unit = unitsOf(db, category.id).find((/** @type {any} */ u) => u.code === spec.stockUnit)
+  if (!unit) return '请选择商品单位'
+  const files = Array.isArray(payload.systemFileReqFormList) ? payload.systemFileReqFormList.filter((/** @type {any} */ f) => f && typeof f.url === 'string' && f.url) : []
+  const carousel = files.filter((/** @type {any} */ f) => !f.busType || f.busType === 'GOODS_THUMBNAIL' || f.busType === 'GOODS_VIDEO')
+  if (!carousel.length) return '请至少上传一张图片，或者视频'
+  const market = (db.markets ?? []).find((/** @type {any} */ m) => m.id === String(payload.manuId ?? ''))
+  const template = templateOf(db, category.id)
+  const attrs = (Array.isArray(payload.goodsAttrReqFormList) ? payload.goodsAttrReqFormList : [])
+    .filter((/** @type {any} */ a) => a && isText(a.attrDefId) && isText(a.val) && String(a.val) !== '')
+    .map((/** @type {any} */ a) => {
+      const def = template.find((/** @type {any} */ d) => d.id === String(a.attrDefId))
+      const val = String(a.val)
+      return {
+        attrDefId: String(a.attrDefId), name: def?.name ?? '', val, valCode: isText(a.valCode) ? String(a.valCode) : '', valCn: val,
+        ...(def?.rangeDataType === 'NUMBER' ? { valNumber: Number(val) } : {}), valUnitTxt: def?.valUnitTxt ?? '', widgetType: def?.widgetType ?? 'INPUT',
+      }
+    })
+  const [, one, two] = category.axis.split('$')
+  const area = areaFullNameOf(payload.areaId)
+  const weighed = payload.valuationMode === 'ZL'
+  const logistics = String(payload.logistics ?? 'PS').split(',').filter((l) => LOGISTICS_TEXT[l])
+  db.publishSeq = (db.publishSeq ?? 0) + 1
+  const id = `GD7${String(db.publishSeq).padStart(5, '0')}`
+  const thumbnail = carousel.find((/** @type {any} */ f) => f.type !== 'VIDEO') ?? carousel[0]
+  return {
+    id,
+    name,
+    type: 'SP',
+    status,
+    sellerBoId: member.boId,
+    thumbnailUrl: thumbnail.url,
+    description: isText(payload.description) ? String(payload.description) : '',
+    sellingPoint: isText(payload.sellingPoint) ? String(payload.sellingPoint) : '',
+    businessSource: payload.businessSource ?? '',
+    categoryId: category.id,
+    categoryName: category.name,
+    oneCategoryId: one,
+    twoCategoryId: two ?? '',
+    categoryAxis: category.axis,
+    manuId: market?.id ?? '',
+    manuName: market?.name ?? '',
+    areaId: area ? String(payload.areaId) : String(shop.areaId),
+    areaFullName: area ?? shop.areaFullName,
+    latitude: shop.addrLat,
+    longitude: shop.addrLon,
+    logistics: logistics.join(',') || 'PS',
+    logisticsCn: (logistics.length ? logistics : ['PS']).map((l) => LOGISTICS_TEXT[l]).join(','),
+    saleMode: payload.saleMode === 'SWZYD' ? 'SWZYD' : 'SWXJ',
+    valuationMode: weighed ? 'ZL' : 'SL',
+    autoOfflineTime: payload.saleMode !== 'SWZYD' && isText(payload.autoOfflineTime) && payload.autoOfflineTime ? `${payload.autoOfflineTime} 23:59:59` : '',
+    publishTime: nowText(),
+    soldNum: 0,
+    soldOrderNum: 0,
+    favorableRate: 100,
+    goodsSpecResFormList: [{
+      id: `SP${id}`, sellPrice: Number(spec.sellPrice), currStock: Number(spec.currStock), origStock: Number(spec.origStock ?? spec.currStock),
+      stockUnit: unit.code, stockUnitTxt: unit.value, goodsSpecTxt: weighed ? '元/斤' : `元/${unit.value}`,
+      numUnit: weighed ? 'JIN' : unit.code, conversionFactor: Number(spec.conversionFactor ?? 1) || 1, weightEstimate: Number(spec.weightEstimate) || 0,
+    }],
+    goodsAttrResFormList: attrs,
+    systemFileResFormList: files.map((/** @type {any} */ f) => ({
+      url: f.url, type: f.type === 'VIDEO' ? 'VIDEO' : 'IMAGE', busType: f.busType || CAROUSEL_BUS_TYPE[f.type === 'VIDEO' ? 'VIDEO' : 'IMAGE'],
+    })),
+    shopInfoResForm: { ...shop },
+    memberInfoResForm: { boId: member.boId, userType: member.userType },
+  }
+}
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+function registerPublishing(backend) {
+  // the template of the category, or of its nearest ancestor that has one; none is an empty list
+  backend.on('goods/selGoodsTpl', ({ payload, db }) => {
+    return ok({ categoryId: String(payload.categoryId ?? ''), attrType: payload.attrType ?? 'COMMON', goodsAttrDefResFormList: templateOf(db, payload.categoryId) })
+  })
+
+  // saved, not on sale: the seller's goods management lists it, the search does not
+  backend.on('goods/publishGoodsV2', ({ payload, member, db }) => {
+    const goods = publishedGoods(db, payload, member, 'WSJ')
+    if (typeof goods === 'string') return fail('1', goods)
+    ;(db.goods ??= []).push(goods)
+    return ok({ id: goods.id })
+  }, { auth: 'required' })
+
+  // saved and on sale: it joins the search index (and so the home feed, newest first)
+  backend.on('goods/publishGoodsAndStatusOn', ({ payload, member, db }) => {
+    const account = rows(db, 'fundAccounts').find((a) => a.boId === member.boId)
+    if (account?.subStatus !== 'SUCCEEDED') return fail('003206', '您尚未完成开户，无法上架商品')
+    const goods = publishedGoods(db, payload, member, 'SJ')
+    if (typeof goods === 'string') return fail('1', goods)
+    ;(db.goods ??= []).push(goods)
+    return ok({ id: goods.id })
   }, { auth: 'required' })
 }

@@ -188,4 +188,8 @@ export default function register(backend) {
     Object.assign(shop, editable(payload, shop.userType))
     return ok({ id: shop.id })
   }, { auth: 'required' })
+
+  // true once the member's fund account is open; the goods forms list goods only then
+  backend.on('shop/judgeIsOpenAccount', ({ member, db }) =>
+    ok(rows(db, 'fundAccounts').find((a) => a.boId === member.boId)?.subStatus === 'SUCCEEDED'), { auth: 'required' })
 }

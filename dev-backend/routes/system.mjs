@@ -3,6 +3,7 @@
 // Favourites belong to the signed-in member: a boId in the body never stands in for the token.
 import { sameAs } from '../lib/backend.mjs'
 import { categoryTree } from '../lib/categories.mjs'
+import { unitsOf } from '../lib/category-tables.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { withBase } from '../lib/records.mjs'
 import { compareVersions, LATEST_VERSION, packageUrl } from '../lib/versions.mjs'
@@ -79,4 +80,7 @@ export default function register(backend) {
   backend.on('system/selPlatformInfo', sameAs('buy/selPlatformInfo'))
 
   // the items of one dictionary whose `code` is the one asked for (MANU_ADV_CONF: per market id)
+
+  // the units of a category (or of its nearest ancestor that has some), each `code` and `value`
+  backend.on('system/selSystemUnitByParam', ({ payload, db }) => ok(unitsOf(db, payload.categoryId)))
 }
