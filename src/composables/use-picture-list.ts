@@ -1,5 +1,6 @@
 import { computed, type Ref, ref } from 'vue'
 import { SETTINGS, type Settings } from '~/config/settings'
+import { isMp4Video } from '~/domain/goods-media'
 import { type LocalFile, type Platform, type UploadKind, type UploadVariant, upload, usePlatform } from '~/platform'
 
 export const UPLOADING_TEXT = '上传中...'
@@ -66,7 +67,8 @@ export function usePictureList<T>(options: PictureListOptions<T>) {
     try {
       const result = await upload(context, file, { kind, variant: options.variant })
       if (result.status === 'stored') {
-        list.value.push(options.toItem(result.fileUrl, kind))
+        // a new array each time, so a list bound with v-model hears of every file
+        list.value = [...list.value, options.toItem(result.fileUrl, kind)]
         if (kind === 'video') tell(VIDEO_STORED_TEXT, 2000)
       } else if (result.status === 'unreadable' || options.onRefused !== 'ignore') {
         // an unreadable reply is always told: the user would otherwise wait for a picture that never comes
@@ -89,7 +91,7 @@ export function usePictureList<T>(options: PictureListOptions<T>) {
 
   /** Uploads one video; only an ".mp4" file is sent. */
   async function addVideo(file: LocalFile): Promise<void> {
-    if (!file.path.includes('.mp4')) {
+    if (!isMp4Video(file)) {
       platform.ui.toast(VIDEO_ONLY_MP4_TEXT, { duration: 2000 })
       return
     }
@@ -100,7 +102,7 @@ export function usePictureList<T>(options: PictureListOptions<T>) {
 
   /** Drops an item; the stored file stays where it is. */
   function remove(index: number) {
-    list.value.splice(index, 1)
+    list.value = list.value.filter((_, i) => i !== index)
   }
 
   return { list, rest, uploading, addPictures, addVideo, remove }

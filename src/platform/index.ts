@@ -15,6 +15,7 @@ import { type FileDownloader, createWebFileDownloader } from './file-download'
 import { type UrlOpener, createWebUrlOpener } from './open-url'
 import { type WeChat, createWebWeChat } from './wechat'
 import { type ImagePicker, createWebImagePicker } from './image-picker'
+import { type VideoPicker, createWebVideoPicker } from './video-picker'
 import { type AvatarCropper, createWebAvatarCropper } from './avatar-cropper'
 import { type CodeScanner, createWebCodeScanner } from './code-scanner'
 import { type QrImageMaker, createWebQrImageMaker } from './qr-image'
@@ -43,6 +44,7 @@ export * from './open-url'
 export * from './types'
 export * from './wechat'
 export * from './image-picker'
+export * from './video-picker'
 export * from './avatar-cropper'
 export * from './code-scanner'
 export * from './qr-image'
@@ -73,6 +75,7 @@ export interface Platform {
   appUpdater: AppUpdater
   fileDownloader: FileDownloader
   imagePicker: ImagePicker
+  videoPicker: VideoPicker
   avatarCropper: AvatarCropper
   codeScanner: CodeScanner
   qrImage: QrImageMaker
@@ -111,6 +114,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     appUpdater: createWebAppUpdater(),
     fileDownloader: createWebFileDownloader(),
     imagePicker,
+    videoPicker: createWebVideoPicker(),
     avatarCropper: createWebAvatarCropper(imagePicker),
     codeScanner: createWebCodeScanner(),
     qrImage: createWebQrImageMaker(),

@@ -8,6 +8,8 @@ export interface LocalFile {
   /** a phone path, a file name or a blob: address */
   path: string
   file?: Blob
+  /** the file's own name where the path does not carry it (a browser's blob: address) */
+  name?: string
 }
 
 export interface UploadRequest {
@@ -31,6 +33,7 @@ export interface Uploader {
 }
 
 function fileName(file: LocalFile): string {
+  if (file.name) return file.name
   if (typeof File !== 'undefined' && file.file instanceof File && file.file.name) return file.file.name
   return file.path.split(/[/\\]/).pop() || 'file'
 }

@@ -5,6 +5,7 @@ import {
   type AppleUserInfo,
   type BridgeAnswer,
   type LocalFile,
+  type MediaSource,
   type QrImageOptions,
   type GcjPosition,
   type DownloadProgress,
@@ -58,8 +59,10 @@ export interface FakePlatformOptions {
   scan?: BridgeAnswer<string>
   /** what the avatar cropper answers; a cropped picture unless given */
   crop?: BridgeAnswer<LocalFile>
-  /** what choosing pictures answers; one picture unless given */
+  /** what choosing pictures answers; one picture unless given (`pickAnswers` goes first) */
   pick?: BridgeAnswer<LocalFile[]>
+  /** what choosing a video answers; one mp4 clip unless given (`videoAnswers` goes first) */
+  video?: BridgeAnswer<LocalFile>
   /** what drawing a QR code answers; a picture path unless given */
   qrImage?: BridgeAnswer<string>
   /** what the device answers for its position (gcj02); a fixed point unless given */
@@ -103,7 +106,13 @@ export type FakePlatform = Platform & {
   /** avatar crops asked for, with their side in pixels */
   crops: { size: number }[]
   /** picture choices asked for */
-  picks: { count?: number }[]
+  picks: { count?: number; source?: MediaSource }[]
+  /** answers the next picture choices get, in order; then `pick` */
+  pickAnswers: BridgeAnswer<LocalFile[]>[]
+  /** video choices asked for */
+  videoPicks: { source: MediaSource }[]
+  /** answers the next video choices get, in order; then `video` */
+  videoAnswers: BridgeAnswer<LocalFile>[]
   /** QR codes drawn */
   qrDrawn: ({ text: string } & QrImageOptions)[]
   /** times the app asked for the position */
@@ -239,7 +248,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: {
       async choose(opts = {}) {
         platform.picks.push(opts)
-        return options.pick ?? { ok: true, value: [{ path: `tmp/picked-${platform.picks.length}.jpg` }] }
+        return platform.pickAnswers.shift() ?? options.pick ?? { ok: true, value: [{ path: `tmp/picked-${platform.picks.length}.jpg` }] }
+      },
+    },
+    videoPicker: {
+      async choose(opts) {
+        platform.videoPicks.push(opts)
+        return platform.videoAnswers.shift() ?? options.video ?? { ok: true, value: { path: `tmp/clip-${platform.videoPicks.length}.mp4` } }
       },
     },
     qrImage: {
@@ -291,6 +306,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     scans: 0,
     crops: [],
     picks: [],
+    pickAnswers: [],
+    videoPicks: [],
+    videoAnswers: [],
     qrDrawn: [],
     positionAsks: 0,
     quits: 0,

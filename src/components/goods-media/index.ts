@@ -1,0 +1,2 @@
+export { default as GoodsMedia } from './GoodsMedia.vue'
+export type { GoodsMediaFile } from '~/domain/goods-media'
