@@ -297,6 +297,20 @@ describe('saving', () => {
     expect(app.platform.ui.loadingTexts).toContain('保存中')
   })
 
+  it.each([
+    { name: 'an empty quantity', change: (app: Started) => app.user.type('数量', ''), toast: '请输入商品数量', focus: '数量' },
+    { name: 'a month age past its bound', change: (app: Started) => app.user.type('月龄', '61'), toast: '月龄不能大于60', focus: '月龄' },
+  ])('a failed check on $name toasts once, focuses the input and sends nothing', async ({ change, toast, focus }) => {
+    const app = await open()
+    await fill(app)
+    await change(app)
+    const toasts = app.platform.ui.toasts.length
+    await app.user.tap('保存')
+    expect(app.platform.ui.toasts.slice(toasts)).toEqual([toast])
+    expect(document.activeElement).toBe(input(app, focus))
+    expect(app.backend.sent('goods/publishGoodsV2')).toHaveLength(0)
+  })
+
   it('a second tap on 保存 while the first is out sends nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const backend = backendFor()
