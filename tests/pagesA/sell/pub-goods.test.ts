@@ -297,6 +297,20 @@ describe('saving', () => {
     expect(app.platform.ui.loadingTexts).toContain('保存中')
   })
 
+  it('a shipping area goes as its district and closes the sentence', async () => {
+    const app = await open()
+    await fill(app)
+    await app.user.tap('其它详细商品信息')
+    await app.user.tap('选择地区')
+    await app.user.tap([...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].pop()!)
+    const area = (el(app).querySelector('.area-picker__text')?.textContent ?? '')
+    expect(area.split('/')).toHaveLength(3)
+    await app.user.tap('保存')
+    const [body] = sent(app, 'goods/publishGoodsV2')
+    expect(typeof body.areaId).toBe('number')
+    expect(body.description).toBe(`Korwen市场现有西门塔尔西门塔尔牛总共5头，按头估价出售，请联系王五牛行，所在地区${area}。`)
+  })
+
   it.each([
     { name: 'an empty quantity', change: (app: Started) => app.user.type('数量', ''), toast: '请输入商品数量', focus: '数量' },
     { name: 'a month age past its bound', change: (app: Started) => app.user.type('月龄', '61'), toast: '月龄不能大于60', focus: '月龄' },
