@@ -118,6 +118,8 @@ it('a seller without an opened fund account is led from 保存并上架 to accou
   await page.locator(visiblePage).locator('.button-click__face', { hasText: '保存并上架' }).click()
   const dialog = page.locator('.van-dialog:visible')
   await expect.poll(() => dialog.innerText()).toContain('您尚未完成开户,发布商品时无法上架商品只可保存')
+  // the picture once the dialog has faded in
+  await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
   await screenshot(page, 'goods-publishing-account-modal')
   await dialog.getByRole('button', { name: '去开户' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/toOpenAccount')
