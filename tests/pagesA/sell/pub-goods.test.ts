@@ -157,6 +157,11 @@ describe('the gates', () => {
     expect(app.backend.sent('system/selOnlyChildenCateListByPid')[0].body).toEqual({ pcateId: 0, type: 'GOODS' })
   })
 
+  it('without a stored market no market is chosen', async () => {
+    const app = await open({ storage: { manufacturer: undefined } })
+    expect(pressed(app, '市场选择')).toEqual([])
+  })
+
   it('a failed load says so and a retry asks again', async () => {
     const backend = backendFor()
     backend.fail('shop/selDefaultShopByBoId', 'dropped').fail('home/selManufacturerByParamNoBoId', { msg: '市场维护中' })
@@ -241,6 +246,14 @@ describe('the pen', () => {
     await emitPen(app, JSON.stringify({ name: 'W01', id: 'RP1', pName: '一号舍', pId: 'RH1' }))
     await emitPen(app, content)
     expect(el(app).querySelector('[aria-label="栏位"]')?.textContent).toContain(shows)
+  })
+
+  it('a new market keeps the pen', async () => {
+    const app = await open()
+    await emitPen(app, JSON.stringify({ name: 'W01', id: 'RP1', pName: '一号舍', pId: 'RH1' }))
+    await tapChip(app, '市场选择', 'Tavelo市场')
+    expect(pressed(app, '市场选择')).toEqual(['Tavelo市场'])
+    expect(el(app).querySelector('[aria-label="栏位"]')?.textContent).toContain('W01')
   })
 
   it('opens the picker with the pen and the market encoded, so a name with & and # arrives whole', async () => {
