@@ -25,6 +25,8 @@ it('a person without a shop is sent from the publish tab to register, opens the 
   const login = page.locator(visiblePage)
   await login.getByPlaceholder('请输入手机号').fill('13800000001')
   await login.getByText('获取验证码', { exact: true }).click()
+  // the code is on its way once the button counts down
+  await expect.poll(() => login.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
   await login.getByPlaceholder('请输入短信验证码').fill('123456')
   await login.locator('[data-test-id="agreement-tick"]').click()
   await login.locator('.button-click__face', { hasText: '登录' }).click()
