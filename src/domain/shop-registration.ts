@@ -331,4 +331,8 @@ export function expiredSignInRoute(kind: RegistrationKind): { path: 'pagesA/logi
 export interface CategoryRow {
   id?: number | string
   name?: string
+  /** the top node's mark: `HC` live animals */
+  dataRemark?: string
+  /** the goods forms read the tree three levels deep */
+  children?: CategoryRow[]
 }

@@ -5,7 +5,7 @@ import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(addressEndpoints, {
   selAddrListPage: data<PageResult<MemberAddr>>(),
-  selAddrListByBoIdParam: 'envelope',
+  selAddrListByBoIdParam: envelope<MemberAddr[]>(),
   addAddr: envelope(),
   updDefaultAddr: envelope(),
   delAddrById: envelope(),

@@ -2,6 +2,7 @@ import { goodsEndpoints } from '~/api/goods'
 import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/goods-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import type { ManagedGoods } from '~/domain/goods-management'
+import type { GoodsTemplate } from '~/domain/goods-publish'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {
@@ -12,9 +13,9 @@ export default defineStoreModule(goodsEndpoints, {
   updStatusOn: envelope(),
   delGoods: envelope(),
   selGoodsListByMemberV2: data<PageResult<ManagedGoods>>(),
-  selGoodsTpl: 'data',
-  publishGoodsAndStatusOn: 'envelope',
-  publishGoodsV2: 'envelope',
+  selGoodsTpl: data<GoodsTemplate>(),
+  publishGoodsAndStatusOn: envelope(),
+  publishGoodsV2: envelope(),
   modifyGoodsV2: 'envelope',
   modifyGoodsAndStatusOn: 'envelope',
   publishNeed: 'envelope',

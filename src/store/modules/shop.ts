@@ -22,6 +22,6 @@ export default defineStoreModule(shopEndpoints, {
   selShopInfoDmLongitudeList: 'envelope',
   judgeSellerOpenAccount: envelope<boolean>(),
   selQuarantineShopList: 'envelope',
-  judgeIsOpenAccount: 'envelope',
+  judgeIsOpenAccount: envelope<boolean>(),
   selMyShopFavListByPage: data<PageResult<ShopFavourite>>(),
 })

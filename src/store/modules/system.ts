@@ -4,6 +4,7 @@ import type { DictItem } from '~/domain/dict-item'
 import type { FavouriteRecord } from '~/domain/goods-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { PlatformInfo } from '~/domain/platform-info'
+import type { SystemUnit } from '~/domain/goods-publish'
 import type { CategoryRow } from '~/domain/shop-registration'
 import type { SystemCategoryRel } from '~/domain/recommend-row'
 
@@ -16,7 +17,7 @@ export default defineStoreModule(systemEndpoints, {
   addFav: envelope<FavouriteRecord>(),
   cancelFav: envelope(),
   judgeFav: envelope<FavouriteRecord>(),
-  selSystemUnitByParam: 'data',
+  selSystemUnitByParam: data<SystemUnit[]>(),
   selCatrgoryRelByParam: data<SystemCategoryRel[]>(),
   getLatestVersion: data<LatestVersion>(),
   selSpecItemListByDictId: 'data',
