@@ -1,4 +1,3 @@
-import { pickFromFileInput } from './file-input'
 import type { LocalFile } from './upload'
 import type { BridgeAnswer } from './types'
 
@@ -16,7 +15,9 @@ export const IMAGE_PICKER_MISSING_TEXT = '当前环境不支持选择图片'
 /** A browser asks through a file input; each picture gets a blob: address. */
 export function createWebImagePicker(): ImagePicker {
   return {
-    choose({ count = 1, source } = {}) {
+    async choose({ count = 1, source } = {}) {
+      // the file input's code loads at the first pick: most sessions never pick a file
+      const { pickFromFileInput } = await import('./file-input')
       return pickFromFileInput({ accept: 'image/*', count, camera: source === 'camera' })
     },
   }

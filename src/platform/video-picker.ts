@@ -1,4 +1,3 @@
-import { pickFromFileInput } from './file-input'
 import type { MediaSource } from './image-picker'
 import type { LocalFile } from './upload'
 import type { BridgeAnswer } from './types'
@@ -15,6 +14,7 @@ export const VIDEO_PICKER_MISSING_TEXT = '当前环境不支持选择视频'
 export function createWebVideoPicker(): VideoPicker {
   return {
     async choose({ source }) {
+      const { pickFromFileInput } = await import('./file-input')
       const picked = await pickFromFileInput({ accept: 'video/*', count: 1, camera: source === 'camera' })
       return picked.ok ? { ok: true, value: picked.value[0] } : picked
     },
