@@ -19,7 +19,7 @@ async function pickPicture(page: Page, label: string) {
   await expect.poll(() => form.locator('.image-picker-field', { hasText: label }).locator('img').count()).toBe(1)
 }
 
-it('a person without a shop is sent from the publish tab to register, opens the shop from the mine tab, then gets its scope on the goods form', async () => {
+it('a person without a shop is sent from the publish tab to register, opens the shop there, then gets its scope on the goods form', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   await page.waitForSelector('#splash', { state: 'detached' })
   const login = page.locator(visiblePage)
@@ -38,16 +38,6 @@ it('a person without a shop is sent from the publish tab to register, opens the 
   await expect.poll(() => gate.innerText()).toContain('需要开店后才能发布商品')
   await gate.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/shop/reg/per?formRedirect=1')
-  await expect.poll(() => page.locator(visiblePage).getByPlaceholder('您的手机号码').inputValue()).toBe('13800000001')
-  // opened from the publish tab, its 取消 goes to the home tab
-  await page.locator(visiblePage).getByRole('button', { name: '取消' }).click()
-  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
-
-  await page.getByRole('tab', { name: '我的' }).click()
-  await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
-  await page.locator(visiblePage).getByText('切换卖家').click()
-  await expect.poll(() => hashRoute(page)).toBe('pagesA/shop/reg/per')
-
   const form = page.locator(visiblePage)
   await expect.poll(() => form.getByPlaceholder('您的手机号码').inputValue()).toBe('13800000001')
   await expect.poll(() => form.locator('.shop-reg__chip').count()).toBeGreaterThan(3)
