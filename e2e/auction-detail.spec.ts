@@ -21,8 +21,8 @@ it('opens a listing from the hall, copies the shop address, signs in to keep it 
   await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/detail?id=JJ000011')
 
   const view = page.locator(detail)
-  await expect.poll(() => view.locator('.auction-detail__counter').innerText()).toBe('1/4')
-  const pictures = view.locator('img.auction-detail__picture')
+  await expect.poll(() => view.locator('.detail-carousel__counter').innerText()).toBe('1/4')
+  const pictures = view.locator('img.detail-carousel__picture')
   await expect.poll(() => pictures.count()).toBe(4)
   // every carousel picture was drawn, the video's first frame included
   await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)

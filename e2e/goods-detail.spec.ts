@@ -18,7 +18,7 @@ it('opens a goods from the home feed, signs in when asked, keeps it and hands a 
   await expect.poll(() => view.locator('.goods-detail__amount').innerText()).toBe('¥6027.00元/头')
   expect(await view.locator('.goods-detail__figures').innerText()).toMatch(/15\s*库存/)
   expect(await view.locator('.goods-detail__shop-name').innerText()).toBe('草原红牛业')
-  const picture = view.locator('.goods-detail__picture').first()
+  const picture = view.locator('.detail-carousel__picture').first()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await screenshot(page, 'goods-detail')
   await view.locator('.goods-detail__shop').scrollIntoViewIfNeeded()
