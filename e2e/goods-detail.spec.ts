@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
@@ -28,11 +28,7 @@ it('opens a goods from the home feed, signs in when asked, keeps it and hands a 
   await view.locator('.detail-bar__buy').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin?isBack=true')
   const form = page.locator('.rd-page:visible')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(form, '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pagesA/goods/detail/detail?id=GD000003')
 
   const favIcon = view.locator('.detail-bar img')
