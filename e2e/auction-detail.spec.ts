@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
 import { answerPreflight } from './fixtures/back-end'
 
 afterAll(closeBrowser)
@@ -21,8 +21,8 @@ it('opens a listing from the hall, copies the shop address, signs in to keep it 
   await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/detail?id=JJ000011')
 
   const view = page.locator(detail)
-  await expect.poll(() => view.locator('.auction-detail__counter').innerText()).toBe('1/4')
-  const pictures = view.locator('img.auction-detail__picture')
+  await expect.poll(() => view.locator('.detail-carousel__counter').innerText()).toBe('1/4')
+  const pictures = view.locator('img.detail-carousel__picture')
   await expect.poll(() => pictures.count()).toBe(4)
   // every carousel picture was drawn, the video's first frame included
   await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
@@ -40,11 +40,7 @@ it('opens a listing from the hall, copies the shop address, signs in to keep it 
   await view.getByText('收藏', { exact: true }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin?isBack=true')
   const form = page.locator(visible)
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(form, '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/detail?id=JJ000011')
 
   const added = page.waitForResponse((res) => res.url().endsWith('/goodsInfo/addFav/1.0'))

@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
@@ -33,11 +33,7 @@ it('opens the hall from home, counts down, signs in for a bid and bids within th
   await page.locator('.rd-page:visible').getByText('短信登录').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin')
   const form = page.locator('.rd-page:visible')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(form, '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
 
   await page.locator(`${home} img[alt="竞拍大厅"]`).click()

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 // @ts-expect-error plain ESM helper shared with the node scripts
 import { findChromium } from '../scripts/find-chromium.mjs'
@@ -49,4 +49,22 @@ export function hashRoute(page: Page): string {
 
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/** The page of `route` on top of the stack. */
+export const onRoute = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
+
+/**
+ * Signs in on the SMS sign-in form shown in `form` with dev-backend's demo code. The code is typed
+ * once the code was sent and the form counts down, so the form takes it whatever its timing.
+ */
+export async function signInBySms(form: Locator, phone: string) {
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  const codeSent = form.page().waitForResponse((res) => res.url().endsWith('/messageSend/verification/manage'))
+  await form.getByText('获取验证码', { exact: true }).click()
+  await codeSent
+  await form.locator('[data-test-id="send-code"]').filter({ hasText: /^\d+S$/ }).waitFor({ timeout: 10_000 })
+  await form.getByPlaceholder('请输入短信验证码').fill('123456')
+  await form.locator('[data-test-id="agreement-tick"]').click()
+  await form.locator('.button-click__face', { hasText: '登录' }).click()
 }

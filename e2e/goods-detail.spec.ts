@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
@@ -18,7 +18,7 @@ it('opens a goods from the home feed, signs in when asked, keeps it and hands a 
   await expect.poll(() => view.locator('.goods-detail__amount').innerText()).toBe('¥6027.00元/头')
   expect(await view.locator('.goods-detail__figures').innerText()).toMatch(/15\s*库存/)
   expect(await view.locator('.goods-detail__shop-name').innerText()).toBe('草原红牛业')
-  const picture = view.locator('.goods-detail__picture').first()
+  const picture = view.locator('.detail-carousel__picture').first()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await screenshot(page, 'goods-detail')
   await view.locator('.goods-detail__shop').scrollIntoViewIfNeeded()
@@ -28,11 +28,7 @@ it('opens a goods from the home feed, signs in when asked, keeps it and hands a 
   await view.locator('.detail-bar__buy').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin?isBack=true')
   const form = page.locator('.rd-page:visible')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(form, '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pagesA/goods/detail/detail?id=GD000003')
 
   const favIcon = view.locator('.detail-bar img')

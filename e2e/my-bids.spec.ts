@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
-const on = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
-
 async function signIn(page: Page) {
-  const form = on(page, 'pagesA/login/notelogin')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  const form = onRoute(page, 'pagesA/login/notelogin')
+  await signInBySms(form, '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
 }
 
@@ -20,10 +14,10 @@ it('a buyer bids in the hall and finds the bid among their own, running, with "�
   const page = await openApp('pagesA/login/notelogin')
   await signIn(page)
 
-  await on(page, 'pages/home/index/index').locator('img[alt="竞拍大厅"]').click()
+  await onRoute(page, 'pages/home/index/index').locator('img[alt="竞拍大厅"]').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/list')
   // the seeded JJ000004: 30 heads, open for hours from the server's start; a high price, as other journeys may bid as well
-  const hallCard = on(page, 'pagesA/bidding/list').locator('.bidding-list-item', { hasText: '30头夏洛莱育肥牛' })
+  const hallCard = onRoute(page, 'pagesA/bidding/list').locator('.bidding-list-item', { hasText: '30头夏洛莱育肥牛' })
   await hallCard.getByRole('button', { name: '出价' }).click()
   const sheet = page.locator('.bidding-price-form')
   await sheet.getByLabel('出价数量').fill('4')
@@ -34,9 +28,9 @@ it('a buyer bids in the hall and finds the bid among their own, running, with "�
   await page.goBack()
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
   await page.getByRole('tab', { name: '我的' }).click()
-  await on(page, 'pages/mine/index/index').getByText('我的竞价').click()
+  await onRoute(page, 'pages/mine/index/index').getByText('我的竞价').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/bidding/mine')
-  const mine = on(page, 'pagesA/bidding/mine')
+  const mine = onRoute(page, 'pagesA/bidding/mine')
   const card = mine.locator('.bidding-list-item', { hasText: '30头夏洛莱育肥牛' })
   await expect.poll(() => card.count()).toBe(1)
   expect(await card.locator('.bidding-list-item__state').innerText()).toBe('正在竞价')

@@ -1,34 +1,16 @@
 import type { Page, Route } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
 import { sha1Hex } from '~/utils/sha1'
-// @ts-expect-error plain ESM helper of dev-backend
-import { loadCredentials } from '../dev-backend/lib/credentials.mjs'
 import paths from '../dev-backend/lib/action-paths.json'
-import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
 import { answerPreflight, answerRaw } from './fixtures/back-end'
+import { member } from './fixtures/member'
 
 afterAll(closeBrowser)
 
 const BUYER_PHONE = '13800000001'
 const SELLER_PHONE = '13800000101'
 const PIN = '666888'
-
-const on = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
-
-/** A member signed in by the demo SMS code, talking to dev-backend as the app does. */
-async function member(phone: string) {
-  const storage = createMemoryStorage({})
-  const settings = { apiHost: BACKEND_URL, webHost: BACKEND_URL, systemId: '13', ...(loadCredentials() as { appCode: string; appSecret: string }) }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const send = (action: keyof typeof paths, body: object) => request.post<any>(String(paths[action]), body)
-  const login = await send('app/login', { type: 'MSGLOGIN', loginName: phone, identifyingCode: '123456' })
-  storage.set('token', login.data.token ?? login.data.memberInfoResForm.token)
-  storage.set('isLogin', true)
-  return { send }
-}
 
 /** The buyer places one online order of the goods for delivery and answers its id; `pay` pays it with the PIN. */
 async function placeOrder(pay: boolean) {
@@ -59,14 +41,7 @@ async function placeOrder(pay: boolean) {
 async function signedInAt(phone: string, route: string) {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   const form = page.locator('.rd-page:visible')
-  await form.getByPlaceholder('请输入手机号').fill(phone)
-  const codeSent = page.waitForResponse((res) => res.url().endsWith('/messageSend/verification/manage'))
-  await form.getByText('获取验证码', { exact: true }).click()
-  await codeSent
-  await form.locator('[data-test-id="send-code"]').filter({ hasText: /^\d+S$/ }).waitFor({ timeout: 10_000 })
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(form, phone)
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
   await page.goto(`${APP_URL}#/${route}`)
   await page.reload()
@@ -80,14 +55,14 @@ let shippedId = ''
 it('a seller ships a paid order from the seller list, sees it shipped there and in its detail', async () => {
   shippedId = await placeOrder(true)
   const page = await signedInAt(SELLER_PHONE, 'pagesA/order/sellerlist')
-  const list = on(page, 'pagesA/order/sellerlist')
+  const list = onRoute(page, 'pagesA/order/sellerlist')
   const row = list.locator(`.order-row[data-order-id="${shippedId}"]`)
   await expect.poll(() => row.locator('.order-row__status').textContent()).toBe('待发货')
   await screenshot(page, 'seller-list-paid')
   await row.locator('.order-row__button', { hasText: '确认并发货' }).click()
 
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/shipments?orderId=${shippedId}`)
-  const form = on(page, 'pagesA/order/shipments')
+  const form = onRoute(page, 'pagesA/order/shipments')
   await expect.poll(() => form.innerText()).toContain('收货人：张三')
   await form.locator('.button-click__face', { hasText: '确定发货' }).click()
   await expect.poll(() => page.locator('.van-toast').innerText()).toContain('请选择发货方式')
@@ -104,7 +79,7 @@ it('a seller ships a paid order from the seller list, sees it shipped there and 
   await screenshot(page, 'seller-list-shipped')
   await row.locator('.order-row__button', { hasText: '查看详情' }).click()
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/sellerOrderParticulars?id=${shippedId}`)
-  const detail = on(page, 'pagesA/order/sellerOrderParticulars')
+  const detail = onRoute(page, 'pagesA/order/sellerOrderParticulars')
   await expect.poll(() => detail.locator('.seller-detail__head').innerText()).toContain('已发货')
   await expect.poll(() => detail.innerText()).toContain('卖家已发货')
   await expect.poll(() => detail.innerText()).toContain('冀G12345')
@@ -117,7 +92,7 @@ it('a seller ships a paid order from the seller list, sees it shipped there and 
 it('the buyer sees the receipt count-down of the shipped order in its detail', async () => {
   expect(shippedId).not.toBe('')
   const page = await signedInAt(BUYER_PHONE, `pagesA/order/orderParticulars?id=${shippedId}`)
-  const detail = on(page, 'pagesA/order/orderParticulars')
+  const detail = onRoute(page, 'pagesA/order/orderParticulars')
   await expect.poll(() => detail.locator('.order-detail__head').innerText()).toContain('待收货')
   await expect.poll(() => detail.locator('.order-detail__head').innerText()).toMatch(/卖家已发货，还剩\d\d天\d\d小时自动确认收货/)
   await expect.poll(() => detail.locator('.order-detail__bar').innerText()).toContain('延长收货')
@@ -131,7 +106,7 @@ it('the buyer sees the receipt count-down of the shipped order in its detail', a
 it('the buyer cancels an unpaid order in its detail and sees "交易关闭"', async () => {
   const id = await placeOrder(false)
   const page = await signedInAt(BUYER_PHONE, `pagesA/order/orderParticulars?id=${id}`)
-  const detail = on(page, 'pagesA/order/orderParticulars')
+  const detail = onRoute(page, 'pagesA/order/orderParticulars')
   await expect.poll(() => detail.locator('.order-detail__head').innerText()).toContain('等待买家付款')
   await expect.poll(() => detail.locator('.order-detail__head').innerText()).toMatch(/订单剩余00天01小时自动关闭|订单还剩\d\d分\d\d秒自动关闭/)
   await screenshot(page, 'buyer-order-unpaid')
@@ -181,7 +156,7 @@ it('each detail and the shipment page say when the order read fails, leave no in
       await failing(page, action, fault)
       await page.goto(`${APP_URL}#/${route}`)
       await page.reload()
-      const shown = on(page, route.split('?')[0]!)
+      const shown = onRoute(page, route.split('?')[0]!)
       if (says) {
         await expect.poll(() => shown.getByText(says, { exact: true }).count(), { message: `${route} ${fault}` }).toBe(1)
       } else {

@@ -1,12 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-// @ts-expect-error plain ESM helper of dev-backend
-import { loadCredentials } from '../dev-backend/lib/credentials.mjs'
-import paths from '../dev-backend/lib/action-paths.json'
-import { BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { member } from './fixtures/member'
 import { answerPreflight, answerRaw } from './fixtures/back-end'
 
 afterAll(closeBrowser)
@@ -14,20 +9,6 @@ afterAll(closeBrowser)
 const BUYER_PHONE = '13800000001'
 const SELLER_PHONE = '13800000101'
 const LIST = 'pagesA/order/list'
-
-const on = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
-
-/** A member signed in by the demo SMS code, talking to dev-backend as the app does. */
-async function member(phone: string) {
-  const storage = createMemoryStorage({})
-  const settings = { apiHost: BACKEND_URL, webHost: BACKEND_URL, systemId: '13', ...(loadCredentials() as { appCode: string; appSecret: string }) }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const send = (action: keyof typeof paths, body: object) => request.post<any>(String(paths[action]), body)
-  const login = await send('app/login', { type: 'MSGLOGIN', loginName: phone, identifyingCode: '123456' })
-  storage.set('token', login.data.token ?? login.data.memberInfoResForm.token)
-  storage.set('isLogin', true)
-  return { send }
-}
 
 /** An offline order of the buyer that its seller has shipped: in force, awaiting receipt. */
 async function shippedOrder(): Promise<string> {
@@ -56,14 +37,8 @@ async function shippedOrder(): Promise<string> {
 }
 
 async function signIn(page: Page) {
-  const form = on(page, 'pagesA/login/notelogin')
-  await form.getByPlaceholder('请输入手机号').fill(BUYER_PHONE)
-  const codeSent = page.waitForResponse((res) => res.url().endsWith('/messageSend/verification/manage'))
-  await form.getByText('获取验证码', { exact: true }).click()
-  await codeSent
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  const form = onRoute(page, 'pagesA/login/notelogin')
+  await signInBySms(form, BUYER_PHONE)
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
 }
 
@@ -75,10 +50,10 @@ it('the buyer confirms receipt of a shipped order from the list and lands on "�
 
   // from the "我的" tab's order block, as the buyer reaches it
   await page.goto(`${page.url().split('#')[0]}#/pages/mine/index/index`)
-  const mine = on(page, 'pages/mine/index/index')
+  const mine = onRoute(page, 'pages/mine/index/index')
   await mine.getByText('待收货', { exact: true }).click()
   await expect.poll(() => hashRoute(page)).toBe(`${LIST}?active=dsh`)
-  const list = on(page, LIST)
+  const list = onRoute(page, LIST)
   const row = list.locator(`.order-row[data-order-id="${id}"]`)
   await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1)
   await expect.poll(() => row.locator('.order-row__status').innerText()).toBe('卖家已发货')
@@ -110,7 +85,7 @@ const FAULTS: { name: string; says: string; answer: (route: Route) => Promise<un
 ]
 
 /** The list shows its rows, or that it has none (the demo buyer sells nothing). */
-const loaded = async (list: ReturnType<typeof on>) =>
+const loaded = async (list: ReturnType<typeof onRoute>) =>
   (await list.locator('.order-row').count()) > 0 || (await list.getByText('暂无数据', { exact: true }).count()) > 0
 
 it('both lists say why a page failed, leave no indicator up and load on a retry; a slow page shows its loading line', async () => {
@@ -120,7 +95,7 @@ it('both lists say why a page failed, leave no indicator up and load on a retry;
   const base = page.url().split('#')[0]
   for (const route of [LIST, 'pagesA/order/sellerlist']) {
     // each address opens the list afresh above the one before: the top one is the last
-    const list = on(page, route).last()
+    const list = onRoute(page, route).last()
     for (const fault of FAULTS) {
       let failing = true
       const path = '**/orderDm/selOrderListByPage/manage'

@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-// @ts-expect-error plain ESM helper of dev-backend
-import { loadCredentials } from '../dev-backend/lib/credentials.mjs'
-import paths from '../dev-backend/lib/action-paths.json'
-import { BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { member } from './fixtures/member'
 
 afterAll(closeBrowser)
 
@@ -14,33 +9,15 @@ const BUYER_PHONE = '13800000001'
 const SELLER_PHONE = '13800000101'
 const PIN = '666888'
 
-const on = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
-
 async function signIn(page: Page) {
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin?isBack=true')
-  const form = on(page, 'pagesA/login/notelogin')
-  await form.getByPlaceholder('请输入手机号').fill(BUYER_PHONE)
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
-}
-
-/** A member signed in by the demo SMS code, talking to dev-backend as the app does. */
-async function member(phone: string) {
-  const storage = createMemoryStorage({})
-  const settings = { apiHost: BACKEND_URL, webHost: BACKEND_URL, systemId: '13', ...(loadCredentials() as { appCode: string; appSecret: string }) }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const send = (action: keyof typeof paths, body: object) => request.post<any>(String(paths[action]), body)
-  const login = await send('app/login', { type: 'MSGLOGIN', loginName: phone, identifyingCode: '123456' })
-  storage.set('token', login.data.token ?? login.data.memberInfoResForm.token)
-  storage.set('isLogin', true)
-  return { send }
+  const form = onRoute(page, 'pagesA/login/notelogin')
+  await signInBySms(form, BUYER_PHONE)
 }
 
 /** The checkstand's wallet road: "确认支付", the six digits, "支付成功", the buyer order list. */
 async function payWithPin(page: Page) {
-  const stand = on(page, 'pagesB/checkstand/index')
+  const stand = onRoute(page, 'pagesB/checkstand/index')
   await stand.locator('.button-click__face', { hasText: '确认支付' }).click()
   await expect.poll(() => stand.locator('.checkstand__input').count()).toBe(1)
   await stand.locator('.checkstand__input').pressSequentially(PIN)
@@ -50,23 +27,23 @@ async function payWithPin(page: Page) {
 
 it('a buyer changes the price on the submission result, pays the new total with the demo PIN and reaches the order list', async () => {
   const page = await openApp('pagesA/goods/detail/detail?id=GD000025')
-  const detail = on(page, 'pagesA/goods/detail/detail')
+  const detail = onRoute(page, 'pagesA/goods/detail/detail')
   await expect.poll(() => detail.locator('.goods-detail__amount').count()).toBe(1)
   await detail.locator('.detail-bar__buy').click()
   await signIn(page)
   await expect.poll(() => hashRoute(page)).toBe('pagesA/goods/detail/detail?id=GD000025')
   await detail.locator('.detail-bar__buy').click()
   await detail.locator('.buy-panel').getByRole('button', { name: '立即购买' }).click()
-  const order = on(page, 'pagesA/order/suborder2')
+  const order = onRoute(page, 'pagesA/order/suborder2')
   await expect.poll(() => order.locator('.suborder__line').count()).toBe(1)
   const placed = page.waitForResponse((res) => res.url().endsWith('/order/orderSubmit/1.0'))
   await order.locator('.suborder__submit').click()
   const orderId = String((await (await placed).json()).data[0])
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/suborder-result?orderId=${orderId}`)
 
-  await on(page, 'pagesA/order/suborder-result').getByText('修改价格', { exact: true }).click()
+  await onRoute(page, 'pagesA/order/suborder-result').getByText('修改价格', { exact: true }).click()
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/order/updatePrice?orderId=${orderId}`)
-  const change = on(page, 'pagesA/order/updatePrice')
+  const change = onRoute(page, 'pagesA/order/updatePrice')
   await expect.poll(() => change.getByText(`订单编号：${orderId}`).count()).toBe(1)
   // the loaded total lands a moment after the order
   await expect.poll(() => change.getByLabel('修改总价').inputValue()).not.toBe('')
@@ -77,7 +54,7 @@ it('a buyer changes the price on the submission result, pays the new total with 
   await change.locator('.button-click__face', { hasText: '确定' }).click()
 
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesB\/checkstand\/index\?bizId=.+/)
-  const stand = on(page, 'pagesB/checkstand/index')
+  const stand = onRoute(page, 'pagesB/checkstand/index')
   await expect.poll(() => stand.locator('.checkstand__amount').innerText()).toContain('8888.8')
   await screenshot(page, 'checkstand-after-change')
   await payWithPin(page)
@@ -96,7 +73,7 @@ it('the checkstand of an order its seller changes meanwhile says "订单发生�
   await signIn(page)
   await expect.poll(() => hashRoute(page)).not.toMatch(/^pagesA\/login/)
   await page.goto(`${page.url().split('#')[0]}#/pagesB/checkstand/index?bizId=${first}`)
-  const stand = on(page, 'pagesB/checkstand/index')
+  const stand = onRoute(page, 'pagesB/checkstand/index')
   await expect.poll(() => stand.innerText()).toContain('注意：卖家修改价格由9608.50改为9000.00 请核实后支付')
 
   // while the buyer looks, the seller changes the price again
@@ -117,7 +94,7 @@ it('the checkstand of an order its seller changes meanwhile says "订单发生�
   await screenshot(page, 'checkstand-order-changed')
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesB\/checkstand\/index\?bizId=.+/)
   await expect.poll(() => hashRoute(page)).not.toBe(`pagesB/checkstand/index?bizId=${first}`)
-  await expect.poll(() => on(page, 'pagesB/checkstand/index').locator('.checkstand__amount').innerText()).toContain('8500')
+  await expect.poll(() => onRoute(page, 'pagesB/checkstand/index').locator('.checkstand__amount').innerText()).toContain('8500')
   await page.unroute('**/order/toPayment/1.0')
   await payWithPin(page)
   await page.context().close()

@@ -99,3 +99,5 @@ export function useBidFlow(options: BidFlowOptions) {
 
   return { show, form, sheet, record, sending, open, close, submit }
 }
+
+export type BidFlow = ReturnType<typeof useBidFlow>

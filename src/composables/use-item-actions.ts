@@ -241,3 +241,18 @@ export function useItemActions(options: ItemActionsOptions) {
 }
 
 export type ItemActions = ReturnType<typeof useItemActions>
+
+/** What a detail page offers its host of the item actions. */
+export function exposedItemActions(actions: ItemActions) {
+  return {
+    toggleFav: actions.toggleFav,
+    clickShare: actions.clickShare,
+    selectPyq: actions.selectPyq,
+    saveToLocal: actions.saveToLocal,
+    showImg: actions.showImg,
+    gotoLocation: actions.gotoLocation,
+    clickToChat: actions.clickToChat,
+    openReservation: actions.openReservation,
+    ydNow: actions.ydNow,
+  }
+}

@@ -70,3 +70,5 @@ export function useOrderList(side: OrderListSide) {
     showTab,
   }
 }
+
+export type OrderList = ReturnType<typeof useOrderList>

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
 import type { AuctionDetailRecord } from '~/domain/auction-detail'
 import type { MarketRecord } from '~/domain/shop-record'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
 import { startServer } from '../../dev-backend/server.mjs'
+import { memberClient } from './member-client'
 
 type Running = Awaited<ReturnType<typeof startServer>>
 let backend: Running
@@ -19,16 +17,7 @@ const RECORD = '/openapi/trading/goodsInfo/selGoodsById/v2/manage'
 const MARKET = '/openapi/basic/manageManufacturer/selById/manage'
 const BID = '/openapi/trading/auctionRecord/addAuction/1.0'
 
-async function client(loginName?: string) {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  if (loginName) {
-    const res = await request.post<{ token: string }>('/openapi/basic/memberLogin/login/1.0', { loginName, identifyingCode: '123456', type: 'MSGLOGIN' })
-    storage.set('token', res.data!.token)
-  }
-  return request
-}
+const client = (loginName?: string) => memberClient(backend, loginName)
 
 describe('an auction listing read as a goods record', () => {
   it('carries its window, description, videos and pictures at the server\'s address', async () => {

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
 import type { AuctionListing } from '~/domain/auction-record'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
 import { startServer } from '../../dev-backend/server.mjs'
+import { memberClient } from './member-client'
 
 type Running = Awaited<ReturnType<typeof startServer>>
 type Page = { list: AuctionListing[]; pageNum: number; hasNextPage: boolean; total: number }
@@ -20,16 +18,7 @@ afterAll(() => backend.close())
 const LIST = '/openapi/trading/goodsInfo/selBiddingGoodsListByPage/v2/manage'
 const BID = '/openapi/trading/auctionRecord/addAuction/1.0'
 
-async function client(loginName?: string) {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  if (loginName) {
-    const res = await request.post<{ token: string }>('/openapi/basic/memberLogin/login/1.0', { loginName, identifyingCode: '123456', type: 'MSGLOGIN' })
-    storage.set('token', res.data!.token)
-  }
-  return request
-}
+const client = (loginName?: string) => memberClient(backend, loginName)
 
 const hall = async (request: Awaited<ReturnType<typeof client>>, status: string, priceOfferStatus: string, pageNum = 1) =>
   (await request.post<Page>(LIST, { pageNum, pageSize: 10, status, priceOfferStatus, type: 'JJSP' })).data!

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
 import type { AuctionListing } from '~/domain/auction-record'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
 import { startServer } from '../../dev-backend/server.mjs'
+import { memberClient } from './member-client'
 
 type Page = { list: AuctionListing[]; total: number; hasNextPage: boolean }
 let backend: Awaited<ReturnType<typeof startServer>>
@@ -17,16 +15,7 @@ afterAll(() => backend.close())
 const MINE = '/openapi/trading/auctionRecord/buyer/auctionByPage/1.0'
 const BID = '/openapi/trading/auctionRecord/addAuction/1.0'
 
-async function client(loginName?: string) {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  if (loginName) {
-    const res = await request.post<{ token: string }>('/openapi/basic/memberLogin/login/1.0', { loginName, identifyingCode: '123456', type: 'MSGLOGIN' })
-    storage.set('token', res.data!.token)
-  }
-  return request
-}
+const client = (loginName?: string) => memberClient(backend, loginName)
 
 it('answers the token\'s member\'s auctions with their own bids, the latest bid first, page 1 of the size asked', async () => {
   const buyer = await client('13800000001')

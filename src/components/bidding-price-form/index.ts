@@ -1,1 +1,2 @@
 export { default as BiddingPriceForm } from './BiddingPriceForm.vue'
+export { default as BidSheet } from './BidSheet.vue'

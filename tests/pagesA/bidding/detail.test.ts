@@ -118,10 +118,10 @@ describe('opening a listing', () => {
     await app.user.tap(app.pageEl().querySelector('img[src="https://img.test/p2.jpg?imageView2/1/w/750"]')!)
     expect(app.platform.previews).toEqual([{ urls: ['https://img.test/p1.jpg', 'https://img.test/p2.jpg'], current: 1 }])
     await app.user.tap(app.pageEl().querySelector('img[alt="视频"]')!)
-    const layer = app.pageEl().querySelector('.auction-detail__video')!
+    const layer = app.pageEl().querySelector('.detail-carousel__video')!
     expect(layer.querySelector('video')!.getAttribute('poster')).toBe('https://img.test/v1.mp4?vframe/jpg/offset/0.1')
     await app.user.tap(layer)
-    expect(app.pageEl().querySelector('.auction-detail__video')).toBeNull()
+    expect(app.pageEl().querySelector('.detail-carousel__video')).toBeNull()
   })
 
   it('flips "展开更多" and "收起" past four entries, and shows no toggle with four', async () => {

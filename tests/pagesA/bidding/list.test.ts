@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import { FAULTS, MEMBERS, createFakeBackend, openPage, signedIn, type Handler, type Reply, type Started } from '../../harness'
+import { FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachBottom, signedIn, type Handler, type Reply, type Started } from '../../harness'
 import { listing, page, pagedHall } from './fixtures'
 
 const ROUTE = 'pagesA/bidding/list'
@@ -29,18 +29,8 @@ const ids = (app: Started) => names(app).map((n) => /^(\d+)号/.exec(n ?? '')?.[
 const controls = (app: Started) => [...app.pageEl().querySelectorAll('.bidding-list-item__actions')].map((n) => n.textContent?.trim())
 const times = (app: Started) => [...app.pageEl().querySelectorAll('.bidding-list-item__time')].map((n) => n.textContent?.trim())
 const pagesAsked = (app: Started) => app.backend.sent(LIST).map((r) => r.body.pageNum)
-const reachBottom = async (app: Started) => {
-  app.runtime.stack.call(app.runtime.top.value!, 'reachBottom')
-  await app.settle()
-}
 const tick = async (app: Started, ms = 1000) => {
   vi.advanceTimersByTime(ms)
-  await app.settle()
-}
-const goAndBack = async (app: Started) => {
-  await app.runtime.navigateTo(`/${DETAIL}?id=x`)
-  await app.settle()
-  await app.runtime.navigateBack(1)
   await app.settle()
 }
 
@@ -165,7 +155,7 @@ describe('the ticker', () => {
     expect(vi.getTimerCount()).toBe(shown - 1)
     await app.runtime.navigateBack(1)
     await app.settle()
-    for (let i = 0; i < 4; i++) await goAndBack(app)
+    for (let i = 0; i < 4; i++) await goAndBack(app, DETAIL)
     expect(vi.getTimerCount()).toBe(shown)
     await app.user.tap('竞价失败')
     await app.user.tap('竞价中')

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
 import type { AuctionListing } from '~/domain/auction-record'
-import { FAULTS, MEMBERS, createFakeBackend, openPage, signedIn, type Handler, type Reply, type Started } from '../../harness'
+import { FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachBottom, signedIn, type Handler, type Reply, type Started } from '../../harness'
 import { listing } from './fixtures'
 
 const ROUTE = 'pagesA/bidding/mine'
@@ -40,16 +40,6 @@ const controls = (app: Started) => [...app.pageEl().querySelectorAll('.bidding-l
 const states = (app: Started) => [...app.pageEl().querySelectorAll('.bidding-list-item__state')].map((n) => n.textContent)
 const times = (app: Started) => [...app.pageEl().querySelectorAll('.bidding-list-item__time')].map((n) => n.textContent)
 const sizesAsked = (app: Started) => app.backend.sent(LIST).map((r) => r.body)
-const reachBottom = async (app: Started) => {
-  app.runtime.stack.call(app.runtime.top.value!, 'reachBottom')
-  await app.settle()
-}
-const goAndBack = async (app: Started) => {
-  await app.runtime.navigateTo(`/${DETAIL}?id=x`)
-  await app.settle()
-  await app.runtime.navigateBack(1)
-  await app.settle()
-}
 
 describe('loading my bids', () => {
   it('asks page 1 again with ten rows more on each bottom reach, and shows the reply in place of the rows', async () => {
@@ -75,8 +65,8 @@ describe('loading my bids', () => {
     await reachBottom(app)
     await reachBottom(app)
     const shown = vi.getTimerCount()
-    await goAndBack(app)
-    await goAndBack(app)
+    await goAndBack(app, DETAIL)
+    await goAndBack(app, DETAIL)
     expect(sizesAsked(app).map((b) => b.pageSize)).toEqual([10, 20, 30, 10, 10])
     expect(ids(app)).toHaveLength(10)
     expect(vi.getTimerCount()).toBe(shown)
@@ -86,8 +76,8 @@ describe('loading my bids', () => {
     let asked = 0
     const app = await open(() => (++asked === 2 ? reply([listing(2, -60, 3600)]) : reply([listing(asked, -60, 3600)])))
     const release = app.backend.hold(LIST)
-    await goAndBack(app)
-    await goAndBack(app)
+    await goAndBack(app, DETAIL)
+    await goAndBack(app, DETAIL)
     release()
     await app.settle()
     expect(ids(app)).toEqual(['3'])
@@ -98,7 +88,7 @@ describe('loading my bids', () => {
     app.backend.fail(LIST, fault)
     const toast = vi.fn()
     app.platform.ui.toast = toast
-    await goAndBack(app)
+    await goAndBack(app, DETAIL)
     expect(ids(app)).toHaveLength(10)
     expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.platform.ui.loading).toBe(false)

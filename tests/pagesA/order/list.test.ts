@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import { FAULTS, createFakeBackend, openPage, type Handler, type Reply, type Started } from '../../harness'
+import { FAULTS, createFakeBackend, openPage, reachBottom, type Handler, type Reply, type Started } from '../../harness'
 import { SIGNED_IN } from './fixtures'
-import { page, paidWaiting, received, row, shipped, unpaid } from './order-rows'
+import { buttonsOf, page, paidWaiting, received, row, shipped, tapIn, unpaid } from './order-rows'
 
 const ROUTE = 'pagesA/order/list'
 const ALL = 'order/selOrderListByPage'
@@ -23,17 +23,6 @@ async function open(lists: Partial<Record<ListAction, Reply | Handler>>, query: 
 const shownIds = (app: Started) => [...app.pageEl().querySelectorAll('.order-row')].map((n) => n.getAttribute('data-order-id'))
 const marked = (app: Started) => [...app.pageEl().querySelectorAll('[role="tab"][aria-selected="true"]')].map((n) => n.textContent)
 const footer = (app: Started) => app.pageEl().querySelector('.load-more')?.textContent ?? null
-const reachBottom = async (app: Started) => {
-  app.runtime.stack.call(app.runtime.top.value!, 'reachBottom')
-  await app.settle()
-}
-const buttonsOf = (app: Started, id: string) =>
-  [...app.pageEl().querySelectorAll(`[data-order-id="${id}"] .order-row__button`)].map((b) => b.textContent)
-const tapIn = async (app: Started, id: string, text: string) => {
-  const button = [...app.pageEl().querySelectorAll<HTMLElement>(`[data-order-id="${id}"] .order-row__button`)].find((b) => b.textContent === text)
-  if (!button) throw new Error(`order ${id} has no "${text}": ${buttonsOf(app, id).join(', ')}`)
-  await app.user.tap(button)
-}
 
 describe('the tabs', () => {
   it('lists page 1 of "全部" for the buyer, with both parties empty, and marks it', async () => {

@@ -1,4 +1,5 @@
 import type { OrderRecord } from '~/domain/order-status'
+import type { Started } from '../../harness'
 
 // Order rows as the list queries answer them, one builder per state the lists tell apart.
 
@@ -33,3 +34,14 @@ export const withRequest = (order: OrderRecord, kind: string, status: string): O
 export const page = (list: OrderRecord[], hasNextPage = false, extra: object = {}) => ({
   code: '0', data: { list, size: list.length, pages: hasNextPage ? 2 : list.length ? 1 : 0, hasNextPage, ...extra },
 })
+
+/** The button texts of the order `id`'s row. */
+export const buttonsOf = (app: Started, id: string) =>
+  [...app.pageEl().querySelectorAll(`[data-order-id="${id}"] .order-row__button`)].map((b) => b.textContent)
+
+/** Taps the button `text` of the order `id`'s row; a row without it fails the test with the buttons it has. */
+export const tapIn = async (app: Started, id: string, text: string) => {
+  const button = [...app.pageEl().querySelectorAll<HTMLElement>(`[data-order-id="${id}"] .order-row__button`)].find((b) => b.textContent === text)
+  if (!button) throw new Error(`order ${id} has no "${text}": ${buttonsOf(app, id).join(', ')}`)
+  await app.user.tap(button)
+}

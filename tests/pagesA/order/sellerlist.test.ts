@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
 import type { OrderRecord } from '~/domain/order-status'
-import { createFakeBackend, openPage, type Started } from '../../harness'
+import { createFakeBackend, openPage } from '../../harness'
 import { SIGNED_IN } from './fixtures'
-import { page, paidWaiting, received, row, shipped, withRequest } from './order-rows'
+import { buttonsOf, page, paidWaiting, received, row, shipped, tapIn, withRequest } from './order-rows'
 
 const ROUTE = 'pagesA/order/sellerlist'
 const ALL = 'order/selOrderListByPage'
@@ -17,13 +17,6 @@ async function open(orders: OrderRecord[], query: Record<string, string> = {}) {
   return openPage(ROUTE, { backend, storage: SIGNED_IN, query })
 }
 
-const buttonsOf = (app: Started, id: string) =>
-  [...app.pageEl().querySelectorAll(`[data-order-id="${id}"] .order-row__button`)].map((b) => b.textContent)
-const tapIn = async (app: Started, id: string, text: string) => {
-  const button = [...app.pageEl().querySelectorAll<HTMLElement>(`[data-order-id="${id}"] .order-row__button`)].find((b) => b.textContent === text)
-  if (!button) throw new Error(`order ${id} has no "${text}": ${buttonsOf(app, id).join(', ')}`)
-  await app.user.tap(button)
-}
 
 describe('the seller\'s list', () => {
   it('asks as the seller, and its "待评价" holds what the buyer evaluated and the seller has not answered', async () => {

@@ -60,10 +60,10 @@ describe('opening the goods', () => {
     await app.user.tap(second)
     expect(app.platform.previews).toEqual([{ urls: ['https://img.test/p1.jpg', 'https://img.test/p2.jpg', 'https://img.test/p3.jpg'], current: 1 }])
     await app.user.tap(app.pageEl().querySelector('img[src="https://img.test/v2.mp4?vframe/jpg/offset/0.1"]')!)
-    const layer = app.pageEl().querySelector('.goods-detail__video')!
+    const layer = app.pageEl().querySelector('.detail-carousel__video')!
     expect(layer.querySelector('video')!.getAttribute('src')).toBe('https://img.test/v2.mp4')
     await app.user.tap(layer)
-    expect(app.pageEl().querySelector('.goods-detail__video')).toBeNull()
+    expect(app.pageEl().querySelector('.detail-carousel__video')).toBeNull()
   })
 
   // the sanitiser needs a real browser engine: hostile description HTML is checked in e2e/goods-detail.spec.ts

@@ -1,0 +1,1 @@
+export { default as DetailActionBar } from './DetailActionBar.vue'

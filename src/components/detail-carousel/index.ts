@@ -1,0 +1,1 @@
+export { default as DetailCarousel } from './DetailCarousel.vue'

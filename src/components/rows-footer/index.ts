@@ -1,0 +1,1 @@
+export { default as RowsFooter } from './RowsFooter.vue'
