@@ -15,7 +15,7 @@ const MAX_QUANTITY = 999999
 export default function register(backend) {
   backend.on('goods/selGoodsByIdV2', ({ payload, db, baseUrl }) => {
     const goods = findGoods(db, payload.id)
-    return goods ? goodsRecord(goods, baseUrl) : ok(null)
+    return goods ? goodsRecord(withPenNames(db, goods), baseUrl) : ok(null)
   })
 
   // the seeded goods carry no evaluations of their own: one per order
@@ -51,6 +51,7 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   registerPublishing(backend)
+  registerEditing(backend)
 }
 
 // ---- publishing: templates and the two publish calls
@@ -174,4 +175,55 @@ function registerPublishing(backend) {
     ;(db.goods ??= []).push(goods)
     return ok({ id: goods.id })
   }, { auth: 'required' })
+}
+
+// ---- editing: the record as the form reads it back, and the two modify calls
+
+/**
+ * The goods record for the editing form: the pen entry names its pen and cow house, which a publish
+ * request carries only as the pen's id.
+ * @param {any} db @param {any} record
+ */
+function withPenNames(db, record) {
+  const ranges = /** @type {any[]} */ (db.ranges ?? [])
+  return {
+    ...record,
+    goodsAttrResFormList: (record.goodsAttrResFormList ?? []).map((/** @type {any} */ a) => {
+      if (a?.attrDefId !== 'GAV_RANGE_INFO' || a.valPId) return a
+      const pen = ranges.find((r) => r.id === String(a.val ?? ''))
+      const house = pen && ranges.find((r) => r.id === pen.parentId)
+      return pen ? { ...a, valCn: pen.name, valPId: pen.parentId ?? '', valPIdCn: house?.name ?? '' } : a
+    }),
+  }
+}
+
+/**
+ * The stored goods rewritten from an editing request, or the refusal. Only the seller's own goods
+ * change; one taken off sale by the market stays off sale.
+ * @param {any} db @param {any} payload @param {any} member @param {boolean} list
+ */
+function modifyGoods(db, payload, member, list) {
+  const stored = findGoods(db, payload?.id)
+  if (!stored || stored.type !== 'SP') return fail('1', '商品不存在')
+  if (stored.sellerBoId !== member.boId) return fail('1', '只能编辑自己的商品')
+  if (stored.status === 'QZXJ') return fail('1', '商品已被强制下架，无法编辑')
+  if (list) {
+    const account = rows(db, 'fundAccounts').find((a) => a.boId === member.boId)
+    if (account?.subStatus !== 'SUCCEEDED') return fail('003206', '您尚未完成开户，无法上架商品')
+  }
+  const seq = db.publishSeq
+  const goods = publishedGoods(db, payload, member, list ? 'SJ' : stored.status)
+  // the edit keeps its id: no publish number is used up
+  db.publishSeq = seq
+  if (typeof goods === 'string') return fail('1', goods)
+  const { id, publishTime, soldNum, soldOrderNum, favorableRate } = stored
+  const spec = { ...goods.goodsSpecResFormList[0], id: stored.goodsSpecResFormList?.[0]?.id ?? `SP${id}` }
+  Object.assign(stored, goods, { id, publishTime, soldNum, soldOrderNum, favorableRate, goodsSpecResFormList: [spec] })
+  return ok(null)
+}
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+function registerEditing(backend) {
+  backend.on('goods/modifyGoodsV2', ({ payload, member, db }) => modifyGoods(db, payload, member, false), { auth: 'required' })
+  backend.on('goods/modifyGoodsAndStatusOn', ({ payload, member, db }) => modifyGoods(db, payload, member, true), { auth: 'required' })
 }
