@@ -45,6 +45,8 @@ export interface GoodsFormOptions {
   retryOwn?: () => void
   /** "保存" and "保存并上架" */
   actions: { save: GoodsSaveAction; list: GoodsSaveAction }
+  /** why the form cannot be saved yet, said by every save; undefined lets the checks run */
+  saveBlocker?: () => string | undefined
   /** the request as this form sends it; undefined stops the save (the form has said why) */
   request?: (request: GoodsPublishRequest) => GoodsPublishRequest | undefined
   /** a save the back end took */
@@ -90,7 +92,7 @@ export function useGoodsForm(options: GoodsFormOptions) {
   const openAccountStatus = ref(true)
   /** 1 once the title follows the form; it never goes back */
   const isJoinName = ref(options.titleFromStart ? 1 : 0)
-  /** set: the form cannot be saved, and each save says this */
+  /** a notice above the form, for what keeps it from being saved */
   const blocked = ref('')
 
   const failed = reactive(new Map<GoodsFormLoad, string>())
@@ -383,8 +385,9 @@ export function useGoodsForm(options: GoodsFormOptions) {
 
   /** The request, or undefined after the one toast of the first failed check. */
   function setParam(): GoodsPublishRequest | undefined {
-    if (blocked.value) {
-      ui.toast(blocked.value)
+    const blocker = options.saveBlocker?.()
+    if (blocker) {
+      ui.toast(blocker)
       return undefined
     }
     const prepared = prepareGoodsPublish(draft())

@@ -149,12 +149,26 @@ describe('loading', () => {
     expect([sent(app, 'goods/modifyGoodsV2').length, sent(app, 'goods/modifyGoodsAndStatusOn').length]).toEqual([0, 0])
   })
 
-  it('a failed record load says so and the retry asks again', async () => {
+  it('no save goes before the record is in', async () => {
+    const backend = backendFor()
+    const release = backend.hold('goods/selGoodsByIdV2')
+    const app = await open({ backend })
+    await app.user.tap('保存')
+    expect(app.platform.ui.lastToast()).toBe('商品信息加载中，请稍候')
+    release()
+    await app.settle()
+    await app.user.tap('保存')
+    expect(sent(app, 'goods/modifyGoodsV2')).toHaveLength(1)
+  })
+
+  it('a failed record load says so, saves nothing, and the retry asks again', async () => {
     const backend = backendFor()
     backend.fail('goods/selGoodsByIdV2', 'http500')
     const app = await open({ backend })
     expect(app.user.sees('网络异常，点击重试')).toBe(true)
     expect(app.platform.ui.loading).toBe(false)
+    await app.user.tap('保存并上架')
+    expect(sent(app, 'goods/modifyGoodsAndStatusOn')).toHaveLength(0)
     backend.restore('goods/selGoodsByIdV2')
     await app.user.tap('网络异常，点击重试')
     expect(input(app, '商品名称').value).toBe('王五家的好牛')
