@@ -26,7 +26,7 @@ import { usePageEvent } from './use-page-event'
 
 const REGISTRATION_FORMS: Record<string, RoutePath> = { GR: 'pagesA/shop/reg/per', GT: 'pagesA/shop/reg/reg', QY: 'pagesA/shop/reg/org' }
 const LISTING_NEEDS_ACCOUNT = '您尚未完成开户,发布商品时无法上架商品只可保存'
-const DELIVERIES: { code: Delivery; text: string }[] = [{ code: 'PS', text: '卖家配送' }, { code: 'ZT', text: '买家自提' }]
+export const DELIVERIES: readonly { code: Delivery; text: string }[] = [{ code: 'PS', text: '卖家配送' }, { code: 'ZT', text: '买家自提' }]
 const NETWORK_TEXT = '网络异常'
 
 export type GoodsFormLoad = 'shop' | 'categories' | 'markets' | 'goods'
@@ -53,11 +53,37 @@ export interface GoodsFormOptions {
   afterSaved: (request: GoodsPublishRequest) => void | Promise<void>
 }
 
-interface Focusable {
+/** Anything a failed check can put the cursor in. */
+export interface FocusTarget {
   focus(): void
 }
-const isFocusable = (el: unknown): el is Focusable =>
+const isFocusTarget = (el: unknown): el is FocusTarget =>
   typeof el === 'object' && el !== null && 'focus' in el && typeof el.focus === 'function'
+
+export interface Chip {
+  key: string
+  text: string
+  on: boolean
+}
+
+const chipOf = (node: CategoryRow, type: string, children?: CategoryChip[]): CategoryChip =>
+  ({ id: node.id ?? '', name: node.name ?? '', type, ...(children ? { children } : {}) })
+
+/** The top categories of a business scope ("11,12"), each with its two levels below, in reply order. */
+export function scopedCategories(tree: readonly CategoryRow[], busiScopeCode: string | undefined): CategoryChip[] {
+  const scope = String(busiScopeCode ?? '').split(',')
+  return tree
+    .filter((top) => top.id !== undefined && scope.includes(String(top.id)))
+    .map((top) => {
+      const type = top.dataRemark ?? ''
+      const seconds = (top.children ?? []).map((second) => chipOf(second, type, (second.children ?? []).map((third) => chipOf(third, type))))
+      return chipOf(top, type, seconds)
+    })
+}
+
+const sameChip = (a: CategoryChip | undefined, b: CategoryChip) => a !== undefined && String(a.id) === String(b.id)
+const chipsOf = (list: readonly CategoryChip[], chosen: CategoryChip | undefined): Chip[] =>
+  list.map((c) => ({ key: String(c.id), text: c.name, on: sameChip(chosen, c) }))
 
 export function useGoodsForm(options: GoodsFormOptions) {
   const nav = useRuntime()
@@ -98,7 +124,7 @@ export function useGoodsForm(options: GoodsFormOptions) {
   const failed = reactive(new Map<GoodsFormLoad, string>())
   const failure = computed(() => [...failed.values()][0] ?? '')
 
-  const fields = new Map<string, Focusable>()
+  const focusTargets = new Map<string, FocusTarget>()
   let signedIn = false
   let timer: ReturnType<typeof setTimeout> | undefined
   // a reply to an earlier third-level pick must not fill the template of a later one
@@ -165,22 +191,12 @@ export function useGoodsForm(options: GoodsFormOptions) {
     if (path) options.openRegistration(routeTo(path, formRedirect.value ? { formRedirect: formRedirect.value } : undefined))
   }
 
-  const chipOf = (node: CategoryRow, type: string, children?: CategoryChip[]): CategoryChip =>
-    ({ id: node.id ?? '', name: node.name ?? '', type, ...(children ? { children } : {}) })
-
   /** The top categories of the shop's business scope, each with its two levels below. */
   async function initCate() {
     failed.delete('categories')
-    const scope = String(shop.value?.busiScopeCode ?? '').split(',')
     const r = await call('system/selOnlyChildenCateListByPid', { pcateId: 0, type: 'GOODS' }, { networkText: false })
     if (!r.ok) return fault('categories', r)
-    categorylist.value = (r.data ?? [])
-      .filter((top) => top.id !== undefined && scope.includes(String(top.id)))
-      .map((top) => {
-        const type = top.dataRemark ?? ''
-        const seconds = (top.children ?? []).map((second) => chipOf(second, type, (second.children ?? []).map((third) => chipOf(third, type))))
-        return chipOf(top, type, seconds)
-      })
+    categorylist.value = scopedCategories(r.data ?? [], shop.value?.busiScopeCode)
     options.onTree?.()
   }
 
@@ -210,8 +226,6 @@ export function useGoodsForm(options: GoodsFormOptions) {
   }
 
   // ---- the category cascade
-
-  const sameChip = (a: CategoryChip | undefined, b: CategoryChip) => a !== undefined && String(a.id) === String(b.id)
 
   function clickCateItem(item: CategoryChip) {
     if (sameChip(selectCateItem.value, item)) return
@@ -263,11 +277,11 @@ export function useGoodsForm(options: GoodsFormOptions) {
     if (!r.ok && r.reason !== 'transport') ui.toast(r.msg)
   }
 
-  const cateChips = computed(() => categorylist.value.map((c) => ({ key: String(c.id), text: c.name, on: sameChip(selectCateItem.value, c) })))
-  const subChips = computed(() => subCateList.value.map((c) => ({ key: String(c.id), text: c.name, on: sameChip(selectSubCateItem.value, c) })))
-  const thrChips = computed(() => subThrCateList.value.map((c) => ({ key: String(c.id), text: c.name, on: sameChip(selectSubThrCateItem.value, c) })))
-  const marketChips = computed(() => yuanquList.value.map((m) => ({ key: String(m.id), text: m.name, on: String(selectYqItem.value?.id) === String(m.id) })))
-  const deliveryChips = computed(() => DELIVERIES.map((d) => ({ key: d.code, text: d.text, on: form.delivery === d.code })))
+  const cateChips = computed(() => chipsOf(categorylist.value, selectCateItem.value))
+  const subChips = computed(() => chipsOf(subCateList.value, selectSubCateItem.value))
+  const thrChips = computed(() => chipsOf(subThrCateList.value, selectSubThrCateItem.value))
+  const marketChips = computed<Chip[]>(() => yuanquList.value.map((m) => ({ key: String(m.id), text: m.name, on: String(selectYqItem.value?.id) === String(m.id) })))
+  const deliveryChips = computed<Chip[]>(() => DELIVERIES.map((d) => ({ key: d.code, text: d.text, on: form.delivery === d.code })))
 
   function clickYqItem(index: number) {
     selectYqItem.value = yuanquList.value[index]
@@ -376,10 +390,10 @@ export function useGoodsForm(options: GoodsFormOptions) {
   }
 
   /** A function ref that lets a failed check focus the input of `field` (`num`, `sellPrice`, `name`, an attribute id). */
-  function fieldRef(field: string | number) {
+  function focusRef(field: string | number) {
     return (el: unknown) => {
-      if (isFocusable(el)) fields.set(String(field), el)
-      else fields.delete(String(field))
+      if (isFocusTarget(el)) focusTargets.set(String(field), el)
+      else focusTargets.delete(String(field))
     }
   }
 
@@ -393,7 +407,7 @@ export function useGoodsForm(options: GoodsFormOptions) {
     const prepared = prepareGoodsPublish(draft())
     if (!prepared.ok) {
       ui.toast(prepared.text)
-      if (prepared.field) fields.get(prepared.field)?.focus()
+      if (prepared.field) focusTargets.get(prepared.field)?.focus()
       return undefined
     }
     // the written sentence stays in the form as if typed
@@ -401,6 +415,11 @@ export function useGoodsForm(options: GoodsFormOptions) {
     // a file keeps the kind it was loaded with; only a new detail picture is sent as one
     const request = { ...prepared.request, systemFileReqFormList: mediaRequestFiles(carousel.value, details.value) }
     return options.request ? options.request(request) : request
+  }
+
+  /** Back to the initial values; media, categories, market and pen stay. */
+  function resetForm() {
+    Object.assign(form, initialGoodsForm())
   }
 
   async function save(action: GoodsSaveAction, request: GoodsPublishRequest) {
@@ -442,7 +461,7 @@ export function useGoodsForm(options: GoodsFormOptions) {
     // verbs
     start, fault, retry, loadTemplate, clickCateItem, clickSubCateItem, clickSubThrCateItem, clickYqItem,
     joinNameFromNow, attrChanged, goToSelField, clickDelivery, areaConfirm, openDatePicker, dateConfirm, cancle, later,
-    fieldRef, setParam, confirm, confirmAndOn,
+    focusRef, setParam, confirm, confirmAndOn, resetForm,
   }
 }
 
