@@ -19,16 +19,29 @@ async function pickPicture(page: Page, label: string) {
   await expect.poll(() => form.locator('.image-picker-field', { hasText: label }).locator('img').count()).toBe(1)
 }
 
-it('a person without a shop opens one from the mine tab and lands on the mine tab', async () => {
+it('a person without a shop is sent from the publish tab to register, opens the shop from the mine tab, then gets its scope on the goods form', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   await page.waitForSelector('#splash', { state: 'detached' })
   const login = page.locator(visiblePage)
   await login.getByPlaceholder('请输入手机号').fill('13800000001')
   await login.getByText('获取验证码', { exact: true }).click()
+  // the code is on its way once the button counts down
+  await expect.poll(() => login.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
   await login.getByPlaceholder('请输入短信验证码').fill('123456')
   await login.locator('[data-test-id="agreement-tick"]').click()
   await login.locator('.button-click__face', { hasText: '登录' }).click()
   await expect.poll(() => hashRoute(page)).not.toContain('login')
+
+  // the publish tab's goods form asks for a shop first and opens the person's registration form
+  await page.getByRole('tab', { name: '我要发布' }).click()
+  const gate = page.locator('.van-dialog:visible')
+  await expect.poll(() => gate.innerText()).toContain('需要开店后才能发布商品')
+  await gate.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/shop/reg/per?formRedirect=1')
+  await expect.poll(() => page.locator(visiblePage).getByPlaceholder('您的手机号码').inputValue()).toBe('13800000001')
+  // opened from the publish tab, its 取消 goes to the home tab
+  await page.locator(visiblePage).getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
 
   await page.getByRole('tab', { name: '我的' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
@@ -67,6 +80,13 @@ it('a person without a shop opens one from the mine tab and lands on the mine ta
   const shop = (await (await shopReply).json()).data
   expect(shop).toMatchObject({ boId: 'MB000001', shopName: '张三牛行', busiScopeCode: '12', busiScopeName: '饲草' })
   await expect.poll(() => page.locator(visiblePage).locator('[data-test-id="open-shop"]').count()).toBe(0)
+
+  // with the shop open the publish tab opens the goods form, its categories those of the chosen scope
+  await page.getByRole('tab', { name: '我要发布' }).click()
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/sell/pub-goods/pub-goods?formRedirect=1')
+  const categories = page.locator(visiblePage).getByRole('group', { name: '品类', exact: true }).getByRole('button')
+  await expect.poll(() => categories.allInnerTexts()).toEqual(['饲草'])
+  await screenshot(page, 'shop-reg-then-goods-form')
 })
 
 it('an individual business opens its shop from the home banner, starting from its business data', async () => {

@@ -18,8 +18,9 @@ it('opens on the home tab, switches tabs, and the publish tab hands over to the 
   await page.getByRole('tab', { name: '我的' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
 
+  // a visitor: the goods form sends the tap on to the sign-in, and its tab mark goes with it
   await page.getByRole('tab', { name: '我要发布' }).click()
-  await expect.poll(() => hashRoute(page)).toBe('pagesA/sell/pub-goods/pub-goods?formRedirect=1')
-  expect(await page.evaluate(() => localStorage.getItem('toIndex'))).toBe('2')
+  await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin')
+  expect(await page.evaluate(() => localStorage.getItem('toIndex'))).toBeNull()
   await page.context().close()
 })

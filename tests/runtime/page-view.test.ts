@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onPageScroll, onPullDownRefresh, onReachBottom, useRuntime } from '~/runtime'
-import { mountPage, type Started, startRuntime } from '../harness'
+import { MEMBERS, mountPage, signedIn, type Started, startRuntime } from '../harness'
 import { TEST_CONFIG, TEST_ROUTES } from './fixtures'
 
 let app: Started | undefined
@@ -33,7 +33,8 @@ describe('the app shell on the real route table', () => {
   })
 
   it('the publish tab stores toIndex 2 and hands over to the goods form with formRedirect', async () => {
-    app = await mountPage('pages/home/index/index', AGREED)
+    // signed in: a visitor's goods form would go on to the sign-in
+    app = await mountPage('pages/home/index/index', { storage: { ...AGREED.storage, ...signedIn(MEMBERS.GR) } })
     ;(document.querySelectorAll('.rd-tab-bar__item')[2] as HTMLElement).click()
     await app.settle()
     expect(app.route()).toBe('pagesA/sell/pub-goods/pub-goods')

@@ -1,2 +1,7 @@
+/**
+ * The goods forms' media: the carousel (photos and at most one video) and the detail images.
+ * `v-model:carousel`, `v-model:details`, `@update:uploading` (no save while true) and `@first-pick`;
+ * whatever the form puts in the default slot sits between the two lists.
+ */
 export { default as GoodsMedia } from './GoodsMedia.vue'
 export type { GoodsMediaFile } from '~/domain/goods-media'

@@ -153,7 +153,13 @@ describe('the carousel video', () => {
     await flushPromises()
     expect(m.carousel.value).toEqual([{ url: 'https://f/p.jpg', type: 'IMAGE' }, { url: 'https://f/cow.mp4', type: 'VIDEO' }])
     expect(m.ui.toasts).toEqual(['上传成功'])
-    expect(m.tiles('carousel')[1].getAttribute('src')).toBe('https://f/cow.mp4?vframe/jpg/offset/3')
+    const frame = m.tiles('carousel')[1]
+    expect(frame.getAttribute('src')).toBe('https://f/cow.mp4?vframe/jpg/offset/3')
+    // a frame the storage service cannot cut leaves the dark tile, not a broken picture; a photo's error changes nothing
+    frame.dispatchEvent(new Event('error'))
+    m.tiles('carousel')[0].dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(m.tiles('carousel').map((t) => t.classList.contains('goods-media__picture--missing'))).toEqual([false, true])
 
     await m.tapTile('carousel', 1)
     const layer = m.w.find('[data-test-id="goods-media-video"]')

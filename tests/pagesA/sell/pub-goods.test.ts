@@ -157,6 +157,11 @@ describe('the gates', () => {
     expect(app.backend.sent('system/selOnlyChildenCateListByPid')[0].body).toEqual({ pcateId: 0, type: 'GOODS' })
   })
 
+  it('without a stored market no market is chosen', async () => {
+    const app = await open({ storage: { manufacturer: undefined } })
+    expect(pressed(app, '市场选择')).toEqual([])
+  })
+
   it('a failed load says so and a retry asks again', async () => {
     const backend = backendFor()
     backend.fail('shop/selDefaultShopByBoId', 'dropped').fail('home/selManufacturerByParamNoBoId', { msg: '市场维护中' })
@@ -243,6 +248,14 @@ describe('the pen', () => {
     expect(el(app).querySelector('[aria-label="栏位"]')?.textContent).toContain(shows)
   })
 
+  it('a new market keeps the pen', async () => {
+    const app = await open()
+    await emitPen(app, JSON.stringify({ name: 'W01', id: 'RP1', pName: '一号舍', pId: 'RH1' }))
+    await tapChip(app, '市场选择', 'Tavelo市场')
+    expect(pressed(app, '市场选择')).toEqual(['Tavelo市场'])
+    expect(el(app).querySelector('[aria-label="栏位"]')?.textContent).toContain('W01')
+  })
+
   it('opens the picker with the pen and the market encoded, so a name with & and # arrives whole', async () => {
     const app = await open()
     await tapChip(app, '市场选择', 'Tavelo市场')
@@ -295,6 +308,34 @@ describe('saving', () => {
     await app.user.tap('其它详细商品信息')
     expect((app.user.field('详细描述') as HTMLTextAreaElement).value).toBe(body.description)
     expect(app.platform.ui.loadingTexts).toContain('保存中')
+  })
+
+  it('a shipping area goes as its district and closes the sentence', async () => {
+    const app = await open()
+    await fill(app)
+    await app.user.tap('其它详细商品信息')
+    await app.user.tap('选择地区')
+    await app.user.tap([...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].pop()!)
+    const area = (el(app).querySelector('.area-picker__text')?.textContent ?? '')
+    expect(area.split('/')).toHaveLength(3)
+    await app.user.tap('保存')
+    const [body] = sent(app, 'goods/publishGoodsV2')
+    expect(typeof body.areaId).toBe('number')
+    expect(body.description).toBe(`Korwen市场现有西门塔尔西门塔尔牛总共5头，按头估价出售，请联系王五牛行，所在地区${area}。`)
+  })
+
+  it.each([
+    { name: 'an empty quantity', change: (app: Started) => app.user.type('数量', ''), toast: '请输入商品数量', focus: '数量' },
+    { name: 'a month age past its bound', change: (app: Started) => app.user.type('月龄', '61'), toast: '月龄不能大于60', focus: '月龄' },
+  ])('a failed check on $name toasts once, focuses the input and sends nothing', async ({ change, toast, focus }) => {
+    const app = await open()
+    await fill(app)
+    await change(app)
+    const toasts = app.platform.ui.toasts.length
+    await app.user.tap('保存')
+    expect(app.platform.ui.toasts.slice(toasts)).toEqual([toast])
+    expect(document.activeElement).toBe(input(app, focus))
+    expect(app.backend.sent('goods/publishGoodsV2')).toHaveLength(0)
   })
 
   it('a second tap on 保存 while the first is out sends nothing', async () => {
