@@ -1,6 +1,7 @@
 // @ts-check
 // The store's `bidding` module: bids on auction listings. The bidder is always the token's member.
 import { auctionClock, auctionWindow, findAuction } from '../lib/auctions.mjs'
+import { sameAs } from '../lib/backend.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { newId, rows } from '../lib/rows.mjs'
 
@@ -44,4 +45,7 @@ export default function register(backend) {
     listing.priceOfferStatus = 'YBJ'
     return ok(null)
   }, { auth: 'required' })
+
+  // the member's own goods by status: one path for both modules
+  backend.on('bidding/selGoodsListByPage', sameAs('goods/selGoodsListByMemberV2'))
 }

@@ -50,6 +50,45 @@ export default function register(backend) {
     return paginate(list, payload)
   }, { auth: 'required' })
 
+  // the member's own goods of one type, newest first; an empty statusList asks for every status
+  backend.on('goods/selGoodsListByMemberV2', ({ payload, member, db, baseUrl }) => {
+    const statuses = Array.isArray(payload.statusList) ? payload.statusList.map(String) : []
+    const type = typeof payload.type === 'string' && payload.type ? payload.type : 'SP'
+    const own = (db.goods ?? []).filter((/** @type {any} */ g) =>
+      g.sellerBoId === member.boId && (g.type ?? 'SP') === type && (!statuses.length || statuses.includes(g.status)))
+    own.sort((/** @type {any} */ a, /** @type {any} */ b) => String(b.publishTime ?? '').localeCompare(String(a.publishTime ?? '')))
+    const page = paginate(own, payload)
+    return { ...page, list: page.list.map((/** @type {any} */ g) => goodsRecord(g, baseUrl)) }
+  }, { auth: 'required' })
+
+  // listing: stock left, a fund account and no pending edit; forcibly removed goods stay off sale
+  backend.on('goods/updStatusOn', ({ payload, member, db }) => {
+    const goods = ownGoods(db, member, payload.id)
+    if (!goods) return fail('1', '商品不存在')
+    if (goods.status === 'SJ') return fail('1', '商品已上架')
+    if (goods.status === 'QZXJ') return fail('1', '商品已被强制下架，不能上架')
+    if (!(Number(goods.goodsSpecResFormList?.[0]?.currStock) > 0)) return fail('003201', '商品库存不足，请增加库存后再上架')
+    if (!rows(db, 'fundAccounts').some((a) => a.boId === member.boId)) return fail('003206', '您尚未开通资金账户，请先开户')
+    if (goods.editBeforeListing) return fail('003208', '商品信息已变更，请编辑后再上架')
+    goods.status = 'SJ'
+    return ok(null)
+  }, { auth: 'required' })
+
+  backend.on('goods/updStatusOut', ({ payload, member, db }) => {
+    const goods = ownGoods(db, member, payload.id)
+    if (!goods) return fail('1', '商品不存在')
+    if (goods.status !== 'SJ') return fail('1', '商品未上架')
+    goods.status = 'XJ'
+    return ok(null)
+  }, { auth: 'required' })
+
+  backend.on('goods/delGoods', ({ payload, member, db }) => {
+    const goods = ownGoods(db, member, payload.id)
+    if (!goods) return fail('1', '商品不存在')
+    db.goods = db.goods.filter((/** @type {any} */ g) => g !== goods)
+    return ok(null)
+  }, { auth: 'required' })
+
   registerPublishing(backend)
   registerEditing(backend)
 }
@@ -219,6 +258,8 @@ function modifyGoods(db, payload, member, list) {
   const { id, publishTime, soldNum, soldOrderNum, favorableRate } = stored
   const spec = { ...goods.goodsSpecResFormList[0], id: stored.goodsSpecResFormList?.[0]?.id ?? `SP${id}` }
   Object.assign(stored, goods, { id, publishTime, soldNum, soldOrderNum, favorableRate, goodsSpecResFormList: [spec] })
+  // the edit the listing asked for is done
+  delete stored.editBeforeListing
   return ok(null)
 }
 
@@ -226,4 +267,10 @@ function modifyGoods(db, payload, member, list) {
 function registerEditing(backend) {
   backend.on('goods/modifyGoodsV2', ({ payload, member, db }) => modifyGoods(db, payload, member, false), { auth: 'required' })
   backend.on('goods/modifyGoodsAndStatusOn', ({ payload, member, db }) => modifyGoods(db, payload, member, true), { auth: 'required' })
+}
+
+/** One of the member's own goods; another seller's goods is as good as absent. @param {any} db @param {any} member @param {unknown} id */
+function ownGoods(db, member, id) {
+  const goods = findGoods(db, id)
+  return goods && goods.sellerBoId === member.boId ? goods : undefined
 }

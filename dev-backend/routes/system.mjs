@@ -83,4 +83,11 @@ export default function register(backend) {
 
   // the units of a category (or of its nearest ancestor that has some), each `code` and `value`
   backend.on('system/selSystemUnitByParam', ({ payload, db }) => ok(unitsOf(db, payload.categoryId)))
+  // relations of one goods category (`srcId`) or of one demand category (`targetId`), in their seeded order
+  backend.on('system/selCatrgoryRelByParam', ({ payload, db }) => {
+    const srcId = payload.srcId === undefined || payload.srcId === null ? '' : String(payload.srcId)
+    const targetId = payload.targetId === undefined || payload.targetId === null ? '' : String(payload.targetId)
+    if (!srcId && !targetId) return fail('1', '缺少分类编号')
+    return (db.categoryRels ?? []).filter((/** @type {any} */ r) => (!srcId || r.srcId === srcId) && (!targetId || r.targetId === targetId))
+  })
 }

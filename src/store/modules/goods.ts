@@ -2,16 +2,17 @@ import { goodsEndpoints } from '~/api/goods'
 import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/goods-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import type { GoodsTemplate } from '~/domain/goods-publish'
+import type { ManagedGoods } from '~/domain/goods-management'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {
   selGoodsByIdV2: data<GoodsInfo>(),
   getBill: data<string>(),
   selGoodsVideo: 'data',
-  updStatusOut: 'envelope',
-  updStatusOn: 'envelope',
-  delGoods: 'envelope',
-  selGoodsListByMemberV2: 'data',
+  updStatusOut: envelope(),
+  updStatusOn: envelope(),
+  delGoods: envelope(),
+  selGoodsListByMemberV2: data<PageResult<ManagedGoods>>(),
   selGoodsTpl: data<GoodsTemplate>(),
   publishGoodsAndStatusOn: envelope(),
   publishGoodsV2: envelope(),

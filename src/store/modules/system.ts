@@ -6,6 +6,7 @@ import { data, defineStoreModule, envelope } from '../define-module'
 import type { PlatformInfo } from '~/domain/platform-info'
 import type { SystemUnit } from '~/domain/goods-publish'
 import type { CategoryRow } from '~/domain/shop-registration'
+import type { SystemCategoryRel } from '~/domain/recommend-row'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: 'data',
@@ -17,7 +18,7 @@ export default defineStoreModule(systemEndpoints, {
   cancelFav: envelope(),
   judgeFav: envelope<FavouriteRecord>(),
   selSystemUnitByParam: data<SystemUnit[]>(),
-  selCatrgoryRelByParam: 'data',
+  selCatrgoryRelByParam: data<SystemCategoryRel[]>(),
   getLatestVersion: data<LatestVersion>(),
   selSpecItemListByDictId: 'data',
   selEvaluateByPage: 'envelope',

@@ -1,0 +1,2 @@
+export { default as RecommendBody } from './RecommendBody.vue'
+export { default as RecommendSheet } from './RecommendSheet.vue'
