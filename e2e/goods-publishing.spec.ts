@@ -84,6 +84,10 @@ it('a seller publishes goods from the publish tab, and the home feed shows them 
   await screenshot(page, 'goods-publishing-form')
 
   await form.locator('.button-click__face', { hasText: '保存并上架' }).click()
+  // the seeded demands of the related category come up first
+  const sheet = page.locator('.recommend-body')
+  await expect.poll(() => sheet.isVisible()).toBe(true)
+  await sheet.locator('.button-click__face', { hasText: '确定' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/commodity/list')
 
   // back on the form its typed values are gone; 取消 goes to the home tab

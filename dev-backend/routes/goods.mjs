@@ -18,7 +18,7 @@ export default function register(backend) {
   // an auction listing is a goods record too: its detail reads it here, with the viewer's bid
   backend.on('goods/selGoodsByIdV2', ({ payload, db, baseUrl, member }) => {
     const goods = findGoods(db, payload.id)
-    if (goods) return goodsRecord(goods, baseUrl)
+    if (goods) return goodsRecord(withPenNames(db, goods), baseUrl)
     const listing = findAuction(db, payload.id)
     if (!listing) return ok(null)
     const row = auctionRow(listing, { db, startedAt: clock(db), viewerBoId: member?.boId, baseUrl })
@@ -97,12 +97,7 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   registerPublishing(backend)
-}
-
-/** One of the member's own goods; another seller's goods is as good as absent. @param {any} db @param {any} member @param {unknown} id */
-function ownGoods(db, member, id) {
-  const goods = findGoods(db, id)
-  return goods && goods.sellerBoId === member.boId ? goods : undefined
+  registerEditing(backend)
 }
 
 // ---- publishing: templates and the two publish calls
@@ -226,4 +221,63 @@ function registerPublishing(backend) {
     ;(db.goods ??= []).push(goods)
     return ok({ id: goods.id })
   }, { auth: 'required' })
+}
+
+// ---- editing: the record as the form reads it back, and the two modify calls
+
+/**
+ * The goods record for the editing form: the pen entry names its pen and cow house, which a publish
+ * request carries only as the pen's id.
+ * @param {any} db @param {any} record
+ */
+function withPenNames(db, record) {
+  const ranges = /** @type {any[]} */ (db.ranges ?? [])
+  return {
+    ...record,
+    goodsAttrResFormList: (record.goodsAttrResFormList ?? []).map((/** @type {any} */ a) => {
+      if (a?.attrDefId !== 'GAV_RANGE_INFO' || a.valPId) return a
+      const pen = ranges.find((r) => r.id === String(a.val ?? ''))
+      const house = pen && ranges.find((r) => r.id === pen.parentId)
+      return pen ? { ...a, valCn: pen.name, valPId: pen.parentId ?? '', valPIdCn: house?.name ?? '' } : a
+    }),
+  }
+}
+
+/**
+ * The stored goods rewritten from an editing request, or the refusal. Only the seller's own goods
+ * change; one taken off sale by the market stays off sale.
+ * @param {any} db @param {any} payload @param {any} member @param {boolean} list
+ */
+function modifyGoods(db, payload, member, list) {
+  const stored = findGoods(db, payload?.id)
+  if (!stored || stored.type !== 'SP') return fail('1', '商品不存在')
+  if (stored.sellerBoId !== member.boId) return fail('1', '只能编辑自己的商品')
+  if (stored.status === 'QZXJ') return fail('1', '商品已被强制下架，无法编辑')
+  if (list) {
+    const account = rows(db, 'fundAccounts').find((a) => a.boId === member.boId)
+    if (account?.subStatus !== 'SUCCEEDED') return fail('003206', '您尚未完成开户，无法上架商品')
+  }
+  const seq = db.publishSeq
+  const goods = publishedGoods(db, payload, member, list ? 'SJ' : stored.status)
+  // the edit keeps its id: no publish number is used up
+  db.publishSeq = seq
+  if (typeof goods === 'string') return fail('1', goods)
+  const { id, publishTime, soldNum, soldOrderNum, favorableRate } = stored
+  const spec = { ...goods.goodsSpecResFormList[0], id: stored.goodsSpecResFormList?.[0]?.id ?? `SP${id}` }
+  Object.assign(stored, goods, { id, publishTime, soldNum, soldOrderNum, favorableRate, goodsSpecResFormList: [spec] })
+  // the edit the listing asked for is done
+  delete stored.editBeforeListing
+  return ok(null)
+}
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+function registerEditing(backend) {
+  backend.on('goods/modifyGoodsV2', ({ payload, member, db }) => modifyGoods(db, payload, member, false), { auth: 'required' })
+  backend.on('goods/modifyGoodsAndStatusOn', ({ payload, member, db }) => modifyGoods(db, payload, member, true), { auth: 'required' })
+}
+
+/** One of the member's own goods; another seller's goods is as good as absent. @param {any} db @param {any} member @param {unknown} id */
+function ownGoods(db, member, id) {
+  const goods = findGoods(db, id)
+  return goods && goods.sellerBoId === member.boId ? goods : undefined
 }

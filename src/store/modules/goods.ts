@@ -1,8 +1,8 @@
 import { goodsEndpoints } from '~/api/goods'
 import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/goods-record'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { ManagedGoods } from '~/domain/goods-management'
 import type { GoodsTemplate } from '~/domain/goods-publish'
+import type { ManagedGoods } from '~/domain/goods-management'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {
@@ -16,8 +16,8 @@ export default defineStoreModule(goodsEndpoints, {
   selGoodsTpl: data<GoodsTemplate>(),
   publishGoodsAndStatusOn: envelope(),
   publishGoodsV2: envelope(),
-  modifyGoodsV2: 'envelope',
-  modifyGoodsAndStatusOn: 'envelope',
+  modifyGoodsV2: envelope(),
+  modifyGoodsAndStatusOn: envelope(),
   publishNeed: 'envelope',
   modifyNeed: 'envelope',
   selScoreByGoodsId: envelope<GoodsScore>(),

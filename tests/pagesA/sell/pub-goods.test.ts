@@ -478,3 +478,36 @@ describe('leaving', () => {
     await app.arrivesAt(PLACEHOLDER)
   })
 })
+
+describe('after a save', () => {
+  const demand = { id: 'QG1', type: 'QG', name: '【求购】西门塔尔牛 20头', goodsSpecResFormList: [{ sellPrice: 12.5, currStock: 20, stockUnitTxt: '头' }] }
+
+  it('the demands of the related category come up; 确定 goes on to the seller goods', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const backend = backendFor()
+      .on('system/selCatrgoryRelByParam', { code: '0', data: [{ srcId: '110101', targetId: '1101' }] })
+      .on('search/goodsListV4', { code: '0', data: { list: [demand], pages: 1 } })
+    const app = await open({ backend, below: [PLACEHOLDER] })
+    await fill(app)
+    await app.user.tap('保存')
+    expect(app.backend.sent('system/selCatrgoryRelByParam').map((r) => r.body)).toEqual([{ srcId: '110101' }])
+    expect(app.user.sees('【求购】西门塔尔牛 20头')).toBe(true)
+    expect(app.route()).toBe(FORM)
+    await app.user.tap('确定')
+    vi.advanceTimersByTime(100)
+    await app.arrivesAt('pagesA/commodity/list')
+  })
+
+  it('no related demands: straight on to the seller goods, no sheet', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const backend = backendFor()
+      .on('system/selCatrgoryRelByParam', { code: '0', data: [{ srcId: '110101', targetId: '1101' }] })
+      .on('search/goodsListV4', { code: '0', data: { list: [], pages: 0 } })
+    const app = await open({ backend, below: [PLACEHOLDER] })
+    await fill(app)
+    await app.user.tap('保存并上架')
+    vi.advanceTimersByTime(100)
+    await app.arrivesAt('pagesA/commodity/list')
+    expect(document.querySelectorAll('.recommend-item__name')).toHaveLength(0)
+  })
+})
