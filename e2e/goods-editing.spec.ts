@@ -1,50 +1,17 @@
-import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startServer } from '../dev-backend/server.mjs'
-import { BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { afterAll, expect, it } from 'vitest'
+import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { FORM, PIXEL, chip, ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
 
 // the goods this file saves, lists and edits stay in a dev-backend of its own, so other journeys' lists keep their rows
-let own: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  own = await startServer({ port: 0, log: () => {} })
-})
-afterAll(async () => {
-  await closeBrowser()
-  await own.close()
-})
+const own = ownBackend()
+afterAll(closeBrowser)
 
-function toOwnBackend(page: Page) {
-  const shared = new URL(BACKEND_URL).origin
-  void page.route((url) => url.origin === shared, async (route) => {
-    const { pathname, search } = new URL(route.request().url())
-    await route.fulfill({ response: await route.fetch({ url: own.url + pathname + search }) })
-  })
-}
-
-const visiblePage = '.rd-page:visible'
-const FORM = 'pagesA/sell/pub-goods/pub-goods?formRedirect=1'
 const LIST = 'pagesA/commodity/list'
 const TITLE = '出售 5头西门塔尔西门塔尔牛'
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function signInBySms(page: Page, phone: string) {
-  await page.waitForSelector('#splash', { state: 'detached' })
-  const login = page.locator(visiblePage)
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByText('获取验证码', { exact: true }).click()
-  await expect.poll(() => login.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
-  await login.getByPlaceholder('请输入短信验证码').fill('123456')
-  await login.locator('[data-test-id="agreement-tick"]').click()
-  await login.locator('.button-click__face', { hasText: '登录' }).click()
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
-}
-
-const chip = (page: Page, group: string, text: string) =>
-  page.locator(visiblePage).getByRole('group', { name: group, exact: true }).getByRole('button', { name: text, exact: true })
 
 it('a seller saves goods, sees matching demands, lists the goods, takes them off sale and edits their price', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true', toOwnBackend)
-  await signInBySms(page, '13800000601')
+  const page = await openApp('pagesA/login/notelogin?isBack=true', own.route)
+  await signedIn(page, '13800000601')
   await page.getByRole('tab', { name: '我要发布' }).click()
   await expect.poll(() => hashRoute(page)).toBe(FORM)
   const form = page.locator(visiblePage)

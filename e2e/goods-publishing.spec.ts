@@ -1,51 +1,14 @@
-import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startServer } from '../dev-backend/server.mjs'
-import { BACKEND_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { afterAll, expect, it } from 'vitest'
+import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { FORM, PIXEL, chip, ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
 
 // the goods this file lists stay in a dev-backend of its own, so the feeds other journeys count keep their rows
-let own: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  own = await startServer({ port: 0, log: () => {} })
-})
-afterAll(async () => {
-  await closeBrowser()
-  await own.close()
-})
-
-/** Sends the page's calls to the shared dev-backend on to this file's own one. */
-function toOwnBackend(page: Page) {
-  const shared = new URL(BACKEND_URL).origin
-  void page.route((url) => url.origin === shared, async (route) => {
-    const { pathname, search } = new URL(route.request().url())
-    await route.fulfill({ response: await route.fetch({ url: own.url + pathname + search }) })
-  })
-}
-
-const visiblePage = '.rd-page:visible'
-const FORM = 'pagesA/sell/pub-goods/pub-goods?formRedirect=1'
-// a 1x1 PNG: the upload service stores whatever picture it is given
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function signInBySms(page: Page, phone: string) {
-  await page.waitForSelector('#splash', { state: 'detached' })
-  const login = page.locator(visiblePage)
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByText('获取验证码', { exact: true }).click()
-  // the code is on its way once the button counts down
-  await expect.poll(() => login.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
-  await login.getByPlaceholder('请输入短信验证码').fill('123456')
-  await login.locator('[data-test-id="agreement-tick"]').click()
-  await login.locator('.button-click__face', { hasText: '登录' }).click()
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
-}
-
-const chip = (page: Page, group: string, text: string) =>
-  page.locator(visiblePage).getByRole('group', { name: group, exact: true }).getByRole('button', { name: text, exact: true })
+const own = ownBackend()
+afterAll(closeBrowser)
 
 it('a seller publishes goods from the publish tab, and the home feed shows them first', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true', toOwnBackend)
-  await signInBySms(page, '13800000601')
+  const page = await openApp('pagesA/login/notelogin?isBack=true', own.route)
+  await signedIn(page, '13800000601')
   await page.getByRole('tab', { name: '我要发布' }).click()
   await expect.poll(() => hashRoute(page)).toBe(FORM)
   const form = page.locator(visiblePage)
@@ -110,7 +73,7 @@ it('a seller publishes goods from the publish tab, and the home feed shows them 
 
 it('a seller without an opened fund account is led from 保存并上架 to account opening', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(page, '13800000101')
+  await signedIn(page, '13800000101')
   await page.getByRole('tab', { name: '我要发布' }).click()
   await expect.poll(() => hashRoute(page)).toBe(FORM)
   // the form's own prompt on load, closed for now
