@@ -39,6 +39,11 @@ export function baseAddressFor(settings: Pick<Settings, 'apiHost' | 'webHost'>, 
   return path.includes('/openapi/') ? settings.apiHost : settings.webHost
 }
 
+/** The back end accepted the call: code "0", as text or as a number. */
+export function isAcceptedCode(code: unknown): boolean {
+  return String(code ?? '') === '0'
+}
+
 /** Whether a reply with `code` to a request that carried `payload` clears the sign-in keys. */
 export function isExpiry(code: unknown, payload: unknown): boolean {
   if (code === FORCED_EXPIRY_CODE) return true

@@ -1,3 +1,4 @@
+import { isAcceptedCode } from '~/api/request'
 import type { ImConnection, ImHistoryBatch, ImMessage } from './im-client'
 import { type ImSnapshot, createImStore } from './im-store'
 
@@ -29,8 +30,6 @@ interface PollReply {
   unread: Record<string, number>
 }
 
-const isOk = (code: unknown) => code === '0' || code === 0
-
 /**
  * The browser's IM client: JSON over the app's signed requests, new messages and unread counts by
  * polling from a cursor. Sending, history and deletion go to the server; what they change comes back
@@ -52,7 +51,7 @@ export function createWebImClient(options: WebImOptions): ImConnection {
   async function post<T>(path: string, payload: unknown): Promise<{ ok: true; data: T } | { ok: false; dropped: boolean }> {
     try {
       const reply = await transport.post(path, payload)
-      return isOk(reply.code) ? { ok: true, data: reply.data as T } : { ok: false, dropped: false }
+      return isAcceptedCode(reply.code) ? { ok: true, data: reply.data as T } : { ok: false, dropped: false }
     } catch {
       return { ok: false, dropped: true }
     }

@@ -1,3 +1,4 @@
+import { isAcceptedCode } from '~/api/request'
 import type { ResponseEnvelope } from '~/api/types'
 import { APP_CONFIG } from '~/config/app-config'
 import type { Settings } from '~/config/settings'
@@ -127,7 +128,7 @@ export async function upload(context: UploadContext, file: LocalFile, options: U
   })
   const envelope = parseEnvelope(reply.text)
   if (!envelope) return { status: 'unreadable', message: UNREADABLE_UPLOAD_TEXT }
-  if (String(envelope.code) !== '0') return { status: 'refused', message: String(envelope.msg ?? ''), envelope }
+  if (!isAcceptedCode(envelope.code)) return { status: 'refused', message: String(envelope.msg ?? ''), envelope }
   const fileUrl = envelope.data?.fileUrl
   if (typeof fileUrl !== 'string' || fileUrl === '') return { status: 'unreadable', message: UNREADABLE_UPLOAD_TEXT }
   return { status: 'stored', fileUrl, envelope }

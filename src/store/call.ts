@@ -1,5 +1,5 @@
 import { type InjectionKey, inject } from 'vue'
-import { EXPIRY_CODES, FORCED_EXPIRY_CODE } from '~/api/request'
+import { EXPIRY_CODES, FORCED_EXPIRY_CODE, isAcceptedCode } from '~/api/request'
 import type { Ui } from '~/platform/ui'
 import type { ActionData, ActionName, ActionPayload, Store } from './index'
 
@@ -71,7 +71,7 @@ export function createCall({ store, ui }: { store: Pick<Store, 'send'>; ui: Pick
     const { envelope, value } = sent
     const code = String(envelope.code ?? '')
     const msg = typeof envelope.msg === 'string' ? envelope.msg.trim() : ''
-    if (code !== '0') return { ok: false, reason: isExpiryCode(code) ? 'expired' : 'refused', code, msg: msg || REFUSED_TEXT }
+    if (!isAcceptedCode(code)) return { ok: false, reason: isExpiryCode(code) ? 'expired' : 'refused', code, msg: msg || REFUSED_TEXT }
     if (options.requireData && (value === undefined || value === null)) {
       return { ok: false, reason: 'refused', code, msg: typeof options.requireData === 'string' ? options.requireData : MISSING_DATA_TEXT }
     }
