@@ -6,6 +6,7 @@
 //   npm run bench                    15 runs, CPU 1x and 4x, report in dist-bench/report.json
 //   npm run bench -- --smoke         1 run at 1x: proves the bench still works (what CI runs)
 //   npm run bench -- --runs 7 --rates 4 --out my.json
+//   npm run bench -- --runs 7 --skip-lists   the start-up figures only, not the list pages' scripts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -30,6 +31,9 @@ const RUNS = Number(option('--runs') ?? process.env.BENCH_RUNS ?? (SMOKE ? 1 : 1
 const SCROLL_RUNS = Number(option('--scroll-runs') ?? (SMOKE ? 1 : 5))
 const RATES = (option('--rates') ?? (SMOKE ? '1' : '1,4')).split(',').map(Number)
 const OUT = option('--out') ?? 'dist-bench/report.json'
+// a traced start is slower than an untraced one: its own runs, fewer of them
+const TRACE_RUNS = Number(option('--trace-runs') ?? (SMOKE ? 1 : Math.ceil(RUNS / 3)))
+const SKIP_LISTS = argv.includes('--skip-lists')
 
 const FEED = '/openapi/dmp/goodsEs/searchPageNew/1.0'
 const DETAIL = '/openapi/trading/goodsInfo/selGoodsById/v2/manage'
@@ -74,11 +78,18 @@ async function newPage(rate, storageState) {
 
 // ---- first render, by the page's own marks ----
 
-/** In the page, once it is past what is timed: its marks and the first card's paint (element timing). */
-function readTimings() {
+/**
+ * In the page, once it is past what is timed: its marks, the first card's paint (element timing) and
+ * the start of its first request to `apiOrigin` (the back end), when given.
+ */
+function readTimings(apiOrigin) {
   return new Promise((done) => {
     const out = {}
     for (const mark of performance.getEntriesByType('mark')) out[mark.name] ??= mark.startTime
+    if (apiOrigin) {
+      const asked = performance.getEntriesByType('resource').filter((e) => e.name.startsWith(apiOrigin))
+      if (asked.length) out['rd:first-request'] = Math.min(...asked.map((e) => e.startTime))
+    }
     try {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (entry.identifier === 'goods-card') out['rd:first-card'] ??= entry.renderTime || entry.loadTime
@@ -91,34 +102,99 @@ function readTimings() {
 }
 
 /** Waits outside the page, then reads; `early` counts reads that came before the marks. */
-async function marksOf(page, names, settleMs) {
+async function marksOf(page, names, settleMs, apiOrigin) {
   await page.waitForTimeout(settleMs)
   for (let early = 0; early < 40; early++) {
-    const got = await page.evaluate(readTimings)
+    const got = await page.evaluate(readTimings, apiOrigin)
     if (names.every((name) => got[name] !== undefined)) return { ...got, early }
     await page.waitForTimeout(250)
   }
   throw new Error(`no ${names.join(', ')} within 10 s`)
 }
 
+/** Opens the app or the floor and resolves with its marks once its first screen has come. */
+async function startOnce(page, isApp, rate) {
+  if (!isApp) {
+    await page.goto(`${bare.url}/`, { waitUntil: 'load' })
+    return marksOf(page, ['rd:first-render'], 100 * rate)
+  }
+  // the feed's reply is the last thing the first screen waits for
+  const fed = page.waitForResponse((r) => r.url().includes(FEED), { timeout: 30_000 })
+  await page.goto(`${app.url}/`, { waitUntil: 'commit' })
+  await fed
+  return marksOf(page, ['rd:first-render', 'rd:first-card', 'rd:first-request'], 150 * rate, api.url)
+}
+
 /** One cold start (empty cache) and one warm start (the same profile again) of the app or the floor. */
 async function firstRender(target, rate) {
   const isApp = target === 'app'
   const { context, page } = await newPage(rate, isApp ? returning : undefined)
-  const once = async () => {
-    if (!isApp) {
-      await page.goto(`${bare.url}/`, { waitUntil: 'load' })
-      return marksOf(page, ['rd:first-render'], 100 * rate)
-    }
-    // the feed's reply is the last thing the first screen waits for
-    const fed = page.waitForResponse((r) => r.url().includes(FEED), { timeout: 30_000 })
-    await page.goto(`${app.url}/`, { waitUntil: 'commit' })
-    await fed
-    return marksOf(page, ['rd:first-render', 'rd:first-card'], 150 * rate)
-  }
-  const cold = await once()
+  const cold = await startOnce(page, isApp, rate)
   await page.goto('about:blank')
-  const warm = await once()
+  const warm = await startOnce(page, isApp, rate)
+  await context.close()
+  return { cold, warm }
+}
+
+// ---- main-thread time before the first render, from a trace ----
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'v8.execute']
+// what the top entries list: the timeline's own kinds of work (nested ones each count in full)
+const WORK = new Set(['ParseHTML', 'EvaluateScript', 'v8.compileModule', 'v8.evaluateModule', 'v8.compile', 'FunctionCall', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'ParseAuthorStyleSheet', 'Decode Image', 'ImageDecodeTask', 'Decode LazyPixelRef', 'ResourceReceivedData', 'ResourceFinish', 'HitTest', 'CommitLoad'])
+
+/**
+ * From one start's trace events: the main-thread task time of the page's renderer between its navigation
+ * start and its `rd:first-render` mark (tasks cut at both ends), and that time's kinds of work.
+ */
+function mainThreadBeforeRender(events) {
+  const mark = events.filter((e) => e.name === 'rd:first-render' && e.cat.includes('blink.user_timing')).at(-1)
+  if (!mark) return undefined
+  // the navigation the mark belongs to: frames the page opens start navigations of their own
+  const navigation = mark.args?.data?.navigationId
+  const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.navigationId === navigation)?.ts
+  if (start === undefined) return undefined
+  const end = mark.ts
+  const onThread = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined)
+  const span = (e) => [Math.max(e.ts, start), Math.min(e.ts + e.dur, end)]
+  // tasks nest (a task run inside another): their union is the thread's busy time
+  const tasks = onThread.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').map(span).filter(([a, b]) => b > a)
+  tasks.sort((x, y) => x[0] - y[0])
+  let busy = 0
+  let reach = -Infinity
+  for (const [a, b] of tasks) {
+    if (b <= reach) continue
+    busy += b - Math.max(a, reach)
+    reach = b
+  }
+  const work = {}
+  for (const e of onThread) {
+    if (!WORK.has(e.name)) continue
+    const [a, b] = span(e)
+    if (b > a) work[e.name] = (work[e.name] ?? 0) + (b - a) / 1000
+  }
+  return { ms: busy / 1000, work }
+}
+
+/** A traced cold and warm start, as `firstRender` makes them. */
+async function tracedStart(target, rate) {
+  const isApp = target === 'app'
+  const { context, page } = await newPage(rate, isApp ? returning : undefined)
+  const cdp = await context.newCDPSession(page)
+  const traced = async () => {
+    const events = []
+    const onData = ({ value }) => events.push(...value)
+    cdp.on('Tracing.dataCollected', onData)
+    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordAsMuchAsPossible' } })
+    await startOnce(page, isApp, rate)
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', onData)
+    return mainThreadBeforeRender(events)
+  }
+  const cold = await traced()
+  await page.goto('about:blank')
+  const warm = await traced()
   await context.close()
   return { cold, warm }
 }
@@ -257,6 +333,14 @@ for (const job of shuffled(jobs)) {
   renders[key] ??= { app: [], bare: [] }
   renders[key][job.target].push(await firstRender(job.target, job.rate))
 }
+const traceJobs = []
+for (const rate of RATES) for (let i = 0; i < TRACE_RUNS; i++) traceJobs.push({ rate, target: 'app' }, { rate, target: 'bare' })
+const traces = {}
+for (const job of shuffled(traceJobs)) {
+  const key = `${job.rate}x`
+  traces[key] ??= { app: [], bare: [] }
+  traces[key][job.target].push(await tracedStart(job.target, job.rate))
+}
 const taps = {}
 const scrolls = {}
 const signs = {}
@@ -287,6 +371,25 @@ for (const [key, r] of Object.entries(renders)) {
     put('home first render', `${key} ${cache}`, appMs, 'ms')
     put('first goods card painted', `${key} ${cache}`, cardMs, 'ms')
     put('bare floor first render', `${key} ${cache}`, bareMs, 'ms')
+    put('home first request starts (from navigation start)', `${key} ${cache}`, r.app.map((x) => x[cache]['rd:first-request']), 'ms')
+    put('home first request starts / home first render', `${key} ${cache}`, ratios(r.app.map((x) => x[cache]['rd:first-request']), appMs), 'ratio')
+  }
+}
+const topWork = {}
+for (const [key, t] of Object.entries(traces)) {
+  for (const cache of ['cold', 'warm']) {
+    const appMs = t.app.map((x) => x[cache]?.ms)
+    const bareMs = t.bare.map((x) => x[cache]?.ms)
+    put('main-thread time before first render, app', `${key} ${cache}`, appMs, 'ms')
+    put('main-thread time before first render, floor', `${key} ${cache}`, bareMs, 'ms')
+    put('main-thread time before first render / floor', `${key} ${cache}`, ratios(appMs, bareMs), 'ratio')
+    // the app's kinds of work, median over the traced runs, against the floor's
+    const median = (runs, name) => summary(runs.map((x) => x[cache]?.work[name] ?? 0)).median
+    const names = new Set(t.app.flatMap((x) => Object.keys(x[cache]?.work ?? {})))
+    topWork[`${key} ${cache}`] = [...names]
+      .map((name) => ({ name, app: median(t.app, name), floor: median(t.bare, name) }))
+      .sort((a, b) => b.app - b.floor - (a.app - a.floor))
+      .slice(0, 8)
   }
 }
 for (const [key, runs] of Object.entries(taps)) {
@@ -314,7 +417,9 @@ const report = {
   sizes: firstScreenSizes(),
   figures,
   // raw samples, for anyone who wants another statistic
-  samples: { renders, taps, scrolls, signs },
+  // per column, the kinds of main-thread work before the first render where the app spends most over the floor
+  traceTop: topWork,
+  samples: { renders, traces, taps, scrolls, signs },
 }
 mkdirSync(dirname(OUT), { recursive: true })
 writeFileSync(OUT, JSON.stringify(report, null, 2) + '\n')
@@ -327,6 +432,9 @@ for (const [name, { unit, ...byKey }] of Object.entries(figures)) {
     const spread = `(${s.q1.toFixed(d)}..${s.q3.toFixed(d)})`
     console.log(`${`${name} (${unit})`.padEnd(58)}${key.padEnd(12)}${s.median.toFixed(d).padStart(9)}${s.iqr.toFixed(d).padStart(9)}  ${spread.padEnd(20)}${s.n}`)
   }
+}
+for (const [key, top] of Object.entries(topWork)) {
+  console.log(`trace, ${key}, ms before first render (app / floor): ${top.map((w) => `${w.name} ${w.app.toFixed(1)}/${w.floor.toFixed(1)}`).join(', ')}`)
 }
 const { sizes } = report
 console.log(`entry JS: ${sizes.entryJsGzipKb.toFixed(1)} KB gzip in ${sizes.entryJsFiles} file(s); first-screen CSS: ${sizes.firstScreenCssGzipKb.toFixed(1)} KB gzip in ${sizes.cssFiles} file(s)`)
@@ -342,7 +450,7 @@ if (missing.length || short.length) {
 
 // the list pages' own figures (long lists, ticking rows), each a script of its own in bench/; the smoke
 // run leaves them out to stay short
-if (!SMOKE) {
+if (!SMOKE && !SKIP_LISTS) {
   const { execFileSync } = await import('node:child_process')
   for (const script of ['bench/auction-ticker.mjs', 'bench/category-lists.mjs', 'bench/search-lists.mjs', 'bench/order-list.mjs']) {
     console.log(`\n${script}`)
