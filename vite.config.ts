@@ -28,6 +28,14 @@ function demoCredentials(mode: string): Record<string, string> {
   return define
 }
 
+// Vue's build-time switches: every component is written with setup(), and no build ships the devtools
+// hooks or the hydration details, so their code stays out of every chunk
+const VUE_FLAGS = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
 const vantResolver = VantResolver()
 
 // each widget from its own folder: through the package's index every widget would count as used at start
@@ -42,7 +50,7 @@ const vantDirect: ComponentResolver = {
 }
 
 export default defineConfig(({ mode }) => ({
-  define: demoCredentials(mode),
+  define: { ...VUE_FLAGS, ...demoCredentials(mode) },
   base: './',
   plugins: [
     vue(),

@@ -44,10 +44,15 @@ export function isAcceptedCode(code: unknown): boolean {
   return String(code ?? '') === '0'
 }
 
+/** A reply code that may end the sign-in: what the request carried decides for all but the forced one. */
+export function isExpiryCode(code: unknown): boolean {
+  return code === FORCED_EXPIRY_CODE || (EXPIRY_CODES as readonly unknown[]).includes(code)
+}
+
 /** Whether a reply with `code` to a request that carried `payload` clears the sign-in keys. */
 export function isExpiry(code: unknown, payload: unknown): boolean {
   if (code === FORCED_EXPIRY_CODE) return true
-  if (!(EXPIRY_CODES as readonly unknown[]).includes(code)) return false
+  if (!isExpiryCode(code)) return false
   const requiredLogin = typeof payload === 'object' && payload !== null
     ? (payload as { requiredLogin?: unknown }).requiredLogin
     : undefined
@@ -125,7 +130,8 @@ export function createRequestClient({ platform, settings, session = createSessio
     }
     if (!isEnvelope(reply.data)) throw new TransportError('the reply is not a JSON envelope', reply)
     const envelope = reply.data as ResponseEnvelope<T>
-    if (isExpiry(envelope.code, parseSentBody(body))) session.signOut()
+    // the sent body is read again only for a reply that may end the sign-in
+    if (isExpiryCode(envelope.code) && isExpiry(envelope.code, parseSentBody(body))) session.signOut()
     return envelope
   }
 

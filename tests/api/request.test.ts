@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { type HttpRequest, type HttpResponse, TransportError } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
@@ -139,6 +139,22 @@ describe('expiry codes', () => {
     expect(left).toEqual(clears ? [] : ['memberInfo', 'isLogin', 'token'])
     expect(storage.get('role')).toBe('buyer')
     expect(storage.get('manufacturer')).toEqual({ boId: 'B' })
+  })
+
+  it('reads the sent body again only for a reply with an expiry code', async () => {
+    const payload = { requiredLogin: false, goodsName: '西门塔尔牛' }
+    const body = JSON.stringify(payload)
+    let code = '0'
+    const { client, storage } = setup(signedIn, () => ({ status: 200, data: { code, msg: '', data: null } }))
+    const parse = vi.spyOn(JSON, 'parse')
+    const bodyReads = () => parse.mock.calls.filter(([text]) => text === body).length
+    await client.post('/openapi/a/b/manage', payload)
+    expect(bodyReads()).toBe(0)
+    code = '001108'
+    await client.post('/openapi/a/b/manage', payload)
+    expect(bodyReads()).toBe(1)
+    // and what it read still counts: this call asked to keep the sign-in
+    expect(storage.get('token')).toBe('tk')
   })
 })
 
