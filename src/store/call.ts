@@ -1,5 +1,5 @@
 import { type InjectionKey, inject } from 'vue'
-import { EXPIRY_CODES, FORCED_EXPIRY_CODE, isAcceptedCode } from '~/api/request'
+import { isAcceptedCode, isExpiryCode } from '~/api/request'
 import type { Ui } from '~/platform/ui'
 import type { ActionData, ActionName, ActionPayload, Store } from './index'
 
@@ -48,8 +48,6 @@ export type Call = <N extends ActionName>(
 export function isOk<T>(result: CallResult<T>): result is CallOk<T> {
   return result.ok
 }
-
-const isExpiryCode = (code: string) => code === FORCED_EXPIRY_CODE || (EXPIRY_CODES as readonly string[]).includes(code)
 
 /**
  * The one gate between pages and the back end: every outcome comes back as a value. It closes

@@ -12,14 +12,26 @@ export { type ActionSpec, type Returns, type StoreModule, builtOf, data, envelop
 export type { Member, Role, Session, UserType } from './session'
 export { type Call, type CallFailure, type CallOk, type CallOptions, type CallResult, isOk, useCall } from './call'
 
-// each module's table (and the endpoint table under it) loads with the first action of that module,
-// so the first screen carries only the modules it asks
-const moduleChunks = import.meta.glob<{ default: StoreModule }>(['./modules/*.ts', '!./modules/index.ts'])
+/** Loads one store module by name; undefined (or a promise of it) for a name that is no module. */
+export type ModuleLoader = (name: string) => Promise<StoreModule | undefined> | undefined
 
-/** Loads one store module by name; undefined for a name that is no module. */
-export type ModuleLoader = (name: string) => Promise<StoreModule> | undefined
+// the tables a page ships with its own code, so that its first actions leave at once
+const atHand = new Map<string, StoreModule>()
 
-const loadModuleChunk: ModuleLoader = (name) => moduleChunks[`./modules/${name}.ts`]?.().then((m) => m.default)
+/**
+ * Keeps module tables at hand that a page imports itself (`import home from '~/store/modules/home'`):
+ * the actions it sends on opening then wait for no chunk. Every other module loads with its first action.
+ */
+export function keepStoreModules(modules: Readonly<Record<string, StoreModule>>): void {
+  for (const [name, module] of Object.entries(modules)) atHand.set(name, module)
+}
+
+/** Fetches the map of module chunks ahead, in idle time, so that a first action waits for one chunk only. */
+export function preloadModuleChunks(): Promise<unknown> {
+  return import('./module-chunks')
+}
+
+const loadModuleChunk: ModuleLoader = (name) => import('./module-chunks').then((chunks) => chunks.loadModuleChunk(name))
 
 type Registry = typeof modules
 type ModuleName = keyof Registry & string
@@ -77,12 +89,12 @@ export interface StoreOptions {
   storage: KeyValueStorage
   /** the sign-in owner the request client also uses; one over `storage` when not given */
   session?: Session
-  /** where module tables come from; their own chunks when not given */
+  /** where module tables not kept at hand come from; their own chunks when not given */
   loadModule?: ModuleLoader
 }
 
 export function createStore({ request, storage, session = createSession(storage), loadModule = loadModuleChunk }: StoreOptions): Store {
-  const modulesLoading = new Map<string, Promise<StoreModule> | undefined>()
+  const modulesLoading = new Map<string, Promise<StoreModule | undefined> | undefined>()
   // actions wait for their modules in the order they were dispatched, so requests leave in that
   // order even when a later action's module is at hand first
   let inOrder: Promise<unknown> = Promise.resolve()
@@ -93,7 +105,8 @@ export function createStore({ request, storage, session = createSession(storage)
     const moduleName = slash > 0 ? name.slice(0, slash) : ''
     let loading = modulesLoading.get(moduleName)
     if (!modulesLoading.has(moduleName)) {
-      loading = moduleName ? loadModule(moduleName) : undefined
+      const kept = atHand.get(moduleName)
+      loading = kept ? Promise.resolve(kept) : moduleName ? loadModule(moduleName) : undefined
       // a chunk that failed to load is asked again by the next action
       loading?.catch(() => modulesLoading.delete(moduleName))
       modulesLoading.set(moduleName, loading)
@@ -105,8 +118,13 @@ export function createStore({ request, storage, session = createSession(storage)
     return { module, action, spec: module.actions[action] }
   }
 
+  type Found = Awaited<ReturnType<typeof lookUp>>
+
   async function send(name: string, payload?: object): Promise<Sent<unknown>> {
-    const { module, action, spec } = await lookUp(name)
+    return sendFound(name, await lookUp(name), payload)
+  }
+
+  async function sendFound(name: string, { module, action, spec }: Found, payload?: object): Promise<Sent<unknown>> {
     const built = builtOf(spec)
     const endpointName = built ? built.endpoint : action
     const endpoint = Object.hasOwn(module.endpoints, endpointName) ? module.endpoints[endpointName] : undefined
@@ -122,9 +140,10 @@ export function createStore({ request, storage, session = createSession(storage)
   }
 
   async function dispatch(name: string, payload?: object): Promise<unknown> {
-    const { spec } = await lookUp(name)
-    const { envelope, value } = await send(name, payload)
-    return returnsOf(spec) === 'envelope' ? envelope : value
+    // one turn in the order of dispatch: a second look-up would queue behind later actions' modules
+    const found = await lookUp(name)
+    const { envelope, value } = await sendFound(name, found, payload)
+    return returnsOf(found.spec) === 'envelope' ? envelope : value
   }
 
   // the writes are synchronous: a page that commits login and then dispatches sends the new token

@@ -3,7 +3,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import type { RequestClient, ResponseEnvelope } from '~/api/types'
 import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, type Member, builtOf, createStore, installStore, returnsOf, STORE_KEY, useStore } from '~/store'
+import { type ActionName, type Member, builtOf, createStore, installStore, keepStoreModules, returnsOf, STORE_KEY, useStore } from '~/store'
 import { storeModules } from '~/store/registry'
 import { createFakeBackend } from '../harness/fake-backend'
 
@@ -344,6 +344,25 @@ describe('loading the modules', () => {
     await expect(store.dispatch('point/myPoint', {})).rejects.toThrow('chunk lost')
     await store.dispatch('point/myPoint', {})
     expect(calls).toHaveLength(1)
+  })
+
+  it('sends an action of a module kept at hand without asking for its chunk, in dispatch order', async () => {
+    const { client, calls } = createRecordingClient()
+    const asked: string[] = []
+    keepStoreModules({ cms: storeModules.cms })
+    const store = createStore({
+      request: client,
+      storage: createMemoryStorage(),
+      // a chunk that never comes: only the module not at hand waits for it
+      loadModule: (name) => (asked.push(name), new Promise<never>(() => {})),
+    })
+    void store.dispatch('cms/cmsArticleList', {})
+    void store.dispatch('point/myPoint', {})
+    void store.dispatch('cms/cmsArticleList', {})
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(asked).toEqual(['point'])
+    // the third waits behind the second, as dispatched
+    expect(calls.map((c) => c.path)).toEqual([storeModules.cms.endpoints.cmsArticleList.path])
   })
 
   it('rejects an action of a module that does not exist', async () => {
