@@ -2,15 +2,15 @@ import { createApp } from 'vue'
 import { createRequestClient } from './api/request'
 import { createAppObject } from './app'
 import { APP_CONFIG } from './config/app-config'
+import { ENTRY_ROUTE } from './config/entry-route'
 import { loadPage } from './config/page-loaders'
-import { ROUTES } from './config/routes'
 import { SECRET_QUERY_KEYS } from './config/secret-query-keys'
 import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform, loadPopups } from './platform'
 import type { createWebImClient } from './platform/im-web'
-import { createRuntime, RuntimeView } from './runtime'
-import { createStore } from './store'
+import { createRuntime, RuntimeView, whenIdle } from './runtime'
+import { createStore, preloadModuleChunks } from './store'
 import { createSession } from './store/session'
 import './styles/theme.css'
 import './styles/base.css'
@@ -20,16 +20,17 @@ const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCod
 const session = createSession(platform.storage)
 const request = createRequestClient({ platform, settings: SETTINGS, session })
 const store = createStore({ request, storage: platform.storage, session })
-// the chat client loads beside the first screen, not in it; until it is in, getIM() has none
+// the chat client loads after the first screen, not in it; until it is in, getIM() has none
 let createIm: typeof createWebImClient | undefined
-if (SETTINGS.imClient) void import('./platform/im-web').then((m) => (createIm = m.createWebImClient)).catch(() => undefined)
 const app = createAppObject({
   log: platform.log,
   im: { enabled: SETTINGS.imClient, session, create: () => createIm?.({ transport: request }) },
 })
 const runtime = createRuntime({
   config: APP_CONFIG,
-  routes: ROUTES,
+  // the entry page's row; the rest of the table stays out of the entry
+  routes: [ENTRY_ROUTE],
+  loadRoutes: () => import('./config/routes').then((m) => m.ROUTES),
   platform,
   loadPage,
   app,
@@ -46,7 +47,11 @@ void runtime.launch().then(() => {
     channel.port1.onmessage = () => performance.mark('rd:first-render')
     channel.port2.postMessage(null)
   })
-  // the toast and dialog code arrives in idle time, so the first toast waits a frame at most
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadPopups().catch(() => undefined), { timeout: 3000 })
-  else setTimeout(() => void loadPopups().catch(() => undefined), 1000)
+  // in idle time after the first frame: the toast and dialog code (so the first toast waits a frame at
+  // most), the map of store chunks and the chat client
+  whenIdle(() => {
+    void loadPopups().catch(() => undefined)
+    void preloadModuleChunks().catch(() => undefined)
+    if (SETTINGS.imClient) void import('./platform/im-web').then((m) => (createIm = m.createWebImClient)).catch(() => undefined)
+  }, 3000)
 })

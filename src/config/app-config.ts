@@ -1,12 +1,10 @@
-import { ROUTES } from './routes'
 import type { AppConfig } from './types'
 
 // nothing in the app sets a shorter time-out of its own
 const NETWORK_TIMEOUT = 60_000
 
-/** The fixed record the runtime reads once at launch. */
+/** The fixed record the runtime reads once at launch; the pages are the route table's (`routes.ts`). */
 export const APP_CONFIG: AppConfig = {
-  pages: ROUTES.map(route => route.path.slice(1)),
   entryPagePath: 'pages/home/index/index',
   window: {
     navigationBarTitleText: 'Rundora',

@@ -1,3 +1,4 @@
+import { ENTRY_ROUTE } from './entry-route'
 import type { RouteEntry, WindowStyle } from './types'
 
 // Bar colour sets shared by several routes; spread, so every entry owns its own object.
@@ -13,7 +14,7 @@ const WHITE_BAR = { navigationBarBackgroundColor: '#fff' } as const satisfies Wi
  */
 const ROUTE_TABLE = [
   // main package, loaded at launch
-  { path: '/pages/home/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: 'Rundora', enablePullDownRefresh: true, navigationStyle: 'custom', scrollIndicator: 'none' } },
+  ENTRY_ROUTE,
   { path: '/pages/sell/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我要卖', ...GREEN_BAR, enablePullDownRefresh: true, scrollIndicator: 'none' } },
   { path: '/pages/categories/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '分类', navigationStyle: 'custom', scrollIndicator: 'none' } },
   // the publish tab's green bar: a white title on the default white bar would not show

@@ -60,7 +60,6 @@ export interface SplashScreen {
 }
 
 export interface AppConfig {
-  pages: string[]
   entryPagePath: string
   window: Required<Pick<WindowStyle, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>>
   tabBar: TabBarConfig

@@ -37,7 +37,8 @@ export interface NavigatorDeps {
   config: AppConfig
   stack: PageStack
   addressBar: AddressBar
-  findRoute(route: string): RouteEntry | undefined
+  /** the route's row; a promise while the route table is still loading */
+  findRoute(route: string): RouteEntry | undefined | Promise<RouteEntry | undefined>
   loadPage(route: string): Promise<Component>
   /** query keys whose values never reach the address bar */
   secretQueryKeys: readonly string[]
@@ -80,12 +81,33 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     else if (how === 'replace') addressBar.replace(addressOf(page))
   }
 
+  /** Whether a route is in the table; false too when the table could not be loaded. */
+  async function known(route: string): Promise<boolean> {
+    try {
+      return (await deps.findRoute(route)) !== undefined
+    } catch {
+      return false
+    }
+  }
+
   async function resolve(url: string, from: PageInstance | undefined) {
     const { route, query } = parseUrl(url, from?.route ?? stack.top()?.route)
-    const entry = deps.findRoute(route)
+    let found = deps.findRoute(route)
+    let component: Promise<Component> | undefined
+    if (found instanceof Promise) {
+      // the page's code comes in beside the rest of the route table
+      component = deps.loadPage(route)
+      component.catch(() => undefined)
+      try {
+        found = await found
+      } catch (error) {
+        return { error: `page "${route}" failed to load: ${String(error)}` } as const
+      }
+    }
+    const entry = found
     if (!entry) return { error: `page "${route}" is not in the route table` } as const
     try {
-      return { entry, query, route, component: await deps.loadPage(route) } as const
+      return { entry, query, route, component: await (component ?? deps.loadPage(route)) } as const
     } catch (error) {
       return { error: `page "${route}" failed to load: ${String(error)}` } as const
     }
@@ -211,7 +233,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       const top = stack.top()
       if (top && address === addressOf(top)) return { ok: true, errMsg: '' }
       const { route } = parseUrl(address)
-      if (!deps.findRoute(route)) return doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
+      if (!(await known(route))) return doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
       if (isTabRoute(route)) return doSwitchTab('/' + address, undefined, 'none')
       // an address further on (forward, or typed): open it on top, the history already has it
       return doNavigateTo('/' + address, undefined, undefined, 'none')
@@ -272,13 +294,15 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return enqueue(async () => {
         const address = addressBar.read()
         const { route } = parseUrl(address)
-        if (route && deps.findRoute(route) && isTabRoute(route)) {
+        if (route && isTabRoute(route)) {
           await doSwitchTab('/' + address, undefined, 'replace')
           return
         }
+        // asked now, so that the route table comes in while the first tab opens
+        const shared = route ? known(route) : false
         await doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
         // a shared address opens its page on top of the first tab, so back leads home
-        if (route && deps.findRoute(route)) await doNavigateTo('/' + address, undefined, undefined)
+        if (await shared) await doNavigateTo('/' + address, undefined, undefined)
       })
     },
   }

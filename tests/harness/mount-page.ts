@@ -18,6 +18,8 @@ import { type User, createUser, waitForArrival } from './user'
 export interface StartOptions extends FakePlatformOptions {
   config?: AppConfig
   routes?: RouteEntry[]
+  /** the rest of the route table, as the app loads it after its entry page's row */
+  loadRoutes?: () => Promise<RouteEntry[]>
   loadPage?: (route: string) => Promise<Component>
   backend?: FakeBackend
   secretQueryKeys?: readonly string[]
@@ -64,6 +66,7 @@ export async function startRuntime(options: StartOptions = {}): Promise<Started>
   const runtime = createRuntime({
     config: options.config ?? APP_CONFIG,
     routes: options.routes ?? ROUTES,
+    loadRoutes: options.loadRoutes,
     platform,
     loadPage: options.loadPage ?? loadPage,
     app: createAppObject({ log: platform.log, getIMClient: () => options.imClient as IMClient | undefined }),

@@ -15,7 +15,6 @@ export const TEST_ROUTES: RouteEntry[] = [
 
 export const TEST_CONFIG: AppConfig = {
   ...APP_CONFIG,
-  pages: TEST_ROUTES.map((r) => r.path.slice(1)),
   entryPagePath: 'tabs/home',
   tabBar: {
     ...APP_CONFIG.tabBar,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, useRuntime } from '~/runtime'
-import { startTestRuntime, TEST_CONFIG, TEST_ROUTES } from './fixtures'
+import { recordingPage, startTestRuntime, TEST_CONFIG, TEST_ROUTES } from './fixtures'
 import { type Started, startRuntime } from '../harness'
 
 let app: Started | undefined
@@ -25,6 +25,60 @@ describe('launch', () => {
     app = await startTestRuntime([], { address: 'sub/a/one?x=1' })
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home', 'sub/a/one'])
     expect(app.query()).toEqual({ x: '1' })
+  })
+})
+
+describe('a route table that loads after the entry row', () => {
+  const later = (options: { fail?: number } = {}) => {
+    const asked: string[] = []
+    let failures = options.fail ?? 0
+    const loadRoutes = () => {
+      asked.push('table')
+      return failures-- > 0 ? Promise.reject(new Error('chunk lost')) : Promise.resolve(TEST_ROUTES)
+    }
+    return { asked, loadRoutes, routes: [TEST_ROUTES[0]] }
+  }
+
+  it('opens a page outside the entry row, asking for its code while the table is still coming', async () => {
+    const calls: string[] = []
+    const asked: string[] = []
+    let arrive!: () => void
+    const tableIn = new Promise<void>((resolve) => (arrive = resolve))
+    const { runtime } = await start(calls, {
+      routes: [TEST_ROUTES[0]],
+      loadRoutes: () => (asked.push('table'), tableIn.then(() => TEST_ROUTES)),
+      loadPage: async (route: string) => (asked.push(route), recordingPage(route, calls)),
+    })
+    let done = false
+    const opened = runtime.navigateTo('/sub/a/one').finally(() => (done = true))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    // the page's code is on its way before its row has come
+    expect(asked).toEqual(expect.arrayContaining(['table', 'sub/a/one']))
+    expect(done).toBe(false)
+    arrive()
+    expect((await opened).ok).toBe(true)
+    expect(runtime.findRoute('sub/b/three')?.window?.navigationBarTitleText).toBe('Three')
+    expect((await runtime.navigateTo('/nowhere')).ok).toBe(false)
+    // one table for all
+    expect(asked.filter((a) => a === 'table')).toHaveLength(1)
+  })
+
+  it('asks again for a table that failed to load, and says so for the page', async () => {
+    const table = later({ fail: 1 })
+    const { runtime, platform } = await start([], table)
+    table.asked.length = 0
+    const first = await runtime.navigateTo('/sub/a/one')
+    expect(first.ok).toBe(false)
+    expect(first.errMsg).toMatch(/failed to load: Error: chunk lost/)
+    expect(platform.logs.some((l) => l.level === 'error')).toBe(true)
+    expect((await runtime.navigateTo('/sub/a/one')).ok).toBe(true)
+    expect(table.asked).toEqual(['table', 'table'])
+  })
+
+  it('opens a shared address on top of the first tab once the table is in', async () => {
+    app = await startTestRuntime([], { ...later(), address: 'sub/a/two?x=2' })
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['tabs/home', 'sub/a/two'])
+    expect(app.query()).toEqual({ x: '2' })
   })
 })
 
