@@ -1,13 +1,9 @@
 import type { App } from 'vue'
 import type { Platform } from '~/platform'
-import {
-  checkPhone,
-  formatDate,
-  getDaysBetween,
-  moneyFormat,
-  moneyFormatNoDh,
-} from '~/utils'
-import { setinterDate, startTime } from '~/domain/auction-count-down'
+import { formatDate, getDaysBetween } from '~/utils/date'
+import { moneyFormat, moneyFormatNoDh } from '~/utils/money-format'
+import { checkPhone } from '~/utils/phone'
+import { setinterDate, startTime } from '~/domain/count-down-text'
 
 const format = { moneyFormat, moneyFormatNoDh }
 const dateUtil = { getDaysBetween }

@@ -1,4 +1,4 @@
-import { moneyFormatNoDh, toPlainDecimal } from '~/utils/money'
+import { moneyFormatNoDh, toPlainDecimal } from '~/utils/money-format'
 import type { ShopInfo } from './shop-record'
 
 /** `SP` goods for sale, `QG` buy request, `JJSP` auction listing. */

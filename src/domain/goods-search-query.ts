@@ -1,45 +1,19 @@
 // The one request format of every goods and shop search: field conditions, attribute pairs,
-// OR-groups, sort entries and paging. Lists pick their conditions; the shapes live here.
+// OR-groups, sort entries and paging. Lists pick their conditions; the shapes live in
+// goods-search-request.ts, handed on from here.
+import {
+  type Flag,
+  type GoodsSearchRequest,
+  type PageParam,
+  type SearchCondition,
+  type SearchKvCondition,
+  goodsRequest,
+  sortEntry,
+  textCondition,
+  typeCondition,
+} from './goods-search-request'
 
-export type Flag = 0 | 1
-export type FlagText = '0' | '1'
-
-/** A field condition or sort entry (`jestClientReqFormList`); only the keys of its shape are sent. */
-export interface SearchCondition {
-  fieldName: string
-  fieldValue?: string
-  startFieldValue?: string | number | null
-  endFieldValue?: string | number | null
-  isString?: FlagText
-  isVague?: Flag | FlagText
-  isParticiple?: Flag | FlagText
-  isAnd?: Flag | FlagText
-  isSort?: Flag | FlagText
-  isInterval?: Flag | FlagText
-  isMustNot?: Flag | FlagText
-  groupId?: number
-}
-
-/** One half of an attribute test (`jestClientKvReqFormList`); pairs share a `groupId`. */
-export interface SearchKvCondition {
-  fieldName: string
-  fieldValue?: string
-  startFieldValue?: string | number | null
-  endFieldValue?: string | number | null
-  isInterval?: Flag
-  isVague?: Flag
-  isParticiple?: Flag
-  groupId: number
-  groupIsAnd: Flag
-}
-
-export interface GoodsSearchRequest {
-  isPage: 1
-  pageNum: number
-  pageSize: number
-  jestClientReqFormList: SearchCondition[]
-  jestClientKvReqFormList?: SearchKvCondition[]
-}
+export * from './goods-search-request'
 
 export interface ShopSearchRequest {
   isPage: 1
@@ -72,16 +46,6 @@ const bound = (value: Bound) => (isEmpty(value) ? null : value)
 
 // ---- shapes ----
 
-/** Text condition, every flag as text; partial when `vague`. */
-export function textCondition(fieldName: string, value: string, vague = false, isAnd: FlagText = '1'): SearchCondition {
-  return { fieldName, fieldValue: value, isString: '1', isVague: vague ? '1' : '0', isParticiple: '0', isAnd, isSort: '0' }
-}
-
-/** Goods type, the first entry of every goods query. */
-export function typeCondition(type: 'SP' | 'QG', isAnd: FlagText = '1'): SearchCondition {
-  return textCondition('type', type, false, isAnd)
-}
-
 /** Id condition, flags as numbers; none for an empty id. `isAnd` left out when not given. */
 export function idCondition(fieldName: string, value: string | number | null | undefined, options: { isAnd?: Flag; groupId?: number } = {}): SearchCondition | undefined {
   if (isEmpty(value)) return undefined
@@ -101,11 +65,6 @@ export function rangeCondition(fieldName: string, start: Bound, end: Bound): Sea
 export function exclusion(fieldName: string, value: string | number | null | undefined): SearchCondition | undefined {
   if (isEmpty(value)) return undefined
   return { fieldName, fieldValue: String(value), isParticiple: 0, isMustNot: 1, isAnd: 1, isVague: 0 }
-}
-
-/** Sort entry: "1" high to low (newest first), "0" low to high. */
-export function sortEntry(fieldName: string, direction: FlagText, withString = false): SearchCondition {
-  return withString ? { fieldName, fieldValue: direction, isString: '1', isSort: 1 } : { fieldName, fieldValue: direction, isSort: 1 }
 }
 
 /** The member's order choice: newest first, or by price. */
@@ -211,36 +170,10 @@ export function orderedBounds<T extends Bound>(low: T, high: T): [T, T] {
   return Number(low) > Number(high) ? [high, low] : [low, high]
 }
 
-export interface PageParam {
-  pageNum: number
-  pageSize?: number
-}
-
-/** A goods request from its entries in order; empty entries drop out, no attribute list leaves it out. */
-export function goodsRequest(
-  entries: readonly (SearchCondition | SearchCondition[] | undefined)[],
-  page: PageParam,
-  pairs?: SearchKvCondition[],
-): GoodsSearchRequest {
-  const request: GoodsSearchRequest = {
-    isPage: 1,
-    pageNum: page.pageNum,
-    pageSize: page.pageSize ?? 10,
-    jestClientReqFormList: entries.flat().filter((e): e is SearchCondition => e !== undefined),
-  }
-  if (pairs) request.jestClientKvReqFormList = pairs
-  return request
-}
-
 /** Price range of the goods' specification. */
 export const priceRange = (minPrice: Bound, maxPrice: Bound) => rangeCondition(SELL_PRICE, minPrice, maxPrice)
 
 // ---- the lists ----
-
-/** Home feed: goods for sale of every market, newest first. */
-export function homeFeedQuery(pageNum: number): GoodsSearchRequest {
-  return goodsRequest([typeCondition('SP'), sortEntry('publishTime', '1', true)], { pageNum })
-}
 
 export interface FilterChoices {
   minPrice?: Bound
