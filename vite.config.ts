@@ -63,7 +63,12 @@ export default defineConfig(({ mode }) => ({
     productionSettings(),
   ],
   resolve: {
-    alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },
+    alias: {
+      '~/': fileURLToPath(new URL('./src/', import.meta.url)),
+      // Vant's helpers through ours, which look a widget's scroll parent up when it is first needed
+      '@vant/use-original': fileURLToPath(new URL('./node_modules/@vant/use/dist/index.esm.mjs', import.meta.url)),
+      '@vant/use': fileURLToPath(new URL('./src/runtime/vant-use.ts', import.meta.url)),
+    },
   },
   build: {
     target: 'es2020',
