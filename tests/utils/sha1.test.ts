@@ -22,8 +22,16 @@ describe('sha1Hex', () => {
     ['西门塔尔牛 育肥公牛，内蒙古锡林郭勒盟第1号牧场'],
     ['牛'.repeat(19) + 'x'],
     ['🐂 emoji and \u00e9 accents'],
+    ['a lone \ud800 high and \udc00 low surrogate, one at the end \ud83d'],
+    ['ߐ two-byte ࠀ three-byte \u{10ffff} four-byte'],
+    ['长'.repeat(3000)],
     [JSON.stringify({ list: Array.from({ length: 40 }, (_, i) => ({ attrDefId: `GAV_${i}`, remark: `第${i}号牧场` })) })],
   ])('agrees with node for %#', (text) => {
     expect(sha1Hex(text)).toBe(reference(text))
+  })
+
+  it('leaves nothing of a long text in the next, shorter one', () => {
+    sha1Hex('界'.repeat(5000))
+    expect(sha1Hex('abc')).toBe(reference('abc'))
   })
 })
