@@ -59,6 +59,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     findRoute,
     loadPage: options.loadPage,
     secretQueryKeys: options.secretQueryKeys ?? [],
+    sessionStorage: platform.sessionStorage,
     onFirstReady: () => platform.splash.hide(),
     log: platform.log,
   })
