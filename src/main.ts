@@ -8,7 +8,6 @@ import { SECRET_QUERY_KEYS } from './config/secret-query-keys'
 import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform, loadPopups } from './platform'
-import type { createWebImClient } from './platform/im-web'
 import { createRuntime, RuntimeView } from './runtime'
 import { createStore } from './store'
 import { createSession } from './store/session'
@@ -20,12 +19,11 @@ const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCod
 const session = createSession(platform.storage)
 const request = createRequestClient({ platform, settings: SETTINGS, session })
 const store = createStore({ request, storage: platform.storage, session })
-// the chat client loads beside the first screen, not in it; until it is in, getIM() has none
-let createIm: typeof createWebImClient | undefined
-if (SETTINGS.imClient) void import('./platform/im-web').then((m) => (createIm = m.createWebImClient)).catch(() => undefined)
+// the chat client's code loads beside the first screen, not in it; getIM() waits for it
+const imCode = SETTINGS.imClient ? import('./platform/im-web').catch(() => undefined) : Promise.resolve(undefined)
 const app = createAppObject({
   log: platform.log,
-  im: { enabled: SETTINGS.imClient, session, create: () => createIm?.({ transport: request }) },
+  im: { enabled: SETTINGS.imClient, session, create: async () => (await imCode)?.createWebImClient({ transport: request }) },
 })
 const runtime = createRuntime({
   config: APP_CONFIG,

@@ -58,6 +58,6 @@ describe('page-wide members', () => {
     appObject.onLaunch?.()
     expect(logged).toEqual(['App Launch'])
     expect(appObject.globalData).toEqual({ im: {}, ws: true, autoLogin: true })
-    expect(appObject.getIM()).toBeUndefined()
+    expect(await appObject.getIM()).toBeUndefined()
   })
 })

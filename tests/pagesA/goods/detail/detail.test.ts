@@ -165,16 +165,16 @@ describe('the quantity panel', () => {
     expect(app.user.field(QUANTITY).value).toBe('999999')
   })
 
-  it('with stock 0 the panel opens, plus does nothing, leaving gives 0, and buying is refused', async () => {
+  it('with stock 0 the panel opens showing the stock of 0, plus does nothing, and buying is refused as out of stock', async () => {
     const { app, u } = await openPanel(0)
     expect(u.panelOpen()).toBe(true)
+    expect(app.user.field(QUANTITY).value).toBe('0')
     await app.user.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
-    expect(app.user.field(QUANTITY).value).toBe('1')
+    expect(app.user.field(QUANTITY).value).toBe('0')
     await u.leave()
-    // the field starts at 1, which is above a stock of 0
     expect(app.user.field(QUANTITY).value).toBe('0')
     await app.user.tap(u.buyButton('panel'))
-    expect(app.platform.ui.lastToast()).toBe('购买数量不能小于1')
+    expect(app.platform.ui.lastToast()).toBe('库存不足')
     expect(app.route()).toBe(ROUTE)
   })
 
