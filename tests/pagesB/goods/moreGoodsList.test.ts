@@ -115,7 +115,7 @@ describe('the category goods list', () => {
     const backend = listBackend()
     backend.fail('search/goodsListV4', fault)
     const app = await open({}, backend)
-    expect(app.user.sees(`${says}，加载失败，点击重试`)).toBe(true)
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
     app.backend.restore('search/goodsListV4')
     await reachBottom(app)

@@ -205,22 +205,29 @@ describe('the buy page', () => {
     const backend = buyBackend()
     backend.fail('search/goodsListV4', fault)
     const app = await open(backend)
-    expect(app.user.sees(`${says}，加载失败，点击重试`)).toBe(true)
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
     await hook(app, 'reachBottom')
     expect(sent(app)).toHaveLength(2)
     app.backend.restore('search/goodsListV4')
-    await app.user.tap(`${says}，加载失败，点击重试`)
+    await app.user.tap(`${says}，点击重试`)
     expect(names(app)).toEqual(['货m1a', '货m1b'])
+  })
+
+  it('a "0" reply without data says so in one sentence, the reason then the action', async () => {
+    const backend = buyBackend()
+    backend.reply('search/goodsListV4', { code: '0' })
+    const app = await open(backend)
+    expect(app.pageEl().querySelector('.load-more')!.textContent).toBe('暂未获取到数据，点击重试')
   })
 
   it('asks the tabs again after they failed', async () => {
     const backend = buyBackend()
     backend.fail('category/selCateListByParam', 'dropped')
     const app = await open(backend)
-    expect(app.user.sees('网络异常，加载失败，点击重试')).toBe(true)
+    expect(app.user.sees('网络异常，点击重试')).toBe(true)
     app.backend.restore('category/selCateListByParam')
-    await app.user.tap('网络异常，加载失败，点击重试')
+    await app.user.tap('网络异常，点击重试')
     expect(names(app)).toEqual(['货m1a', '货m1b'])
   })
 

@@ -293,19 +293,29 @@ describe('the favourite control', () => {
 describe('a goods that does not come', () => {
   const buyOff = (u: ReturnType<typeof detailView>) => u.buyButton('bar').classList.contains('van-button--disabled')
 
+  it.each(FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => b.fail('goods/selGoodsByIdV2', fault), says })))(
+    '$name: says "$says", offers a reload and buys nothing', async ({ arm, says }) => {
+      const backend = arm(detailBackend())
+      const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend })
+      expect(app.pageEl().querySelector('[data-test-id="detail-failure"]')?.textContent).toContain(says)
+      expect(app.user.sees('重新加载')).toBe(true)
+      expect(buyOff(u)).toBe(true)
+      await app.user.tap(u.buyButton('bar'))
+      expect(u.panelOpen()).toBe(false)
+      expect(app.platform.ui.loading).toBe(false)
+    },
+  )
+
   it.each([
-    ...FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => b.fail('goods/selGoodsByIdV2', fault), says })),
-    { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null), says: '商品不存在或已下架' },
-    { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })), says: '商品不存在或已下架' },
-  ])('$name: says "$says", offers a reload and buys nothing', async ({ arm, says }) => {
-    const backend = arm(detailBackend())
-    const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend })
-    expect(app.pageEl().querySelector('[data-test-id="detail-failure"]')?.textContent).toContain(says)
-    expect(app.user.sees('重新加载')).toBe(true)
+    { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null) },
+    { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })) },
+  ])('$name: says it does not exist, offers no reload that cannot help, and "返回" leads home', async ({ arm }) => {
+    const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend: arm() })
+    expect(app.user.sees('商品不存在或已下架')).toBe(true)
+    expect(app.user.sees('重新加载')).toBe(false)
     expect(buyOff(u)).toBe(true)
-    await app.user.tap(u.buyButton('bar'))
-    expect(u.panelOpen()).toBe(false)
-    expect(app.platform.ui.loading).toBe(false)
+    await app.user.tap(app.pageEl().querySelector<HTMLElement>('.page-notice__action')!)
+    await app.arrivesAt('pages/home/index/index')
   })
 
   it('shows the goods once a reload is answered', async () => {
