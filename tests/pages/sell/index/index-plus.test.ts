@@ -357,6 +357,7 @@ describe('after a save', () => {
     // the row without a specification is left out
     expect(rowNames()).toEqual(['【求购】D1'])
     expect(u.sees('恭喜您，成功的发布了商品！以下是我们推荐的求购信息：')).toBe(true)
+    expect(u.sees('推荐的求购商品')).toBe(true)
     expect(app.platform.ui.loadingTexts.filter((t) => t !== '上传中...')).toEqual(['保存中'])
     expect(app.platform.ui.loading).toBe(false)
     expect(app.route()).toBe(ROUTE)
