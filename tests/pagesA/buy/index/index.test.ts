@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
 import { FAULTS, type FakeBackend, type Started, createFakeBackend, openPage } from '../../../harness'
 
@@ -65,6 +65,23 @@ const toEnd = async (app: Started) => {
 }
 
 describe('the buy page', () => {
+  it('says "加载中..." under the cards while more pages may come, never a blank footer', async () => {
+    const app = await open()
+    expect(app.pageEl().querySelector('.load-more')!.textContent).toBe('加载中...')
+  })
+
+  it('brings the chosen tab into sight in its strip', async () => {
+    const scrolled: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.textContent ?? '')
+    })
+    onTestFinished(() => spy.mockRestore())
+    const app = await open()
+    expect(scrolled.at(-1)).toBe('全部')
+    await app.user.tap('驴')
+    expect(scrolled.at(-1)).toBe('驴')
+  })
+
   it('opens on "全部" of the livestock tree: main list of the stored market, then the other markets to the end', async () => {
     const app = await open()
     expect(app.backend.sent('category/selCateListByParam').map((r) => r.body)).toEqual([{ type: 'GOODS', rank: 2, sortString: ' pcate_id asc, sort asc' }])
