@@ -1,4 +1,6 @@
+import type { DefaultMarket } from '~/config/settings'
 import type { ImClient, ImConnection } from '~/platform/im-client'
+import type { KeyValueStorage } from '~/platform/storage'
 import type { AppObject } from '~/runtime'
 
 /** The chat client the pages reach through the App: created and signed in by `getIM()`. */
@@ -71,12 +73,17 @@ export function createAppObject(options: {
   /** a client handed in from outside (tests); otherwise `im` makes one */
   getIMClient?: () => IMClient | undefined
   im?: AppImOptions
+  /** the build's market, stored as the selected one at launch while none is stored */
+  market?: { storage: KeyValueStorage; preset: DefaultMarket | undefined }
 }): RundoraApp {
   const own = options.im ? imOfSession(options.im) : undefined
   return {
     globalData: { im: {}, ws: true, autoLogin: true },
     onLaunch() {
       options.log.log('App Launch')
+      const { storage, preset } = options.market ?? {}
+      // no page chooses a market: without this one every market-bound list would have none
+      if (storage && preset && !storage.get('manufacturer')) storage.set('manufacturer', { ...preset })
     },
     onShow() {},
     getIM: async () => options.getIMClient?.() ?? (await own?.()),

@@ -23,6 +23,7 @@ const store = createStore({ request, storage: platform.storage, session })
 const imCode = SETTINGS.imClient ? import('./platform/im-web').catch(() => undefined) : Promise.resolve(undefined)
 const app = createAppObject({
   log: platform.log,
+  market: { storage: platform.storage, preset: SETTINGS.defaultMarket },
   im: { enabled: SETTINGS.imClient, session, create: async () => (await imCode)?.createWebImClient({ transport: request }) },
 })
 const runtime = createRuntime({
