@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
 import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
-import { member } from './fixtures/member'
+import { member, placeOnlineOrder } from './fixtures/member'
 
 afterAll(closeBrowser)
 
@@ -29,19 +29,7 @@ it('a member who never chose a market works in the demo\'s market: it is stored 
 
 it('WeChat pay in the demo reaches the checkstand\'s own word that the browser cannot pay, and leaves the order unpaid', async () => {
   const buyer = await member('13800000001')
-  const goods = (await buyer.send('goods/selGoodsByIdV2', { id: 'GD000025' })).data
-  const spec = goods.goodsSpecResFormList[0]
-  const [group] = (await buyer.send('order/orderSubmitData', {
-    orderCartResFormList: [{ goodsId: goods.id, goodsSpecId: spec.id, sellerBoId: goods.sellerBoId, shopId: goods.shopInfoResForm.id, quantity: 1 }],
-  })).data
-  const placed = await buyer.send('order/orderSubmit', {
-    orderCartData: [{
-      isFrom: 'MOB', memo: '', buyerBoId: String(group.boId), logistics: 'PS', payment: 'ZX', shopId: String(group.shopId), sellerBoId: String(group.sellerBoId),
-      orderSubmit: [{ goodsId: goods.id, goodsNum: 1, goodsSpecId: spec.id }], addrId: group.memberAddrId,
-    }],
-    isZero: 0,
-  })
-  const orderId = String(placed.data[0])
+  const orderId = await placeOnlineOrder(buyer, 'GD000025')
   const { payId } = (await buyer.send('order/toPayment', { orderId })).data
 
   const page = await signedInAt(`pagesB/checkstand/index?bizId=${payId}`)
