@@ -10,6 +10,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { entryBudget } from './scripts/entry-budget.ts'
 import { productionSettings } from './scripts/production-settings.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
+// dev-backend's first market, which the demo stores for a first-time user
+// @ts-expect-error plain ESM module of dev-backend
+import seedMarket from './dev-backend/seed/market.mjs'
+
+const demoMarket: { id: string; boId: string; name: string } = seedMarket.markets[0]
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
@@ -25,6 +30,13 @@ function demoCredentials(mode: string): Record<string, string> {
   const define: Record<string, string> = {}
   if (!env.VITE_APP_CODE) define['import.meta.env.VITE_APP_CODE'] = JSON.stringify(demo.appCode)
   if (!env.VITE_APP_SECRET) define['import.meta.env.VITE_APP_SECRET'] = JSON.stringify(demo.appSecret)
+  // the demo shows every road: a market is stored for a first-time user, and WeChat pay gets as far
+  // as the phone (a browser has none); a production build names neither unless its deployment does
+  if (mode === 'demo') {
+    const { id, boId, name } = demoMarket
+    if (!env.VITE_DEFAULT_MARKET) define['import.meta.env.VITE_DEFAULT_MARKET'] = JSON.stringify(JSON.stringify({ id, boId, name }))
+    if (!env.VITE_WX_APP_ID) define['import.meta.env.VITE_WX_APP_ID'] = JSON.stringify(demo.wxAppId)
+  }
   return define
 }
 

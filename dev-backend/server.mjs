@@ -69,6 +69,8 @@ export async function startServer(options = {}) {
   registerUploads(router)
   registerIm(router)
   const db = await loadSeed()
+  // a newer version to offer every install below it; unset, each install is told it is the latest
+  db.latestVersion = env.DEV_BACKEND_LATEST_VERSION || ''
   const tokens = createTokenStore()
   const uploads = await createUploadStore()
   let baseUrl = ''

@@ -5,7 +5,7 @@ afterAll(closeBrowser)
 
 const visiblePage = '.rd-page:visible'
 
-it('picks an area down the three columns, and a city without districts leaves the customer form refusing', async () => {
+it('picks an area down the three columns, and a city without districts is a whole choice the customer form saves', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   page.setDefaultTimeout(10_000)
   const signIn = page.locator(visiblePage)
@@ -53,9 +53,9 @@ it('picks an area down the three columns, and a city without districts leaves th
   await form.locator('.van-picker__confirm').click()
   await expect.poll(() => form.locator('.area-picker__text').innerText()).toBe('广东省/东莞市')
 
+  const saved = page.waitForRequest((req) => req.url().endsWith('/staffCustomerInfo/addStaffCustomerInfo/1.0') && req.method() === 'POST')
   await form.locator('.button-click__face', { hasText: '确定' }).click()
-  await expect.poll(() => page.locator('.van-toast__text').innerText()).toBe('请选择地区')
-  await screenshot(page, 'area-picker-refused')
-  expect(hashRoute(page)).toBe('pagesA/mine/add-custom/add-custom?isGoBack=1')
+  // the city is the last level there is: its own id is the area id
+  expect((await saved).postDataJSON()).toMatchObject({ areaId: 4520 })
   await page.context().close()
 })

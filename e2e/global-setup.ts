@@ -4,7 +4,8 @@ import { startServer } from '../dev-backend/server.mjs'
 
 /** Builds the app against a dev-backend on a free port and serves it from another origin. */
 export default async function setup(project: TestProject) {
-  const backend = await startServer({ port: 0, log: () => {} })
+  // the journeys meet an offered update (the returning user has closed it): dev-backend offers one only when asked
+  const backend = await startServer({ port: 0, log: () => {}, env: { ...process.env, DEV_BACKEND_LATEST_VERSION: process.env.DEV_BACKEND_LATEST_VERSION || '2.1.0' } })
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_HOST: backend.url, VITE_WEB_HOST: backend.url },

@@ -72,6 +72,20 @@ it('npm start serves the app and its back end on PORT, the home feed loads from 
   await screenshot(page, 'npm-start-home')
   await page.context().close()
 
+  // a first-time user accepts the agreement and meets no second popup: the build is the latest there is
+  const first = await openApp('', undefined, { appUrl: `${address}/`, firstRun: true })
+  const agreement = first.locator('[data-test-id="agreement-popup"]')
+  await expect.poll(() => agreement.isVisible(), { timeout: 20_000 }).toBe(true)
+  await agreement.getByRole('checkbox').click()
+  await agreement.getByRole('button', { name: '同意' }).click()
+  await expect.poll(() => agreement.isVisible()).toBe(false)
+  await first.waitForResponse((res) => res.url().includes('/systemVersion/selLatestVersion/'), { timeout: 5000 }).catch(() => undefined)
+  await first.waitForTimeout(1000)
+  expect(await first.locator('[data-test-id="update-popup"]').isVisible()).toBe(false)
+  // and works in the demo's market
+  expect(await first.evaluate(() => JSON.parse(localStorage.getItem('manufacturer') ?? 'null')?.name)).toBe('Korwen市场')
+  await first.context().close()
+
   const exited = new Promise((resolve) => start!.once('exit', resolve))
   start.kill('SIGTERM')
   await exited

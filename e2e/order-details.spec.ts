@@ -4,7 +4,7 @@ import { sha1Hex } from '~/utils/sha1'
 import paths from '../dev-backend/lib/action-paths.json'
 import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
 import { answerPreflight, answerRaw } from './fixtures/back-end'
-import { member } from './fixtures/member'
+import { member, placeOnlineOrder } from './fixtures/member'
 
 afterAll(closeBrowser)
 
@@ -15,20 +15,7 @@ const PIN = '666888'
 /** The buyer places one online order of the goods for delivery and answers its id; `pay` pays it with the PIN. */
 async function placeOrder(pay: boolean) {
   const buyer = await member(BUYER_PHONE)
-  const goods = (await buyer.send('goods/selGoodsByIdV2', { id: 'GD000025' })).data
-  const spec = goods.goodsSpecResFormList[0]
-  const [group] = (await buyer.send('order/orderSubmitData', {
-    orderCartResFormList: [{ goodsId: goods.id, goodsSpecId: spec.id, sellerBoId: goods.sellerBoId, shopId: goods.shopInfoResForm.id, quantity: 1 }],
-  })).data
-  const placed = await buyer.send('order/orderSubmit', {
-    orderCartData: [{
-      isFrom: 'MOB', memo: '', buyerBoId: String(group.boId), logistics: 'PS', payment: 'ZX', shopId: String(group.shopId), sellerBoId: String(group.sellerBoId),
-      orderSubmit: [{ goodsId: goods.id, goodsNum: 1, goodsSpecId: spec.id }], addrId: group.memberAddrId,
-    }],
-    isZero: 0,
-  })
-  expect(placed.code, placed.msg).toBe('0')
-  const id = String(placed.data[0])
+  const id = await placeOnlineOrder(buyer, 'GD000025')
   if (pay) {
     const { payId } = (await buyer.send('order/toPayment', { orderId: id })).data
     const paid = await buyer.send('openAnaccount/orderPay', { bizId: payId, channelType: 'UPYZT', paymentCode: 'UPYZT', payPassWord: sha1Hex(PIN) })

@@ -8,7 +8,7 @@ import { SECRET_QUERY_KEYS } from './config/secret-query-keys'
 import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform, loadPopups } from './platform'
-import type { createWebImClient } from './platform/im-web'
+import type * as ImWeb from './platform/im-web'
 import { createRuntime, RuntimeView, whenIdle } from './runtime'
 import { createStore, preloadModuleChunks } from './store'
 import { createSession } from './store/session'
@@ -20,11 +20,13 @@ const platform = createWebPlatform({ version: APP_CONFIG.versionName, versionCod
 const session = createSession(platform.storage)
 const request = createRequestClient({ platform, settings: SETTINGS, session })
 const store = createStore({ request, storage: platform.storage, session })
-// the chat client loads after the first screen, not in it; until it is in, getIM() has none
-let createIm: typeof createWebImClient | undefined
+// the chat client's code loads in idle time after the first screen, or at the first getIM(), which waits for it
+let imCode: Promise<typeof ImWeb | undefined> | undefined
+const loadImCode = () => (imCode ??= import('./platform/im-web').catch(() => undefined))
 const app = createAppObject({
   log: platform.log,
-  im: { enabled: SETTINGS.imClient, session, create: () => createIm?.({ transport: request }) },
+  market: { storage: platform.storage, preset: SETTINGS.defaultMarket },
+  im: { enabled: SETTINGS.imClient, session, create: async () => (await loadImCode())?.createWebImClient({ transport: request }) },
 })
 const runtime = createRuntime({
   config: APP_CONFIG,
@@ -52,6 +54,6 @@ void runtime.launch().then(() => {
   whenIdle(() => {
     void loadPopups().catch(() => undefined)
     void preloadModuleChunks().catch(() => undefined)
-    if (SETTINGS.imClient) void import('./platform/im-web').then((m) => (createIm = m.createWebImClient)).catch(() => undefined)
+    if (SETTINGS.imClient) void loadImCode()
   }, 3000)
 })

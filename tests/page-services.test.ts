@@ -58,6 +58,24 @@ describe('page-wide members', () => {
     appObject.onLaunch?.()
     expect(logged).toEqual(['App Launch'])
     expect(appObject.globalData).toEqual({ im: {}, ws: true, autoLogin: true })
-    expect(appObject.getIM()).toBeUndefined()
+    expect(await appObject.getIM()).toBeUndefined()
+  })
+})
+
+describe('the build\'s default market', () => {
+  const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
+
+  it('is stored at launch while storage holds no market, and never over a stored one', async () => {
+    const { createAppObject } = await import('~/app')
+    const { createMemoryStorage } = await import('~/platform/storage')
+    const empty = createMemoryStorage()
+    createAppObject({ log: { log: () => {} }, market: { storage: empty, preset: KORWEN } }).onLaunch?.()
+    expect(empty.get('manufacturer')).toEqual(KORWEN)
+    const chosen = createMemoryStorage({ manufacturer: { id: 'm2', boId: 'MF2', name: 'Tavelo市场' } })
+    createAppObject({ log: { log: () => {} }, market: { storage: chosen, preset: KORWEN } }).onLaunch?.()
+    expect(chosen.get('manufacturer')).toEqual({ id: 'm2', boId: 'MF2', name: 'Tavelo市场' })
+    const none = createMemoryStorage()
+    createAppObject({ log: { log: () => {} }, market: { storage: none, preset: undefined } }).onLaunch?.()
+    expect(none.get('manufacturer')).toBeUndefined()
   })
 })

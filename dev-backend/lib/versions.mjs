@@ -1,7 +1,7 @@
 // @ts-check
 // The app versions the seeded back end offers.
 
-/** The version the seeded back end offers; older installs are asked to update. */
+/** What a newer version offered by DEV_BACKEND_LATEST_VERSION says of itself; by default none is offered. */
 export const LATEST_VERSION = { verId: '2.1.0', verDesc: '1. 首页新增精选好牛推荐\n2. 竞拍大厅体验优化\n3. 修复已知问题' }
 
 /** -1, 0 or 1 comparing dotted version labels part by part. @param {unknown} a @param {unknown} b */

@@ -170,6 +170,8 @@ function publishedGoods(/** @type {any} */ db, /** @type {any} */ payload, /** @
     categoryAxis: category.axis,
     manuId: market?.id ?? '',
     manuName: market?.name ?? '',
+    // goods management's market line reads this record
+    manageManufacturerResForm: market ? { id: market.id, name: market.name } : null,
     areaId: area ? String(payload.areaId) : String(shop.areaId),
     areaFullName: area ?? shop.areaFullName,
     latitude: shop.addrLat,

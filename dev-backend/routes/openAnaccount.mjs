@@ -105,16 +105,23 @@ export default function register(backend) {
 
     if (payload.paymentCode === 'UMS_WX') {
       if (typeof payload.appId !== 'string' || !payload.appId) return fail('1', '缺少应用编号')
-      // no payment service calls back here: the payment counts as made once its prepay is issued
-      settle(db, payment, '微信支付')
+      // a prepay is no payment: it stays open until the payment service confirms it, and the demo has none
       const prepay = {
         appid: payload.appId, partnerid: '1600000001', prepayid: `wx${randomBytes(12).toString('hex')}`, package: 'Sign=WXPay',
         nonceStr: randomBytes(8).toString('hex'), timeStamp: String(Math.floor(Date.now() / 1000)),
       }
       const sign = createHash('sha1').update(Object.entries(prepay).map(([k, v]) => `${k}=${v}`).join('&')).digest('hex').toUpperCase()
+      payment.prepayId = prepay.prepayid
       return ok({ ...prepay, sign })
     }
     return fail('1', '暂不支持该支付方式')
+  }, { auth: 'required' })
+
+  // "SUCCESS" once the payment is settled; a prepay alone leaves it waiting
+  backend.on('openAnaccount/syncPayStatusByBizId', ({ payload, member, db }) => {
+    const payment = ownPayment(db, member, payload.bizId)
+    if (!payment) return fail('1', '支付信息不存在')
+    return ok(payment.status === 'DONE' ? 'SUCCESS' : 'NOTPAY')
   }, { auth: 'required' })
 
   // no row: the member has no fund account

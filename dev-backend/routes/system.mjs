@@ -72,9 +72,12 @@ export default function register(backend) {
   backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
     payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
 
-  backend.on('system/getLatestVersion', ({ payload, baseUrl }) => {
-    const isUpd = compareVersions(LATEST_VERSION.verId, payload.verId) > 0 ? 1 : 0
-    return { isUpd, isForce: 0, ...LATEST_VERSION, appUrl: packageUrl(baseUrl, LATEST_VERSION.verId) }
+  // the installed version is the latest unless DEV_BACKEND_LATEST_VERSION names a newer one to offer
+  backend.on('system/getLatestVersion', ({ payload, baseUrl, db }) => {
+    const installed = String(payload.verId ?? '')
+    const newer = db.latestVersion && compareVersions(db.latestVersion, installed) > 0 ? String(db.latestVersion) : ''
+    const verId = newer || installed
+    return { isUpd: newer ? 1 : 0, isForce: 0, verId, verDesc: newer ? LATEST_VERSION.verDesc : '', appUrl: packageUrl(baseUrl, verId) }
   })
 
   backend.on('system/selPlatformInfo', sameAs('buy/selPlatformInfo'))

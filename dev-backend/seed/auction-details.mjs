@@ -47,8 +47,9 @@ function listing(id, name, seller, heads, price, variety, weight, fields) {
     goodsAttrResFormList: [
       { attrDefId: 'GAT_VARIETY', name: '品种', val: variety, valCode: 'VARIETY' },
       { attrDefId: 'GAT_SEX', name: '性别', val: '母牛', valCode: 'MN' },
-      { attrDefId: 'GAV_MONTH_AGE', name: '月龄', val: '14', valUnitTxt: '个月', valCode: 'COMMON' },
-      { attrDefId: 'GAV_RANGE_INFO', name: '栏位', val: 'L-2', valCn: '二号栏', valCode: 'COMMON' },
+      // only weights are "COMMON": the list's attribute line reads each of those as so many 斤 a head
+      { attrDefId: 'GAV_MONTH_AGE', name: '月龄', val: '14', valUnitTxt: '个月', valCode: '' },
+      { attrDefId: 'GAV_RANGE_INFO', name: '栏位', val: 'L-2', valCn: '二号栏', valCode: '' },
       ...(weight ? [{ attrDefId: 'GAV_WEIGHT', name: '估重', val: weight, valCode: 'COMMON' }] : []),
     ],
     shopInfoResForm: { ...seller },

@@ -34,7 +34,7 @@ export default {
       id: 'SC000001',
       boId: 'MB000001',
       custBoId: 'MB000002',
-      custType: 'DEALER',
+      custType: 'AGENT',
       custName: '李四',
       tel: '13800000002',
       userName: '演示个体商户',
@@ -52,7 +52,7 @@ export default {
     {
       dictId: 'CUSTOMER_TAG_TYPE',
       items: [
-        { id: 'CT1', code: 'DEALER', value: '牛经纪' },
+        { id: 'CT1', code: 'AGENT', value: '牛经纪' },
         { id: 'CT2', code: 'FARM', value: '养殖场' },
         { id: 'CT3', code: 'SLAUGHTER', value: '屠宰场' },
         { id: 'CT4', code: 'OTHER', value: '其他' },

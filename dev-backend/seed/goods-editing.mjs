@@ -29,6 +29,7 @@ const goods = [
     categoryAxis: '$11$1101$110101',
     manuId: KORWEN_ID,
     manuName: 'Korwen市场',
+    manageManufacturerResForm: { id: KORWEN_ID, name: 'Korwen市场' },
     areaId: String(shop.areaId),
     areaFullName: shop.areaFullName,
     latitude: shop.addrLat,

@@ -87,7 +87,9 @@ const shops = [
     manuId: KORWEN_ID, manu: { id: KORWEN_ID, name: 'Korwen市场' }, areaId: 370102, areaFullName: '山东省济南市历下区', addr: '牧场路60号',
     addrLat: 36.7, addrLon: 117.1, tel: '13800000601', linkman: '王五', description: '王五牛行常年供应西门塔尔牛。',
     busiScopeCode: '11,12', busiScopeName: '活畜,饲草',
-    tagList: [{ tagsType: 'CUSTOMER_TAG_TYPE', tagsCode: 'FARMER', tags: '养殖户' }],
+    tagList: [{ tagsType: 'CUSTOMER_TAG_TYPE', tagsCode: 'FARM', tags: '养殖场' }],
+    // what the person form asks again on editing: without them the shop could not be saved
+    certNo: '370102198803030601', idCardFrontFile: '/seed-pictures/icon-idfront.svg', idCardBackFile: '/seed-pictures/icon-idback.svg',
     sort: 0, applyTime: '2024-03-01 09:00:00', authSign: 2,
   },
 ]

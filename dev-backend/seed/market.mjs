@@ -173,7 +173,8 @@ const shops = shopNames.map((shopName, i) => {
     busiScopeName: i % 4 === 3 ? '饲草' : '活畜',
     tagList: [
       ...(i % 3 === 0 ? [{ tagsType: 'SHOP_TAGS', tagsCode: 'YTNC', tags: '源头农场' }] : []),
-      { tagsType: 'CUSTOMER_TAG_TYPE', tagsCode: i % 4 === 1 ? 'AGENT' : 'FARMER', tags: i % 4 === 1 ? '经纪人' : '养殖户' },
+      // identities are codes of the CUSTOMER_TAG_TYPE dictionary (seed/customers.mjs); the map looks agents up by AGENT
+      { tagsType: 'CUSTOMER_TAG_TYPE', tagsCode: i % 4 === 1 ? 'AGENT' : 'FARM', tags: i % 4 === 1 ? '牛经纪' : '养殖场' },
     ],
     sort: i % 4,
     applyTime: `2024-0${1 + (i % 9)}-1${i % 10} 09:00:00`,

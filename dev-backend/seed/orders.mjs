@@ -45,6 +45,7 @@ export const SELLER_WITHOUT_ACCOUNT = 'MB900001'
  * @property {string} createTime
  * @property {'INIT' | 'DONE' | 'VOID'} status
  * @property {{ tradeId: string, tradeType: string }[]} paymentBizResFormList
+ * @property {string} [prepayId] the WeChat prepay issued for it, if any
  *
  * @typedef {{ id: string, orderId: string, orderChangeType: 'BUYER' | 'SELLER', goodsDealMoney: string, payableMoney: string, createTime: string }} OrderChange
  */

@@ -19,9 +19,9 @@ export interface AreaPick {
   text: string
   names: string[]
   ids: number[]
-  /** the district's id; undefined when the city has no districts, so forms that need one refuse */
+  /** the district's id; a city that has no districts (东莞市) is itself the complete choice */
   areaId: number | undefined
-  /** the district's name */
+  /** the district's name, or that city's */
   areaName: string | undefined
 }
 
@@ -92,8 +92,9 @@ export function useAreaPicker(options: AreaPickerOptions = {}) {
     if (names.length < 2) return undefined
     const text = names.join('/')
     districtVal.value = text
-    const hasDistrict = names.length === 3
-    return { text, names, ids, areaId: hasDistrict ? ids[2] : undefined, areaName: hasDistrict ? names[2] : undefined }
+    // a city with districts needs one of them; a city without any is the last level there is
+    const complete = names.length === 3 || districtDate.value[2].length === 0
+    return { text, names, ids, areaId: complete ? ids.at(-1) : undefined, areaName: complete ? names.at(-1) : undefined }
   }
 
   /** Resolves true once the first columns are built, false when the tree could not be loaded. */

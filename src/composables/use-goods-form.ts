@@ -7,7 +7,7 @@ import type { GoodsMediaFile } from '~/domain/goods-media'
 import { mediaRequestFiles } from '~/domain/goods-media'
 import {
   type AttrDef, type CategoryChip, type Delivery, type GoodsDraft, type GoodsPublishRequest, type MarketChoice, NO_AREA,
-  chosenVariety, initialGoodsForm, joinName, numWatchText, prepareGoodsPublish, priceWatchText, splitTemplate,
+  chosenVariety, initialGoodsForm, joinName, numWatchText, prepareGoodsPublish, priceWatchText, splitTemplate, weightWatchText,
 } from '~/domain/goods-publish'
 import type { SaleMode, ValuationMode } from '~/domain/goods-record'
 import { type ChosenPen, PEN_PICK_EVENT, openSinglePick } from '~/domain/pen-pick'
@@ -314,6 +314,11 @@ export function useGoodsForm(options: GoodsFormOptions) {
   })
   watch(() => form.num, (text) => {
     const warning = numWatchText(text)
+    if (warning) ui.toast(warning)
+  })
+  // no input of these forms sets the weight: a loaded one is told of as typing would
+  watch(() => form.weightEstimate, (text) => {
+    const warning = weightWatchText(text)
     if (warning) ui.toast(warning)
   })
 

@@ -174,7 +174,7 @@ export function useItemActions(options: ItemActionsOptions) {
     const r = await call('app/manageByboId', { channel: IM_CHANNEL, boId: item.sellerBoId }, { requireData: true })
     if (!r.ok) return
     const { extId, extendExtId } = r.data
-    const own = imOwnUserId(asRundoraApp(nav.runtime.app)?.getIM())
+    const own = imOwnUserId(await asRundoraApp(nav.runtime.app)?.getIM())
     if (!own.ok) return ui.toast(IM_MISSING_TEXT)
     if (String(extId) === own.value) return ui.toast('是您本人的商品')
     const name = item.shop?.shopName || extendExtId || ''

@@ -21,6 +21,29 @@ export interface Settings {
   webViewHosts: string[]
   /** the chat client talks to dev-backend's chat service; "on" or "off" in VITE_IM, else on in every build but production */
   imClient: boolean
+  /** the market stored as `manufacturer` at launch while none is stored; none unless a deployment names one */
+  defaultMarket: DefaultMarket | undefined
+}
+
+export interface DefaultMarket {
+  id: string
+  boId: string
+  name: string
+}
+
+// JSON text {id, boId, name}; anything else names no market
+export function defaultMarketOf(textValue: string): DefaultMarket | undefined {
+  if (!textValue) return undefined
+  try {
+    const parsed: unknown = JSON.parse(textValue)
+    if (!parsed || typeof parsed !== 'object') return undefined
+    const { id, boId, name } = parsed as Record<string, unknown>
+    const field = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+    if (!field(id) || !field(name)) return undefined
+    return { id: field(id), boId: field(boId), name: field(name) }
+  } catch {
+    return undefined
+  }
 }
 
 export type SettingsEnv = Partial<Record<string, string | boolean | undefined>>
@@ -78,6 +101,7 @@ export function createSettings(env: SettingsEnv): Settings {
     appUrlScheme: text(env, 'VITE_APP_URL_SCHEME'),
     webViewHosts: webViewHosts(env, webHost),
     imClient: imClient(env),
+    defaultMarket: defaultMarketOf(text(env, 'VITE_DEFAULT_MARKET')),
   }
 }
 
@@ -95,5 +119,6 @@ export const SETTINGS: Settings = createSettings({
   VITE_APP_URL_SCHEME: import.meta.env.VITE_APP_URL_SCHEME,
   VITE_WEB_VIEW_HOSTS: import.meta.env.VITE_WEB_VIEW_HOSTS,
   VITE_IM: import.meta.env.VITE_IM,
+  VITE_DEFAULT_MARKET: import.meta.env.VITE_DEFAULT_MARKET,
   MODE: import.meta.env.MODE,
 })

@@ -45,8 +45,8 @@ const refuse = (text: string): BidCheckResult => ({ ok: false, text })
 export function checkBid({ limit, heads, total, record }: BidCheck): BidCheckResult {
   if (heads === '') return refuse('请输入出价数量')
   // heads that are not a whole number above 0 could never be divided into an average
-  const count = wholeHeads(heads)
-  if (count === undefined || Number(limit ?? 0) < Number(heads)) return refuse('出价数量不能大于竞价商品挂单数量')
+  if (wholeHeads(heads) === undefined) return refuse('请输入正确的出价数量')
+  if (Number(limit ?? 0) < Number(heads)) return refuse('出价数量不能大于竞价商品挂单数量')
   if (total === '') return refuse('请输入出价价格')
   const fen = yuanToFen(total)
   if (fen === undefined || fen <= 0) return refuse('出价必须大于0')

@@ -98,8 +98,8 @@ export function loadedGoods(record: GoodsInfo, tree: readonly CategoryChip[]): L
     hasSpec: spec !== undefined,
     num: text(spec?.currStock),
     stockUnit: spec ? { code: spec.stockUnit ?? '', name: unitName, text: unitName } : {},
-    // no estimated weight is an empty field, so the written sentence leaves the weight out
-    weightEstimate: weight === undefined || weight === null || Number(weight) === 0 ? '' : text(weight),
+    // a weight of 0 goes back as 0; the written sentence leaves a zero weight out as it does none
+    weightEstimate: weight === undefined || weight === null ? '' : text(weight),
     sellPrice: text(spec?.sellPrice),
     valuationMode: record.valuationMode === 'ZL' ? 'ZL' : 'SL',
     saleMode: record.saleMode === 'SWZYD' ? 'SWZYD' : 'SWXJ',

@@ -264,10 +264,12 @@ function optionalAttrRules(def: AttrDef, form: GoodsForm): FormRule[] {
  */
 export function goodsPublishRules(draft: GoodsDraft): FormRule[] {
   const { form } = draft
-  const media = draft.carousel.filter((f) => f.type === 'IMAGE' || f.type === 'VIDEO')
+  // records loaded from the back end may spell the kind in lower case
+  const kind = (f: { type?: string }) => String(f.type ?? '').toUpperCase()
+  const media = draft.carousel.filter((f) => kind(f) === 'IMAGE' || kind(f) === 'VIDEO')
   return [
     { test: () => media.length > 0, text: '请至少上传一张图片，或者视频' },
-    { test: () => media.filter((f) => f.type === 'VIDEO').length <= 1, text: '允许最多上传一个视频' },
+    { test: () => media.filter((f) => kind(f) === 'VIDEO').length <= 1, text: '允许最多上传一个视频' },
     { test: () => draft.top !== undefined, text: '请选择商品品类' },
     { test: () => draft.second !== undefined, text: '请选择商品二级品类' },
     { test: () => draft.third !== undefined, text: '请选择商品三级品类' },
@@ -295,7 +297,7 @@ export function goodsDescription(draft: GoodsDraft): string {
   if (draft.top?.type === 'HC') {
     const variety = chosenVariety(draft.mandatoryAttrList, form)
     // a form without a weight says nothing of one
-    const weight = form.weightEstimate ? `，估重${form.weightEstimate}斤，` : '，'
+    const weight = form.weightEstimate && !isZeroOrNaN(form.weightEstimate) ? `，估重${form.weightEstimate}斤，` : '，'
     const sale = draft.valuationMode === 'ZL' ? '按称重出售，' : `按${unit}估价出售，`
     return `${market}现有${variety}${third}总共${form.num}${unit}${weight}${sale}请联系${draft.shopName}${area}。`
   }

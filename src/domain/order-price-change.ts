@@ -21,6 +21,13 @@ function fieldText(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** A loaded amount for a field the user types into: none, or a zero amount, leaves it empty. */
+function typedAmountText(value: unknown): string {
+  const text = fieldText(value)
+  return text !== '' && isAmountText(text) && compareMoney(text, 0) === 0 ? '' : text
+}
+const isAmountText = (text: string) => /^-?\d*(\.\d*)?$/.test(text) && /\d/.test(text)
+
 const isEmpty = (text: string | undefined) => text === undefined || text === ''
 const atLeast = (text: string, limit: number) => compareMoney(text, limit) >= 0
 const upTo = (text: string, limit: number, cap: string) => (atLeast(text, limit) ? cap : text)
@@ -172,8 +179,8 @@ export function weighForm(order: OrderRecord): WeighForm {
     sellPrice: fields.sellPrice,
     valuationMode: fields.valuationMode,
     weightDeduction: fields.valuationMode === 'SL' ? fields.finalGoodsNum : fields.finalNum,
-    deductionMoney: fieldText(order.deductionMoney),
-    ignoreMoney: fieldText(order.ignoreMoney),
+    deductionMoney: typedAmountText(order.deductionMoney),
+    ignoreMoney: typedAmountText(order.ignoreMoney),
     goodsPayableMoney: '0.00',
   }
   return weighTotal(form)

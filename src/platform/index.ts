@@ -60,6 +60,8 @@ export * from './payment'
 /** Every phone facility the app uses; a native shell supplies its own. */
 export interface Platform {
   storage: KeyValueStorage
+  /** kept while the browser tab lives, across reloads; gone when it closes */
+  sessionStorage?: KeyValueStorage
   ui: Ui
   device: DeviceInfo
   app: AppInfo
@@ -99,6 +101,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const imagePicker = createWebImagePicker()
   return {
     storage,
+    sessionStorage: createWebStorage(window.sessionStorage),
     ui: createWebUi(),
     device: createWebDevice(storage),
     app: createStaticAppInfo(options.version, options.versionCode),

@@ -1,7 +1,9 @@
 import { nextTick, type Component } from 'vue'
 import type { AppConfig, RouteEntry } from '~/config/types'
 import { toHashForm, type AddressBar } from '~/platform/address-bar'
+import type { KeyValueStorage } from '~/platform/storage'
 import type { EventChannel } from './event-channel'
+import { createChannelKeeper } from './kept-channel'
 import type { PageInstance } from './page'
 import type { PageStack } from './page-stack'
 import { formatUrl, parseUrl, type Query } from './paths'
@@ -42,6 +44,8 @@ export interface NavigatorDeps {
   loadPage(route: string): Promise<Component>
   /** query keys whose values never reach the address bar */
   secretQueryKeys: readonly string[]
+  /** the browser tab's own storage: what openers sent their pages outlives a reload there */
+  sessionStorage?: KeyValueStorage
   onFirstReady(): void
   log: Pick<Console, 'error'>
 }
@@ -54,6 +58,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   let queue: Promise<unknown> = Promise.resolve()
   let expectedPops = 0
   let firstReady = false
+  const keeper = createChannelKeeper(deps.sessionStorage, deps.secretQueryKeys)
 
   // one navigation at a time: a double tap must not interleave two opens
   function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -138,6 +143,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   function unload(page: PageInstance) {
     if (page.state === 'unloaded') return
     page.state = 'unloaded'
+    keeper.forget(addressOf(page))
     stack.call(page, 'unload')
     if (page.isTab) stack.tabs.delete(page.route)
   }
@@ -153,16 +159,22 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     from: PageInstance | undefined,
     events: Record<string, (data?: any) => void> | undefined,
     how: Mirror = 'push',
+    fromAddress = false,
   ): Promise<NavigationResult> {
     const target = await resolve(url, from)
     if ('error' in target) return fail(`navigateTo: ${target.error}`)
     if (isTabRoute(target.route)) return fail(`navigateTo: "${target.route}" is a tab page: switch to it`)
     const page = stack.create(target.entry, target.component, target.query, events)
+    const address = addressOf(page)
+    // reopened from the address bar (a reload): the page gets again what its opener had sent;
+    // opened by a page, it starts from what that opener sends now
+    if (fromAddress) for (const [name, data] of keeper.kept(address)) page.eventChannel.emit(name, data)
+    else keeper.forget(address)
     hide(stack.top())
     stack.pages.push(page)
     mirror(page, how)
     await mountAndStart(page)
-    return { ok: true, errMsg: 'navigateTo:ok', eventChannel: page.eventChannel }
+    return { ok: true, errMsg: 'navigateTo:ok', eventChannel: keeper.openerSide(page.eventChannel, () => addressOf(page)) }
   }
 
   async function doSwitchTab(url: string, from: PageInstance | undefined, how: Mirror): Promise<NavigationResult> {
@@ -236,7 +248,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       if (!(await known(route))) return doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
       if (isTabRoute(route)) return doSwitchTab('/' + address, undefined, 'none')
       // an address further on (forward, or typed): open it on top, the history already has it
-      return doNavigateTo('/' + address, undefined, undefined, 'none')
+      return doNavigateTo('/' + address, undefined, undefined, 'none', true)
     })
   })
 
@@ -282,13 +294,16 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       }
     },
     dropQuery(page, keys) {
+      const before = addressOf(page)
       let dropped = false
       for (const key of keys) {
         if (!Object.hasOwn(page.options, key)) continue
         delete (page.options as Query)[key]
         dropped = true
       }
-      if (dropped && stack.top() === page) addressBar.replace(addressOf(page))
+      if (!dropped) return
+      keeper.move(before, addressOf(page))
+      if (stack.top() === page) addressBar.replace(addressOf(page))
     },
     launch() {
       return enqueue(async () => {
@@ -302,7 +317,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         const shared = route ? known(route) : false
         await doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
         // a shared address opens its page on top of the first tab, so back leads home
-        if (await shared) await doNavigateTo('/' + address, undefined, undefined)
+        if (await shared) await doNavigateTo('/' + address, undefined, undefined, 'push', true)
       })
     },
   }

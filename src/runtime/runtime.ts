@@ -86,6 +86,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     findRoute: routeOf,
     loadPage: options.loadPage,
     secretQueryKeys: options.secretQueryKeys ?? [],
+    sessionStorage: platform.sessionStorage,
     onFirstReady: () => platform.splash.hide(),
     log: platform.log,
   })

@@ -8,7 +8,7 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 /** Stands in for a refusal that came without a `msg`, so no toast is ever empty. */
 export const REFUSED_TEXT = '操作失败，请稍后重试'
 /** A "0" reply without the `data` the page needs. */
-export const MISSING_DATA_TEXT = '暂未获取到数据，请稍后重试'
+export const MISSING_DATA_TEXT = '暂未获取到数据'
 
 export interface CallOk<T> {
   ok: true

@@ -86,14 +86,14 @@ describe('cities without districts', () => {
     ['广东省', '东莞市', 4520],
     ['广东省', '中山市', 4521],
     ['海南省', '儋州市', 6590],
-  ])('%s/%s leaves the district column empty and gives no district id', async (province, city, cityId) => {
+  ])('%s/%s leaves the district column empty and is a complete pick with the city\'s id', async (province, city, cityId) => {
     const p = await picker()
     p.districtColumnChange(0, indexOf(p.districtDate.value[0], province))
     p.districtColumnChange(1, indexOf(p.districtDate.value[1], city))
     expect(p.districtDate.value[2]).toEqual([])
     // the picker reports -1 for an empty column
     const pick = p.districtChange([p.districtIndex.value[0], p.districtIndex.value[1], -1])
-    expect(pick).toEqual({ text: `${province}/${city}`, names: [province, city], ids: [expect.any(Number), cityId], areaId: undefined, areaName: undefined })
+    expect(pick).toEqual({ text: `${province}/${city}`, names: [province, city], ids: [expect.any(Number), cityId], areaId: cityId, areaName: city })
     expect(p.districtVal.value).toBe(`${province}/${city}`)
   })
 })

@@ -19,8 +19,17 @@ describe('build settings', () => {
       appUrlScheme: '',
       webViewHosts: ['127.0.0.1:8787'],
       imClient: false,
+      defaultMarket: undefined,
     })
   })
+
+  it.each([
+    ['a market', '{"id":"210321070810050002","boId":"MF000001","name":"Korwen市场"}', { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }],
+    ['an id as a number', '{"id":7,"name":"东城市场"}', { id: '7', boId: '', name: '东城市场' }],
+    ['no name', '{"id":"1"}', undefined],
+    ['text that is no JSON', 'Korwen市场', undefined],
+    ['a list', '[1]', undefined],
+  ])('the default market from %s', (_name, value, market) => expect(createSettings({ VITE_DEFAULT_MARKET: value }).defaultMarket).toEqual(market))
 
   it.each([
     [{ MODE: 'production' }, false],

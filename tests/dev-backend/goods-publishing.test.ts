@@ -113,6 +113,8 @@ describe('publishing goods', () => {
     expect(goods.systemFileResFormList.map((f: { busType: string }) => f.busType)).toEqual(['GOODS_THUMBNAIL', 'FILE_GOODS_DETAIL_THUMBNAIL'])
     expect(goods.goodsSpecResFormList[0]).toMatchObject({ sellPrice: 12800.5, currStock: 5, stockUnit: 'TOU', stockUnitTxt: '头' })
     expect(goods.goodsAttrResFormList[0]).toMatchObject({ attrDefId: 'GAT_VARIETY_COW', name: '品种', val: '西门塔尔', valCode: 'XMTE' })
+    // goods management shows the market line from this record
+    expect(goods.manageManufacturerResForm).toMatchObject({ name: 'Korwen市场' })
   })
 
   it('saved goods stay out of the search', async () => {

@@ -141,9 +141,8 @@ describe('the seeded market', () => {
     expect(news.data!.list!.map((a) => a.isStick)).toEqual([1, 1])
   })
 
-  it('offers the newer version to an older install only', async () => {
+  it('offers no newer version unless asked to (tests/dev-backend/versions.test.ts): an install is the latest', async () => {
     const older = await request.post<{ isUpd: number; verId: string }>('/openapi/basic/systemVersion/selLatestVersion/manage', { verId: '2.0.2' })
-    const same = await request.post<{ isUpd: number; verId: string }>('/openapi/basic/systemVersion/selLatestVersion/manage', { verId: older.data!.verId })
-    expect([older.data!.isUpd, same.data!.isUpd]).toEqual([1, 0])
+    expect([older.data!.isUpd, older.data!.verId]).toEqual([0, '2.0.2'])
   })
 })

@@ -92,6 +92,20 @@ describe('placing an order', () => {
   })
 })
 
+describe('a WeChat payment', () => {
+  it('issues a prepay but leaves the order unpaid until a payment is confirmed', async () => {
+    const buyer = as(BUYER)
+    const { id } = await place(buyer, 'GD000025', 1)
+    const { payId } = (await buyer.dispatch('order/toPayment', { orderId: id })).data
+    expect((await buyer.dispatch('openAnaccount/orderPay', { bizId: payId, channelType: 'UMS', paymentCode: 'UMS_WX', appId: '' })).msg).toBe('缺少应用编号')
+    const prepay = await buyer.dispatch('openAnaccount/orderPay', { bizId: payId, channelType: 'UMS', paymentCode: 'UMS_WX', appId: 'wx-demo' })
+    expect(prepay.code, prepay.msg).toBe('0')
+    expect(prepay.data).toMatchObject({ appid: 'wx-demo', package: 'Sign=WXPay' })
+    expect(await buyer.dispatch('order/selBuyerOrderDetailById', { id })).toMatchObject({ type: 'INIT', paymentStatus: 'INIT' })
+    expect((await buyer.dispatch('openAnaccount/syncPayStatusByBizId', { bizId: payId })).data).toBe('NOTPAY')
+  })
+})
+
 describe('an order from placing to receipt', () => {
   it('is listed unpaid for both sides, paid with the PIN, shipped and received', async () => {
     const buyer = as(BUYER)
@@ -321,7 +335,7 @@ describe('the checkstand\'s channels and payments', () => {
     expect((await as('MB000002').dispatch('openAnaccount/selPayById', { bizId: 'PY000000000001' })).code).toBe('1')
   })
 
-  it('a recharge is paid by WeChat only, with the prepay fields, and credits the wallet', async () => {
+  it('a recharge is paid by WeChat only, with the prepay fields, and credits nothing before the payment is confirmed', async () => {
     const buyer = as(BUYER)
     expect((await buyer.dispatch('openAnaccount/selPayById', { bizId: 'PY000000000001' })).data).toMatchObject({ bizType: 'YYCZ', planAmount: 100_000 })
     const channels = (await buyer.dispatch('openAnaccount/getPayChannel', { bizId: 'PY000000000001' })).data
@@ -333,7 +347,8 @@ describe('the checkstand\'s channels and payments', () => {
     expect(res.code).toBe('0')
     for (const key of ['appid', 'nonceStr', 'package', 'partnerid', 'prepayid', 'timeStamp', 'sign']) expect(typeof res.data[key], key).toBe('string')
     expect(res.data.appid).toBe('wxdemo')
-    expect(Number(await walletBefore()) - Number(balance)).toBe(1000)
+    expect(Number(await walletBefore()) - Number(balance)).toBe(0)
+    expect((await buyer.dispatch('openAnaccount/syncPayStatusByBizId', { bizId: 'PY000000000001' })).data).toBe('NOTPAY')
   })
 })
 

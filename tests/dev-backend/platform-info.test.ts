@@ -22,3 +22,10 @@ it('answers the hotline query with an item whose value carries the Telephone', a
   expect(res.code).toBe('0')
   expect(hotlineOf(res.data)).toBe('400-800-6688')
 })
+
+it('gives the same hotline through the platform-information action', async () => {
+  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+  const request = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings })
+  const res = await request.post<{ Telephone: string }>('/openapi/basic/systemItem/platformInfo/manage', {})
+  expect(res.data?.Telephone).toBe('400-800-6688')
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  channelIcon,
   type PayChannel,
   channelPayment,
   channelRow,
@@ -144,5 +145,16 @@ describe('paying', () => {
     expect(wechatOrderInfo(prepay)).toEqual({
       appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timestamp: '1700000000', sign: 's',
     })
+  })
+})
+
+describe('channel pictures', () => {
+  it('each channel draws a picture of its own', async () => {
+    const { readFileSync } = await import('node:fs')
+    const kinds = ['微信支付', '支付宝', '云闪付', '账户余额'].map((name) => channelIcon(name))
+    expect(new Set(kinds).size).toBe(4)
+    const pictures = kinds.map((kind) => readFileSync(`public/static/images/pay/${kind}.svg`, 'utf8').replace(/fill="#[0-9a-f]{6}"/gi, ''))
+    // not one placeholder in four colours
+    expect(new Set(pictures).size).toBe(4)
   })
 })

@@ -38,6 +38,8 @@ export interface FakeUi {
 
 export interface FakePlatformOptions {
   storage?: Record<string, unknown>
+  /** what the browser tab keeps across a reload */
+  sessionStorage?: Record<string, unknown>
   platform?: PlatformName
   version?: string
   http?: HttpTransport
@@ -168,6 +170,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   }
   const platform: FakePlatform = {
     storage: createMemoryStorage(options.storage),
+    sessionStorage: createMemoryStorage(options.sessionStorage),
     ui,
     device: { uniqueId: () => 'test-device-id', platform: () => options.platform ?? 'android' },
     app: { version: () => options.version ?? '2.0.2', versionCode: () => 10506 },

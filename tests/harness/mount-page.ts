@@ -9,6 +9,7 @@ import { ROUTES } from '~/config/routes'
 import { SECRET_QUERY_KEYS } from '~/config/secret-query-keys'
 import type { AppConfig, RouteEntry } from '~/config/types'
 import { installApp } from '~/install'
+import type { KeyValueStorage } from '~/platform'
 import { createRuntime, RuntimeView, type Runtime } from '~/runtime'
 import { createStore, type Store } from '~/store'
 import { createFakeBackend, type FakeBackend } from './fake-backend'
@@ -141,10 +142,11 @@ export async function mountPage(route: string, options: MountPageOptions = {}): 
 // the home tab is someone else's page: a stand-in keeps its requests out of a test
 const HomeStandIn = defineComponent({ name: 'HomeStandIn', setup: () => () => h('p', 'home') })
 const HOME = 'pages/home/index/index'
+const quietHome = (r: string) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r))
 
 /** mountPage() with a quiet home tab below the page. */
 export function openPage(route: string, options: MountPageOptions = {}): Promise<Started> {
-  return mountPage(route, { ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
+  return mountPage(route, { ...options, loadPage: quietHome })
 }
 
 /**
@@ -152,12 +154,29 @@ export function openPage(route: string, options: MountPageOptions = {}): Promise
  * opener channel once it is open, as the goods detail hands the order page its cart line.
  */
 export async function openByOpener(route: string, events: Record<string, unknown>, options: StartOptions = {}): Promise<Started> {
-  const started = await startRuntime({ ...options, loadPage: (r) => (r === HOME ? Promise.resolve(HomeStandIn) : loadPage(r)) })
+  const started = await startRuntime({ ...options, loadPage: quietHome })
   const res = await started.runtime.navigateTo('/' + route.replace(/^\//, ''))
   if (!res.ok) throw new Error(res.errMsg)
   for (const [name, data] of Object.entries(events)) res.eventChannel?.emit(name, data)
   await started.settle()
   return started
+}
+
+const snapshot = (storage: KeyValueStorage | undefined) =>
+  Object.fromEntries((storage?.keys() ?? []).map((k) => [k, storage?.get(k)]))
+
+/**
+ * A browser reload of the app: the page stack is gone, the address, the stored keys and the tab's
+ * session storage stay, and a fresh runtime starts on the same back end.
+ */
+export async function reloadApp(app: Started, options: StartOptions = {}): Promise<Started> {
+  const { platform } = app
+  const address = platform.addressBar.read()
+  const storage = snapshot(platform.storage)
+  const sessionStorage = snapshot(platform.sessionStorage)
+  app.unmount()
+  // the home tab below stays quiet unless the test loads pages its own way
+  return startRuntime({ loadPage: quietHome, ...options, backend: app.backend, address, storage, sessionStorage })
 }
 
 /** Mounts one component into the document; the test's end unmounts it. */

@@ -101,49 +101,48 @@ describe('the App\'s getIM', () => {
     return { object, session, made }
   }
 
-  it('makes one client for the member signed in and signs it in', async () => {
+  it('answers once the client has signed in, so its own id is there at the first ask', async () => {
     const { object, made } = app(true)
-    const client = object.getIM()
-    expect(object.getIM()).toBe(client)
-    await vi.advanceTimersByTimeAsync(0)
+    const [client, again] = await Promise.all([object.getIM(), object.getIM()])
+    expect(again).toBe(client)
     expect(made).toHaveLength(1)
     expect(client?.isLogin()).toBe(true)
+    expect(client?.userManage.getUid()).toBe('im-MB000001')
   })
 
   it('closes it when the member signs out, and makes another for the next member', async () => {
     const { object, session, made } = app(true)
-    const first = object.getIM()
-    await vi.advanceTimersByTimeAsync(0)
+    const first = await object.getIM()
     session.signedIn = false
-    expect(object.getIM()).toBeUndefined()
+    expect(await object.getIM()).toBeUndefined()
     expect(first?.isLogin()).toBe(false)
     session.signedIn = true
     session.token = 'tok-2'
-    expect(object.getIM()).not.toBe(first)
+    expect(await object.getIM()).not.toBe(first)
     expect(made).toHaveLength(2)
   })
 
-  it('has none while the client\'s code is loading, and makes it at the first ask after', () => {
-    let loaded = false
+  it('waits for the client\'s code, and asks again when it could not load', async () => {
+    let loaded: 'no' | 'later' | 'yes' = 'no'
     const object = createAppObject({
       log: { log: () => {} },
       im: {
         enabled: true,
         session: { isSignedIn: () => true, token: () => 'tok-1' },
-        create: () => (loaded ? createWebImClient({ transport: scripted({}).transport }) : undefined),
+        create: async () => (loaded === 'no' ? undefined : createWebImClient({ transport: scripted({ [IM_PATHS.session]: { code: '0', data: SNAPSHOT } }).transport })),
       },
     })
-    expect(object.getIM()).toBeUndefined()
-    loaded = true
-    expect(object.getIM()).toBeDefined()
+    expect(await object.getIM()).toBeUndefined()
+    loaded = 'yes'
+    expect((await object.getIM())?.userManage.getUid()).toBe('im-MB000001')
   })
 
-  it('has none in a build without IM, or while nobody is signed in', () => {
+  it('has none in a build without IM, or while nobody is signed in', async () => {
     const off = app(false)
-    expect(off.object.getIM()).toBeUndefined()
+    expect(await off.object.getIM()).toBeUndefined()
     const out = app(true)
     out.session.signedIn = false
-    expect(out.object.getIM()).toBeUndefined()
+    expect(await out.object.getIM()).toBeUndefined()
     expect([...off.made, ...out.made]).toEqual([])
   })
 })

@@ -52,14 +52,14 @@ describe('the area picker', () => {
     expect(w.emitted('confirm')![0][0]).toMatchObject({ text: '河北省/张家口市/张北县', areaId: 2840 })
   })
 
-  it('confirms a city without districts with no district id', async () => {
+  it('confirms a city without districts with the city\'s id', async () => {
     const w = await mountPicker()
     await w.find('.area-picker').trigger('click')
     await tapOption(w, 0, '广东省')
     await tapOption(w, 1, '东莞市')
     expect(texts(w, 2)).toEqual([])
     await confirm(w)
-    expect(w.emitted('confirm')![0][0]).toMatchObject({ text: '广东省/东莞市', areaId: undefined })
+    expect(w.emitted('confirm')![0][0]).toMatchObject({ text: '广东省/东莞市', areaId: 4520 })
     expect(w.find('.area-picker').text()).toBe('广东省/东莞市')
   })
 

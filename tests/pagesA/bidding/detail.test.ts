@@ -92,6 +92,9 @@ describe('opening a listing', () => {
   })
 
   it('shows the information card, the window, the description and the shop', async () => {
+    // the window is written from the clock both here and in the fixture: a second must not pass between them
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 27, 6, 0, 39, 999))
     const backend = backendFor(auction({}, { start: -3600, end: 3600 }))
     const app = await open({ backend })
     for (const seen of ['商品信息', '品种', '利木赞', '3头', '约600公斤/头', '9800.50元/头', '特别说明', '膘情良好', '竞价时间', '商品描述', '统一免疫', '东城市场', '东山牧场', '山东省济南市牧场路10号', '查看详情']) {
@@ -146,22 +149,32 @@ describe('opening a listing', () => {
 })
 
 describe('a listing that does not come', () => {
+  it.each(FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: FakeBackend) => b.fail(GOODS, fault), says })))(
+    '$name: says "$says" and offers a reload that shows it', async ({ arm, says }) => {
+      const backend = arm(backendFor())
+      const app = await open({ backend })
+      expect(text(app, 'detail-failure')).toContain(says)
+      expect(app.platform.ui.loading).toBe(false)
+      expect(app.user.sees('加载中...')).toBe(false)
+      expect(app.pageEl().querySelector('.auction-bar')).toBeNull()
+      backend.restore(GOODS)
+      backend.reply(GOODS, { code: '0', data: auction() })
+      await app.user.tap('重新加载')
+      expect(app.user.sees('东山牧场')).toBe(true)
+      expect(text(app, 'detail-failure')).toBeUndefined()
+    },
+  )
+
   it.each([
-    ...FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: FakeBackend) => b.fail(GOODS, fault), says })),
-    { name: 'an unknown id', arm: () => backendFor(null), says: '商品不存在或已下架' },
-    { name: 'a record without a specification', arm: () => backendFor(auction({ goodsSpecResFormList: [] })), says: '商品不存在或已下架' },
-  ])('$name: says "$says" and offers a reload that shows it', async ({ arm, says }) => {
-    const backend = arm(backendFor())
-    const app = await open({ backend })
-    expect(text(app, 'detail-failure')).toContain(says)
-    expect(app.platform.ui.loading).toBe(false)
-    expect(app.user.sees('加载中...')).toBe(false)
+    { name: 'an unknown id', arm: () => backendFor(null) },
+    { name: 'a record without a specification', arm: () => backendFor(auction({ goodsSpecResFormList: [] })) },
+  ])('$name: says it does not exist and offers "返回", not a reload', async ({ arm }) => {
+    const app = await open({ backend: arm() })
+    expect(app.user.sees('商品不存在或已下架')).toBe(true)
+    expect(app.user.sees('重新加载')).toBe(false)
     expect(app.pageEl().querySelector('.auction-bar')).toBeNull()
-    backend.restore(GOODS)
-    backend.reply(GOODS, { code: '0', data: auction() })
-    await app.user.tap('重新加载')
-    expect(app.user.sees('东山牧场')).toBe(true)
-    expect(text(app, 'detail-failure')).toBeUndefined()
+    await app.user.tap(app.pageEl().querySelector<HTMLElement>('.page-notice__action')!)
+    expect(app.route()).not.toBe(ROUTE)
   })
 })
 

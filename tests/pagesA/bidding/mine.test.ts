@@ -195,3 +195,20 @@ describe('bidding again', () => {
     expect(app.backend.sent(LIST)).toHaveLength(1)
   })
 })
+
+describe('signed out', () => {
+  it('a refused list offers signing in, not a retry that cannot help', async () => {
+    const app = await open({ code: '1', msg: '请先登录' }, {})
+    expect(app.user.sees('请先登录')).toBe(true)
+    expect(app.user.sees('请先登录，点击重试')).toBe(false)
+    await app.user.tap('去登录')
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
+  })
+
+  it('a list lost in transport still offers the retry', async () => {
+    const backend = createFakeBackend().on(LIST, myBids(3))
+    backend.fail(LIST, 'dropped')
+    const app = await openPage(ROUTE, { backend, storage: {} })
+    expect(app.user.sees('网络异常，点击重试')).toBe(true)
+  })
+})

@@ -222,7 +222,7 @@ describe('links', () => {
 
 describe('a sign-in reply the page cannot use', () => {
   it.each([
-    { name: '"0" without the member', reply: { code: '0' }, says: '暂未获取到数据，请稍后重试' },
+    { name: '"0" without the member', reply: { code: '0' }, says: '暂未获取到数据' },
     { name: 'a refusal without msg', reply: { code: '1' }, says: '操作失败，请稍后重试' },
   ])('$name: says "$says" and stays signed out', async ({ reply, says }) => {
     const { app, u } = await open()

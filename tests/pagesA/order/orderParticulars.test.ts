@@ -186,6 +186,20 @@ describe('the count-down', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a refused time-limit reply on a later show stops the running count-down too', async () => {
+    const app = await open(orderRecord(), limits(inMs(DAY)))
+    await tick(app)
+    expect(head(app)).toContain('自动关闭')
+    app.backend.fail(TIMES, { msg: '系统繁忙' })
+    await app.runtime.navigateTo('/pagesB/checkstand/index?bizId=x')
+    await app.settle()
+    await app.runtime.navigateBack(1)
+    await app.settle()
+    await tick(app)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(head(app)).not.toContain('自动关闭')
+  })
+
   it('a show while a count-down runs stops it before the next starts', async () => {
     const app = await open(orderRecord(), limits(inMs(DAY)))
     await tick(app)

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
 import type { OrderSubmitGroup } from '~/domain/order-submission'
-import { createFakeBackend, openByOpener, type Started } from '../../harness'
+import { createFakeBackend, openByOpener, reloadApp, startRuntime, type Started } from '../../harness'
 import { CART, SIGNED_IN, address, group, proposedDelivery } from './fixtures'
 
 const ROUTE = 'pagesA/order/suborder2'
@@ -170,5 +170,42 @@ describe('the order confirmation', () => {
     await app.user.tap(text)
     expect(app.user.sees('西门塔尔育肥牛')).toBe(true)
     expect(app.backend.sent('order/orderSubmitData')).toHaveLength(2)
+  })
+})
+
+describe('the order page after a reload', () => {
+  it('is whole again: the cart its opener sent comes back and the order can be placed', async () => {
+    const { app } = await open([group({}, { logistics: 'ZT' })])
+    const reloaded = await reloadApp(app)
+    expect(reloaded.route()).toBe(ROUTE)
+    expect(reloaded.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index/index', ROUTE])
+    expect(reloaded.backend.sent('order/orderSubmitData').map((r) => r.body)).toEqual([{ orderCartResFormList: CART }, { orderCartResFormList: CART }])
+    expect(reloaded.pageEl().querySelector('.suborder__due')!.textContent).toBe('应付总额：37.50元')
+    await reloaded.user.tap('提交订单')
+    expect(submitted(reloaded)).toHaveLength(1)
+  })
+
+  it.each([
+    ['opened by its address alone', undefined],
+    ['sent an empty cart', { data: [] }],
+  ])('says the order has lapsed and leads home when %s, with no button that does nothing', async (_, payload) => {
+    const backend = createFakeBackend().on('order/orderSubmitData', { code: '0', data: [group()] })
+    const app = payload
+      ? await openByOpener(ROUTE, { submitOrderListener: payload }, { backend, storage: SIGNED_IN })
+      : await startRuntime({ backend, storage: SIGNED_IN, address: ROUTE })
+    await new Promise((r) => setTimeout(r, 0))
+    await app.settle()
+    expect(app.user.sees('订单信息已失效，请重新下单')).toBe(true)
+    expect(app.pageEl().querySelector('.suborder__submit')).toBeNull()
+    expect(backend.sent('order/orderSubmitData')).toEqual([])
+    await app.user.tap('返回')
+    await app.arrivesAt('pages/home/index/index')
+  })
+
+  it('a confirmation that holds no order says so too', async () => {
+    const { app } = await open([])
+    await app.settle()
+    expect(app.user.sees('订单信息已失效，请重新下单')).toBe(true)
+    expect(app.pageEl().querySelector('.suborder__submit')).toBeNull()
   })
 })

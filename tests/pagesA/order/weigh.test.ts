@@ -180,3 +180,32 @@ describe('the weighing settlement', () => {
     expect(value(app, '单价')).toBe('12.00')
   })
 })
+
+describe('loaded deduction and rounding-off', () => {
+  it.each([
+    ['"0.00" texts', '0.00', '0.00'],
+    ['zero numbers', 0, 0],
+    ['none', undefined, undefined],
+  ])('%s show as empty fields that typing fills as typed, and the payable stays right', async (_, deductionMoney, ignoreMoney) => {
+    const backend = createFakeBackend()
+      .on('order/selBuyerOrderDetailById', { code: '0', data: { ...order(), deductionMoney, ignoreMoney } })
+      .on('system/selItemListByDictId', HOTLINE)
+    const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { id: 'OD1' } })
+    expect(value(app, '扣减')).toBe('')
+    expect(value(app, '抹零')).toBe('')
+    expect(shown(app, 'payable')).toBe('120.00')
+    await app.user.type('扣减', '50')
+    expect(value(app, '扣减')).toBe('50')
+    expect(shown(app, 'payable')).toBe('70.00')
+  })
+
+  it('a loaded amount that is not zero stays in its field', async () => {
+    const backend = createFakeBackend()
+      .on('order/selBuyerOrderDetailById', { code: '0', data: { ...order(), deductionMoney: '5.50', ignoreMoney: 0.5 } })
+      .on('system/selItemListByDictId', HOTLINE)
+    const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { id: 'OD1' } })
+    expect(value(app, '扣减')).toBe('5.50')
+    expect(value(app, '抹零')).toBe('0.5')
+    expect(shown(app, 'payable')).toBe('114.00')
+  })
+})

@@ -239,10 +239,28 @@ describe('saving at once', () => {
     expect(description).toMatch(/^Tavelo市场现有西门塔尔西门塔尔牛总共5头/)
   })
 
-  it('a price loaded with three decimals warns as typing would', async () => {
-    const spec = [{ ...RECORD.goodsSpecResFormList[0], sellPrice: 12.345 }]
+  it.each([
+    { name: 'a price', over: { sellPrice: 12.345 } },
+    { name: 'a weight', over: { weightEstimate: 900.125 } },
+  ])('$name loaded with three decimals warns as typing would', async ({ over }) => {
+    const spec = [{ ...RECORD.goodsSpecResFormList[0], ...over }]
     const app = await open({ backend: backendFor({ goods: { ...RECORD, goodsSpecResFormList: spec } }) })
     expect(app.platform.ui.toasts).toContain('数据最多精确到两位小数')
+  })
+
+  it('a record weight of 0 goes back as 0, not as an empty text', async () => {
+    const spec = [{ ...RECORD.goodsSpecResFormList[0], weightEstimate: 0 }]
+    const app = await open({ backend: backendFor({ goods: { ...RECORD, goodsSpecResFormList: spec } }) })
+    await app.user.tap('保存')
+    expect(sent(app, 'goods/modifyGoodsV2')[0].goodsSpecReqFormList).toEqual([expect.objectContaining({ weightEstimate: '0', conversionFactor: '0' })])
+  })
+
+  it('pictures loaded with their kind in lower case count as pictures', async () => {
+    const files = [{ url: 'https://img.test/p1.jpg', type: 'image', busType: 'GOODS_THUMBNAIL' }]
+    const app = await open({ backend: backendFor({ goods: { ...RECORD, systemFileResFormList: files } }) })
+    await app.user.tap('保存')
+    expect(app.platform.ui.toasts).not.toContain('请至少上传一张图片，或者视频')
+    expect(sent(app, 'goods/modifyGoodsV2')).toHaveLength(1)
   })
 })
 

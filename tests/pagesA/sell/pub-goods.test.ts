@@ -492,6 +492,8 @@ describe('after a save', () => {
     await app.user.tap('保存')
     expect(app.backend.sent('system/selCatrgoryRelByParam').map((r) => r.body)).toEqual([{ srcId: '110101' }])
     expect(app.user.sees('【求购】西门塔尔牛 20头')).toBe(true)
+    expect(app.user.sees('恭喜您，成功的发布了商品！以下是我们推荐的求购信息：')).toBe(true)
+    expect(app.user.sees('推荐的求购商品')).toBe(true)
     expect(app.route()).toBe(FORM)
     await app.user.tap('确定')
     vi.advanceTimersByTime(100)

@@ -52,6 +52,17 @@ describe('the shop list', () => {
     expect(names(app)).toEqual(['牧场31', '牧场5', '牧场45', '牧场1', '牧场9', '牧场40'])
   })
 
+  it('a tagged first page without any shop on sale asks for the next at once, and an all-empty tag shows the empty state', async () => {
+    const busy = (n: number): ShopSearchRow => shopRow(n, { sellingGoodsNum: n > 30 ? 3 : 0 })
+    const app = await open(pagedRows(45, busy), { tagsCode: 'YTNC' })
+    expect(sentBodies(app).map((b) => b.pageNum)).toEqual([1, 2])
+    expect(names(app)[0]).toBe('牧场31')
+    app.unmount()
+    const none = await open(pagedRows(45, (n) => shopRow(n, { sellingGoodsNum: 0 })), { tagsCode: 'YTNC' })
+    expect(names(none)).toEqual([])
+    expect(none.user.sees('暂无数据')).toBe(true)
+  })
+
   it('the bar opens the shop search; a row opens its shop', async () => {
     const app = await open(page([shopRow(3)]))
     await app.user.tap('输入店铺名称')

@@ -84,6 +84,18 @@ describe('opening the shop', () => {
     expect(backend.requests).toEqual([])
   })
 
+  it('an unknown shop says so and its "导航" and "拨号" are disabled, opening and calling nothing', async () => {
+    const app = await open(shopBackend({ shop: { code: '0', data: null } }))
+    expect(app.user.sees('店铺不存在')).toBe(true)
+    for (const label of ['导航', '拨号']) {
+      const control = app.user.find(label)
+      expect(control.getAttribute('aria-disabled'), label).toBe('true')
+      await app.user.tap(control)
+    }
+    expect(app.platform.calls).toEqual([])
+    expect(app.platform.mapOpened).toEqual([])
+  })
+
   it('shows the header, the masked phone, deals and the evaluation count', async () => {
     const app = await open()
     expect(text(app)).toContain('东城市场')

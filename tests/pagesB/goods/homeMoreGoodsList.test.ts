@@ -39,6 +39,18 @@ describe('the market goods list', () => {
     await app.arrivesAt('pagesA/goods/detail/detail', { id: '1b' })
   })
 
+  it('opened with the market\'s id alone names it once the market options come, with its banner', async () => {
+    const app = await open({ manuId: 'm1' })
+    expect(app.pageEl().querySelector('[data-test-id="market-picker"]')!.textContent).toBe('Korwen市场')
+    expect(banner(app)).toBe('https://img.test/mob_kwsc_banner-2.png')
+    expect(last(app).jestClientReqFormList).toContainEqual({ fieldName: 'manuId', fieldValue: 'm1', isParticiple: 0, isVague: 0, isAnd: 1 })
+  })
+
+  it('says "加载中..." under the cards while more pages may come, never a blank footer', async () => {
+    const app = await open(KORWEN, listBackend(3))
+    expect(app.pageEl().querySelector('.load-more')!.textContent).toBe('加载中...')
+  })
+
   it('opened without a query lists every market, newest first, with no banner', async () => {
     const app = await open()
     expect(last(app)).toEqual({ isPage: 1, pageNum: 1, pageSize: 10, jestClientReqFormList: [TYPE_SP, name(''), NEWEST], jestClientKvReqFormList: [] })
@@ -108,7 +120,11 @@ describe('the market goods list', () => {
     expect(app.user.sees('我的底线到了~')).toBe(false)
     release()
     await app.settle()
+    // page 1 of 2: the text stays until the last page is in
+    expect(app.user.sees('加载中...')).toBe(true)
+    await reachBottom(app)
     expect(app.user.sees('加载中...')).toBe(false)
+    expect(app.user.sees('我的底线到了~')).toBe(true)
   })
 
   it('shows the empty state under an empty result and no footer', async () => {
@@ -137,11 +153,11 @@ describe('the market goods list', () => {
     backend.fail('search/goodsListV4', fault)
     backend.fail('home/selAdvertDetailByAdId', fault)
     const app = await open(KORWEN, backend)
-    expect(app.user.sees(`${says}，加载失败，点击重试`)).toBe(true)
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
     expect(banner(app)).toBeUndefined()
     app.backend.restore('search/goodsListV4')
-    await app.user.tap(`${says}，加载失败，点击重试`)
+    await app.user.tap(`${says}，点击重试`)
     expect(app.pageEl().querySelectorAll('.goods-list-item__name')).toHaveLength(2)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
 import { FAULTS, type Started, createFakeBackend, openPage } from '../../harness'
 
@@ -43,8 +43,15 @@ describe('the category goods list', () => {
     },
     { name: 'shopId', query: { shopId: 's9' }, entries: [{ fieldName: 'shopId', fieldValue: 's9', isParticiple: 0, isVague: 0 }] },
   ])('keeps to its link\'s $name on "全部", with no category and no chips', async ({ query, entries }) => {
+    const scrolled: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.textContent ?? '')
+    })
+    onTestFinished(() => spy.mockRestore())
     const app = await open(query)
     expect([...app.pageEl().querySelectorAll('.category-filter__tab')].map((t) => t.textContent)).toEqual(['全部', '牛', '干草'])
+    // the chosen tab is brought into sight in its strip
+    expect(scrolled.at(-1)).toBe('全部')
     expect(sent(app)).toEqual([
       {
         isPage: 1,
@@ -115,7 +122,7 @@ describe('the category goods list', () => {
     const backend = listBackend()
     backend.fail('search/goodsListV4', fault)
     const app = await open({}, backend)
-    expect(app.user.sees(`${says}，加载失败，点击重试`)).toBe(true)
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
     app.backend.restore('search/goodsListV4')
     await reachBottom(app)

@@ -162,10 +162,10 @@ describe('the categories tab', () => {
     const backend = tabBackend()
     backend.fail('search/goodsListV4', fault)
     const app = await open(backend)
-    expect(app.user.sees(`${says}，加载失败，点击重试`)).toBe(true)
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
     app.backend.restore('search/goodsListV4')
-    await app.user.tap(`${says}，加载失败，点击重试`)
+    await app.user.tap(`${says}，点击重试`)
     expect(cardNames(app)).toEqual(['牛1a', '牛1b'])
   })
 

@@ -140,7 +140,7 @@ describe('the goods feed', () => {
     hook('reachBottom')
     await app.settle()
     expect(text()).not.toContain('加载中...')
-    expect(text()).toContain('加载失败，点击重试')
+    expect(text()).toContain('网络异常，点击重试')
     hook('reachBottom')
     await app.settle()
     expect(backend.sent('search/goodsListV4').map((r) => r.body.pageNum)).toEqual([1, 2, 2])
@@ -158,12 +158,12 @@ describe('the goods feed', () => {
     await open(backend)
     expect(text()).not.toContain('加载中...')
     expect(text()).not.toContain('暂无数据')
-    expect(text()).toContain('加载失败，点击重试')
+    expect(text()).toContain('网络异常，点击重试')
     down = false
     hook('pullDownRefresh')
     await app.settle()
     expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
-    expect(text()).not.toContain('加载失败')
+    expect(text()).not.toContain('点击重试')
   })
 
   it('drops a page that arrives after a pull-down started the feed over', async () => {
@@ -424,13 +424,13 @@ describe('the feed, as the back end may answer it', () => {
   it.each([
     { name: 'a refusal', reply: { code: '1', msg: '服务维护中' }, says: '服务维护中' },
     { name: 'a refusal without msg', reply: { code: '1' }, says: '操作失败，请稍后重试' },
-    { name: 'a "0" without data', reply: { code: '0' }, says: '暂未获取到数据，请稍后重试' },
+    { name: 'a "0" without data', reply: { code: '0' }, says: '暂未获取到数据' },
     { name: 'a reply that is no JSON envelope', reply: '<html>' as never, says: '网络异常' },
   ])('says what went wrong with $name, never an empty line, and offers the retry', async ({ reply, says }) => {
     const backend = marketBackend()
     backend.reply('search/goodsListV4', reply)
     await open(backend)
-    expect(text()).toContain(`${says}，加载失败，点击重试`)
+    expect(text()).toContain(`${says}，点击重试`)
     expect(text()).not.toContain('暂无数据')
     expect(app.platform.ui.toasts).not.toContain('')
   })

@@ -103,6 +103,20 @@ describe('opening', () => {
     await app.arrivesAt('pagesA/shop/reg/reg')
   })
 
+  it('a member of an unknown type who confirms the prompt stays on the form: no registration form fits', async () => {
+    const { app } = await open({ backend: backendFor(null), member: { ...MEMBERS.GR, userType: 'XX' } as unknown as typeof MEMBERS.GR })
+    expect(app.platform.ui.modals[0]).toMatchObject({ content: '需要开店后才能发布商品' })
+    await app.settle()
+    expect(app.route()).toBe(ROUTE)
+  })
+
+  it('the description has its label in sight', async () => {
+    const { app, u } = await open()
+    await u.tap('其它详细商品信息')
+    const field = app.user.field('请输入详细的商品描述').closest('.van-field')!
+    expect(field.querySelector('.van-field__label')?.textContent).toBe('详细商品描述')
+  })
+
   it('a disabled shop says so and leaves for the home tab', async () => {
     const { app } = await open({ backend: backendFor({ ...SHOP, status: 'JY' }) })
     expect(app.platform.ui.modals[0].title).toBe('您的店铺已被禁用，请联系管理员')
@@ -357,6 +371,7 @@ describe('after a save', () => {
     // the row without a specification is left out
     expect(rowNames()).toEqual(['【求购】D1'])
     expect(u.sees('恭喜您，成功的发布了商品！以下是我们推荐的求购信息：')).toBe(true)
+    expect(u.sees('推荐的求购商品')).toBe(true)
     expect(app.platform.ui.loadingTexts.filter((t) => t !== '上传中...')).toEqual(['保存中'])
     expect(app.platform.ui.loading).toBe(false)
     expect(app.route()).toBe(ROUTE)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
 import { FAULTS, type FakeBackend, type Started, createFakeBackend, openPage } from '../../../harness'
 
@@ -65,6 +65,23 @@ const toEnd = async (app: Started) => {
 }
 
 describe('the buy page', () => {
+  it('says "加载中..." under the cards while more pages may come, never a blank footer', async () => {
+    const app = await open()
+    expect(app.pageEl().querySelector('.load-more')!.textContent).toBe('加载中...')
+  })
+
+  it('brings the chosen tab into sight in its strip', async () => {
+    const scrolled: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.textContent ?? '')
+    })
+    onTestFinished(() => spy.mockRestore())
+    const app = await open()
+    expect(scrolled.at(-1)).toBe('全部')
+    await app.user.tap('驴')
+    expect(scrolled.at(-1)).toBe('驴')
+  })
+
   it('opens on "全部" of the livestock tree: main list of the stored market, then the other markets to the end', async () => {
     const app = await open()
     expect(app.backend.sent('category/selCateListByParam').map((r) => r.body)).toEqual([{ type: 'GOODS', rank: 2, sortString: ' pcate_id asc, sort asc' }])
@@ -205,22 +222,29 @@ describe('the buy page', () => {
     const backend = buyBackend()
     backend.fail('search/goodsListV4', fault)
     const app = await open(backend)
-    expect(app.user.sees(`${says}，加载失败，点击重试`)).toBe(true)
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
     await hook(app, 'reachBottom')
     expect(sent(app)).toHaveLength(2)
     app.backend.restore('search/goodsListV4')
-    await app.user.tap(`${says}，加载失败，点击重试`)
+    await app.user.tap(`${says}，点击重试`)
     expect(names(app)).toEqual(['货m1a', '货m1b'])
+  })
+
+  it('a "0" reply without data says so in one sentence, the reason then the action', async () => {
+    const backend = buyBackend()
+    backend.reply('search/goodsListV4', { code: '0' })
+    const app = await open(backend)
+    expect(app.pageEl().querySelector('.load-more')!.textContent).toBe('暂未获取到数据，点击重试')
   })
 
   it('asks the tabs again after they failed', async () => {
     const backend = buyBackend()
     backend.fail('category/selCateListByParam', 'dropped')
     const app = await open(backend)
-    expect(app.user.sees('网络异常，加载失败，点击重试')).toBe(true)
+    expect(app.user.sees('网络异常，点击重试')).toBe(true)
     app.backend.restore('category/selCateListByParam')
-    await app.user.tap('网络异常，加载失败，点击重试')
+    await app.user.tap('网络异常，点击重试')
     expect(names(app)).toEqual(['货m1a', '货m1b'])
   })
 

@@ -165,16 +165,16 @@ describe('the quantity panel', () => {
     expect(app.user.field(QUANTITY).value).toBe('999999')
   })
 
-  it('with stock 0 the panel opens, plus does nothing, leaving gives 0, and buying is refused', async () => {
+  it('with stock 0 the panel opens showing the stock of 0, plus does nothing, and buying is refused as out of stock', async () => {
     const { app, u } = await openPanel(0)
     expect(u.panelOpen()).toBe(true)
+    expect(app.user.field(QUANTITY).value).toBe('0')
     await app.user.tap(app.pageEl().querySelector('[aria-label="增加"]')!)
-    expect(app.user.field(QUANTITY).value).toBe('1')
+    expect(app.user.field(QUANTITY).value).toBe('0')
     await u.leave()
-    // the field starts at 1, which is above a stock of 0
     expect(app.user.field(QUANTITY).value).toBe('0')
     await app.user.tap(u.buyButton('panel'))
-    expect(app.platform.ui.lastToast()).toBe('购买数量不能小于1')
+    expect(app.platform.ui.lastToast()).toBe('库存不足')
     expect(app.route()).toBe(ROUTE)
   })
 
@@ -293,19 +293,29 @@ describe('the favourite control', () => {
 describe('a goods that does not come', () => {
   const buyOff = (u: ReturnType<typeof detailView>) => u.buyButton('bar').classList.contains('van-button--disabled')
 
+  it.each(FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => b.fail('goods/selGoodsByIdV2', fault), says })))(
+    '$name: says "$says", offers a reload and buys nothing', async ({ arm, says }) => {
+      const backend = arm(detailBackend())
+      const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend })
+      expect(app.pageEl().querySelector('[data-test-id="detail-failure"]')?.textContent).toContain(says)
+      expect(app.user.sees('重新加载')).toBe(true)
+      expect(buyOff(u)).toBe(true)
+      await app.user.tap(u.buyButton('bar'))
+      expect(u.panelOpen()).toBe(false)
+      expect(app.platform.ui.loading).toBe(false)
+    },
+  )
+
   it.each([
-    ...FAULTS.map(({ mode, fault, says }) => ({ name: mode, arm: (b: ReturnType<typeof detailBackend>) => b.fail('goods/selGoodsByIdV2', fault), says })),
-    { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null), says: '商品不存在或已下架' },
-    { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })), says: '商品不存在或已下架' },
-  ])('$name: says "$says", offers a reload and buys nothing', async ({ arm, says }) => {
-    const backend = arm(detailBackend())
-    const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend })
-    expect(app.pageEl().querySelector('[data-test-id="detail-failure"]')?.textContent).toContain(says)
-    expect(app.user.sees('重新加载')).toBe(true)
+    { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null) },
+    { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })) },
+  ])('$name: says it does not exist, offers no reload that cannot help, and "返回" leads home', async ({ arm }) => {
+    const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend: arm() })
+    expect(app.user.sees('商品不存在或已下架')).toBe(true)
+    expect(app.user.sees('重新加载')).toBe(false)
     expect(buyOff(u)).toBe(true)
-    await app.user.tap(u.buyButton('bar'))
-    expect(u.panelOpen()).toBe(false)
-    expect(app.platform.ui.loading).toBe(false)
+    await app.user.tap(app.pageEl().querySelector<HTMLElement>('.page-notice__action')!)
+    await app.arrivesAt('pages/home/index/index')
   })
 
   it('shows the goods once a reload is answered', async () => {

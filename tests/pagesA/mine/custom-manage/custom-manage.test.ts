@@ -154,6 +154,6 @@ describe('a failed load', () => {
 
   it('a "0" reply without data is a failure, not an empty book', async () => {
     const { app } = await open({ code: '0' })
-    expect(footer(app)).toBe('暂未获取到数据，请稍后重试，点击重试')
+    expect(footer(app)).toBe('暂未获取到数据，点击重试')
   })
 })

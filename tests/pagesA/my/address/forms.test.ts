@@ -77,6 +77,21 @@ describe.each(FORMS)('the form $route', (form) => {
     expect(app.backend.sent('address/selAddrListPage')).toHaveLength(2)
   })
 
+  it('saves an address in a city without districts (广东省/东莞市) with the city as its area', async () => {
+    const { app } = await open(form)
+    await app.user.type(form.name, '王五')
+    await app.user.type('请输入手机号', '13800000009')
+    await app.user.tap(form.area)
+    await app.user.tap('广东省')
+    await app.user.tap('东莞市')
+    await app.user.tap(app.pageEl().querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(app.user.sees('广东省/东莞市')).toBe(true)
+    await app.user.type(ADDR_PLACEHOLDER, '莞城路1号')
+    await save(app)
+    expect(app.user.sees(form.areaMissing)).toBe(false)
+    expect(saves(app)).toEqual([expect.objectContaining({ areaId: '4520', addr: '莞城路1号' })])
+  })
+
   it('keeps only what a phone number may hold after every input', async () => {
     const { app } = await open(form)
     const kept = async (typed: string) => {

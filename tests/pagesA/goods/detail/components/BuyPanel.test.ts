@@ -40,7 +40,8 @@ describe('the purchase quantity stays within 1 and the lower of the stock and 99
       expect(received).toBe(quantity)
       if (quantity === undefined) {
         expect(app!.route()).toBe(ROUTE)
-        expect(app!.platform.ui.lastToast()).toBe('购买数量不能小于1')
+        // nothing in stock says so; a stock there but no whole head asked says that
+        expect(app!.platform.ui.lastToast()).toBe(stock < 1 ? '库存不足' : '购买数量不能小于1')
       }
     })
   })

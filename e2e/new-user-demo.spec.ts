@@ -1,0 +1,44 @@
+import { afterAll, expect, it } from 'vitest'
+import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { member, placeOnlineOrder } from './fixtures/member'
+
+afterAll(closeBrowser)
+
+// dev-backend's first market, which the demo build stores for a member who has none
+const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
+
+async function signedInAt(route: string) {
+  const page = await openApp('pagesA/login/notelogin?isBack=true')
+  await signInBySms(page.locator('.rd-page:visible'), '13800000001')
+  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
+  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
+  await page.goto(`${APP_URL}#/${route}`)
+  await page.reload()
+  await expect.poll(() => hashRoute(page)).toBe(route)
+  return page
+}
+
+it('a member who never chose a market works in the demo\'s market: it is stored at launch and the pen list is its own', async () => {
+  const page = await signedInAt('pagesB/cultivation/field-list')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('manufacturer') ?? 'null'))).toEqual(KORWEN)
+  const pens = onRoute(page, 'pagesB/cultivation/field-list')
+  await expect.poll(() => pens.locator('.field-list-item__name').allInnerTexts(), { timeout: 10_000 }).toContain('A01')
+  await screenshot(page, 'new-user-pen-list')
+  await page.context().close()
+})
+
+it('WeChat pay in the demo reaches the checkstand\'s own word that the browser cannot pay, and leaves the order unpaid', async () => {
+  const buyer = await member('13800000001')
+  const orderId = await placeOnlineOrder(buyer, 'GD000025')
+  const { payId } = (await buyer.send('order/toPayment', { orderId })).data
+
+  const page = await signedInAt(`pagesB/checkstand/index?bizId=${payId}`)
+  const stand = onRoute(page, 'pagesB/checkstand/index')
+  await stand.getByText('微信支付', { exact: true }).click()
+  await stand.locator('.button-click__face', { hasText: '确认支付' }).click()
+  await expect.poll(() => page.locator('.van-toast').innerText()).toContain('当前环境不支持该支付方式')
+  expect(await page.locator('.van-toast').innerText()).not.toContain('缺少应用编号')
+  await screenshot(page, 'new-user-wechat-pay')
+  expect((await buyer.send('order/selBuyerOrderDetailById', { id: orderId })).data).toMatchObject({ paymentStatus: 'INIT' })
+  await page.context().close()
+})

@@ -1,0 +1,1 @@
+export { default as PageNotice } from './PageNotice.vue'

@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+// @ts-expect-error plain ESM module of dev-backend
+import { loadSeed } from '../../dev-backend/lib/loader.mjs'
+
+type Row = Record<string, any>
+
+describe('the demo seeds read as the app shows them', () => {
+  it('auction listings mark only weights as "COMMON", which the list reads as 斤 a head', async () => {
+    const db = (await loadSeed()) as Row
+    const common = (db.auctions as Row[]).flatMap((a) => (a.goodsAttrResFormList ?? []).filter((e: Row) => e.valCode === 'COMMON'))
+    expect(common.length).toBeGreaterThan(0)
+    expect(common.map((e) => e.name).filter((n) => !/重/.test(n))).toEqual([])
+  })
+
+  it('every identity tag of a seeded shop is a code of the CUSTOMER_TAG_TYPE dictionary', async () => {
+    const db = (await loadSeed()) as Row
+    const dictionary = (db.dictionaries as Row[]).filter((d) => d.dictId === 'CUSTOMER_TAG_TYPE').flatMap((d) => d.items)
+    const codes = new Set(dictionary.map((i: Row) => i.code))
+    const tags = (db.shops as Row[]).flatMap((s) => (s.tagList ?? []).filter((t: Row) => t.tagsType === 'CUSTOMER_TAG_TYPE'))
+    expect(tags.length).toBeGreaterThan(0)
+    expect(tags.filter((t) => !codes.has(t.tagsCode))).toEqual([])
+    // the map looks agents up by this code
+    expect(codes.has('AGENT')).toBe(true)
+  })
+
+  it('王五\'s shop carries the ID number and pictures its person form asks for again', async () => {
+    const db = (await loadSeed()) as Row
+    const shop = (db.shops as Row[]).find((s) => s.id === 'SH000601')!
+    expect(shop).toMatchObject({ certNo: expect.stringMatching(/^\d{17}[\dX]$/), idCardFrontFile: expect.any(String), idCardBackFile: expect.any(String) })
+  })
+})
