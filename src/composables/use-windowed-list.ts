@@ -10,20 +10,17 @@ export interface WindowedListOptions<T> {
   key: (item: T, index: number) => RowKey
   /** a row's height in px before it is drawn and measured (a card's usual height) */
   estimate?: number
-  /** columns filled side by side, each row going to the shortest (a waterfall) */
-  lanes?: number
-  /** rows drawn beyond each edge of the viewport (per lane) */
+  /** rows drawn beyond each edge of the viewport */
   overscan?: number
 }
 
-/** One drawn row: where it sits in the list and which lane it fills. */
+/** One drawn row and where it sits in the list. */
 export interface WindowedRow<T> {
   item: T
   index: number
   key: RowKey
   /** px from the list's top */
   top: number
-  lane: number
 }
 
 /** The attribute a drawn row carries so that its measurement finds its index. */
@@ -43,7 +40,6 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
   const windowed = ref(false)
   // the list's offset from the top of the scroller's content (headers, filters above it)
   const margin = ref(0)
-  const lanes = options.lanes ?? 1
 
   function measureMargin() {
     const list = listEl.value
@@ -63,7 +59,6 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
         getScrollElement: () => scroller.value,
         estimateSize: () => options.estimate ?? 100,
         overscan: options.overscan ?? 6,
-        lanes,
         scrollMargin: margin.value,
         indexAttribute: ROW_INDEX_ATTRIBUTE,
         observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: { width: number; height: number }) => void) => {
@@ -106,8 +101,8 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
 
   const rows = computed<WindowedRow<T>[]>(() => {
     const items = options.items()
-    if (!windowed.value) return items.map((item, index) => ({ item, index, key: options.key(item, index), top: 0, lane: index % lanes }))
-    return virtualizer.value.getVirtualItems().map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value, lane: v.lane }))
+    if (!windowed.value) return items.map((item, index) => ({ item, index, key: options.key(item, index), top: 0 }))
+    return virtualizer.value.getVirtualItems().map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value }))
   })
   const height = computed(() => (windowed.value ? virtualizer.value.getTotalSize() : 0))
 
@@ -127,5 +122,5 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     scroller.value = null
   })
 
-  return { rows, height, windowed, lanes, measure, virtualizer }
+  return { rows, height, windowed, measure, virtualizer }
 }
