@@ -1,5 +1,5 @@
-import { type Virtualizer, observeElementOffset, useVirtualizer } from '@tanstack/vue-virtual'
-import { type ComponentPublicInstance, type Ref, computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
+import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core'
+import { type ComponentPublicInstance, type Ref, computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
 
 export type RowKey = string | number
 
@@ -28,18 +28,28 @@ export const ROW_INDEX_ATTRIBUTE = 'data-index'
 /** What marks the element that scrolls a list: the page body, or a page's own scrolling box. */
 export const SCROLLER_SELECTOR = '[data-scroller]'
 
+type Rows = Virtualizer<HTMLElement, HTMLElement>
+type Core = typeof import('@tanstack/virtual-core')
+
+// the virtualiser is not needed for a first screen's first rows: it comes once, after the first list mounts
+let core: Promise<Core> | undefined
+const loadCore = () => (core ??= import('@tanstack/virtual-core'))
+
 /**
  * Keeps in the DOM only the rows near the viewport of the scroller the list sits in, measured as they
- * are drawn. Where there is no layout (nothing has a size yet, as in a test document) every row is
- * drawn in the flow; a scroller that loses its size (its page hidden under another) keeps the last
- * one, so a page shown again has its rows and heights as it left them.
+ * are drawn. Until the virtualiser is in, or where there is no layout (nothing has a size, as in a test
+ * document), every row is drawn in the flow. A scroller that loses its size (its page hidden under
+ * another) keeps the last one, so a page shown again has its rows and heights as it left them.
  */
 export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, options: WindowedListOptions<T>) {
+  const estimate = options.estimate ?? 100
   const scroller = shallowRef<HTMLElement | null>(null)
+  const virtualizer = shallowRef<Rows | null>(null)
   // false until the scroller has had a height: before that every row is drawn in the flow
-  const windowed = ref(false)
+  const sized = ref(false)
   // the list's offset from the top of the scroller's content (headers, filters above it)
   const margin = ref(0)
+  const windowed = computed(() => sized.value && virtualizer.value !== null)
 
   function measureMargin() {
     const list = listEl.value
@@ -49,66 +59,93 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     if (top !== margin.value) margin.value = top
   }
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
-    computed(() => {
-      const items = options.items()
-      return {
-        count: items.length,
-        // a new function with each new list: the measurements are rebuilt for the rows it now holds
-        getItemKey: (index: number) => options.key(items[index], index),
-        getScrollElement: () => scroller.value,
-        estimateSize: () => options.estimate ?? 100,
-        overscan: options.overscan ?? 6,
-        scrollMargin: margin.value,
-        indexAttribute: ROW_INDEX_ATTRIBUTE,
-        observeElementRect: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: { width: number; height: number }) => void) => {
-          const el = instance.scrollElement
-          if (!el) return
-          const report = () => {
-            // a hidden page's body has no size: keep the size it had, so the drawn rows stay
-            if (el.clientHeight === 0) return
-            windowed.value = true
-            cb({ width: el.clientWidth, height: el.clientHeight })
-          }
-          report()
-          if (typeof ResizeObserver === 'undefined') return
-          const observer = new ResizeObserver(() => {
-            report()
-            measureMargin()
-          })
-          observer.observe(el)
-          return () => observer.disconnect()
-        },
-        // the content above the list can change (a notice, a banner's picture): read where it starts on each scroll
-        observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLElement>, cb: (offset: number, isScrolling: boolean) => void) =>
-          observeElementOffset(instance, (offset, isScrolling) => {
-            measureMargin()
-            cb(offset, isScrolling)
-          }),
-        measureElement: measureRow,
-      }
-    }),
-  )
+  function observeRect(instance: Rows, cb: (rect: { width: number; height: number }) => void) {
+    const el = instance.scrollElement
+    if (!el) return
+    const report = () => {
+      // a hidden page's body has no size: keep the size it had, so the drawn rows stay
+      if (el.clientHeight === 0) return
+      sized.value = true
+      cb({ width: el.clientWidth, height: el.clientHeight })
+    }
+    report()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      report()
+      measureMargin()
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
+  }
 
-  function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Rows): number {
+    const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)))
+    // a row drawn again keeps its height until the resize observer says otherwise: no layout read per render
     const box = entry?.borderBoxSize?.[0]
-    const size = box ? Math.round(box.blockSize) : el.offsetHeight
-    if (size > 0) return size
+    const size = box ? Math.round(box.blockSize) : entry || cached === undefined ? el.offsetHeight : cached
     // a row of a hidden page measures nothing: it keeps the height it had
-    const index = instance.indexFromElement(el)
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? options.estimate ?? 100
+    return size > 0 ? size : (cached ?? estimate)
+  }
+
+  function optionsOf(lib: Core): VirtualizerOptions<HTMLElement, HTMLElement> {
+    const items = options.items()
+    return {
+      count: items.length,
+      // a new function with each new list: the measurements are rebuilt for the rows it now holds
+      getItemKey: (index: number) => options.key(items[index], index),
+      getScrollElement: () => scroller.value,
+      estimateSize: () => estimate,
+      overscan: options.overscan ?? 6,
+      scrollMargin: margin.value,
+      indexAttribute: ROW_INDEX_ATTRIBUTE,
+      scrollToFn: lib.elementScroll,
+      observeElementRect: observeRect,
+      // the content above the list can change (a notice, a banner's picture): read where it starts on each scroll
+      observeElementOffset: (instance, cb) =>
+        lib.observeElementOffset(instance, (offset, isScrolling) => {
+          measureMargin()
+          cb(offset, isScrolling)
+        }),
+      measureElement: measureRow,
+      onChange: () => triggerRef(virtualizer),
+    }
+  }
+
+  let unmounted = false
+  let cleanup: (() => void) | undefined
+  async function start() {
+    const lib = await loadCore()
+    if (unmounted) return
+    const instance = new lib.Virtualizer(optionsOf(lib))
+    cleanup = instance._didMount()
+    instance._willUpdate()
+    virtualizer.value = instance
+    // the rows, the list's place or the scroller changed: the virtualiser works from the new ones
+    watch([options.items, margin, scroller], () => {
+      instance.setOptions(optionsOf(lib))
+      instance._willUpdate()
+      triggerRef(virtualizer)
+    })
   }
 
   const rows = computed<WindowedRow<T>[]>(() => {
     const items = options.items()
-    if (!windowed.value) return items.map((item, index) => ({ item, index, key: options.key(item, index), top: 0 }))
-    return virtualizer.value.getVirtualItems().map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value }))
+    const instance = virtualizer.value
+    if (!windowed.value || !instance) return items.map((item, index) => ({ item, index, key: options.key(item, index), top: 0 }))
+    return instance.getVirtualItems().map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value }))
   })
-  const height = computed(() => (windowed.value ? virtualizer.value.getTotalSize() : 0))
+  const height = computed(() => (windowed.value ? virtualizer.value!.getTotalSize() : 0))
 
-  /** Measures a drawn row (its ref); again when a picture inside it has come and changed its height. */
+  /** Measures a drawn row as it is drawn (its ref). */
   function measure(el: Element | ComponentPublicInstance | null) {
-    virtualizer.value.measureElement(el instanceof HTMLElement ? el : null)
+    virtualizer.value?.measureElement(el instanceof HTMLElement ? el : null)
+  }
+
+  /** Measures a drawn row again: a picture inside it has come and may have changed its height. */
+  function remeasure(el: HTMLElement) {
+    const instance = virtualizer.value
+    if (!instance || el.offsetHeight === 0) return
+    instance.resizeItem(instance.indexFromElement(el), el.offsetHeight)
   }
 
   // what sits above the list may change with its rows (an empty state, a notice): where it starts is read again
@@ -117,10 +154,13 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
   onMounted(() => {
     scroller.value = listEl.value?.closest<HTMLElement>(SCROLLER_SELECTOR) ?? null
     measureMargin()
+    void start()
   })
   onBeforeUnmount(() => {
+    unmounted = true
+    cleanup?.()
     scroller.value = null
   })
 
-  return { rows, height, windowed, measure, virtualizer }
+  return { rows, height, windowed, measure, remeasure, virtualizer }
 }
