@@ -1,4 +1,4 @@
-import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core'
+import type { RowsVirtualizer, startRows } from './windowed-virtualizer'
 import { type ComponentPublicInstance, type Ref, computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
 
 export type RowKey = string | number
@@ -28,12 +28,9 @@ export const ROW_INDEX_ATTRIBUTE = 'data-index'
 /** What marks the element that scrolls a list: the page body, or a page's own scrolling box. */
 export const SCROLLER_SELECTOR = '[data-scroller]'
 
-type Rows = Virtualizer<HTMLElement, HTMLElement>
-type Core = typeof import('@tanstack/virtual-core')
-
 // the virtualiser is not needed for a first screen's first rows: it comes once, after the first list mounts
-let core: Promise<Core> | undefined
-const loadCore = () => (core ??= import('@tanstack/virtual-core'))
+let core: Promise<{ startRows: typeof startRows }> | undefined
+const loadCore = () => (core ??= import('./windowed-virtualizer'))
 
 /**
  * Keeps in the DOM only the rows near the viewport of the scroller the list sits in, measured as they
@@ -44,7 +41,7 @@ const loadCore = () => (core ??= import('@tanstack/virtual-core'))
 export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, options: WindowedListOptions<T>) {
   const estimate = options.estimate ?? 100
   const scroller = shallowRef<HTMLElement | null>(null)
-  const virtualizer = shallowRef<Rows | null>(null)
+  const virtualizer = shallowRef<RowsVirtualizer | null>(null)
   // false until the scroller has had a height: before that every row is drawn in the flow
   const sized = ref(false)
   // the list's offset from the top of the scroller's content (headers, filters above it)
@@ -59,71 +56,27 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     if (top !== margin.value) margin.value = top
   }
 
-  function observeRect(instance: Rows, cb: (rect: { width: number; height: number }) => void) {
-    const el = instance.scrollElement
-    if (!el) return
-    const report = () => {
-      // a hidden page's body has no size: keep the size it had, so the drawn rows stay
-      if (el.clientHeight === 0) return
-      sized.value = true
-      cb({ width: el.clientWidth, height: el.clientHeight })
-    }
-    report()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => {
-      report()
-      measureMargin()
-    })
-    observer.observe(el)
-    return () => observer.disconnect()
-  }
-
-  function measureRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Rows): number {
-    const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)))
-    // a row drawn again keeps its height until the resize observer says otherwise: no layout read per render
-    const box = entry?.borderBoxSize?.[0]
-    const size = box ? Math.round(box.blockSize) : entry || cached === undefined ? el.offsetHeight : cached
-    // a row of a hidden page measures nothing: it keeps the height it had
-    return size > 0 ? size : (cached ?? estimate)
-  }
-
-  function optionsOf(lib: Core): VirtualizerOptions<HTMLElement, HTMLElement> {
-    const items = options.items()
-    return {
-      count: items.length,
-      // a new function with each new list: the measurements are rebuilt for the rows it now holds
-      getItemKey: (index: number) => options.key(items[index], index),
-      getScrollElement: () => scroller.value,
-      estimateSize: () => estimate,
-      overscan: options.overscan ?? 6,
-      scrollMargin: margin.value,
-      indexAttribute: ROW_INDEX_ATTRIBUTE,
-      scrollToFn: lib.elementScroll,
-      observeElementRect: observeRect,
-      // the content above the list can change (a notice, a banner's picture): read where it starts on each scroll
-      observeElementOffset: (instance, cb) =>
-        lib.observeElementOffset(instance, (offset, isScrolling) => {
-          measureMargin()
-          cb(offset, isScrolling)
-        }),
-      measureElement: measureRow,
-      onChange: () => triggerRef(virtualizer),
-    }
-  }
-
   let unmounted = false
-  let cleanup: (() => void) | undefined
+  let stop: (() => void) | undefined
   async function start() {
-    const lib = await loadCore()
+    const { startRows } = await loadCore()
     if (unmounted) return
-    const instance = new lib.Virtualizer(optionsOf(lib))
-    cleanup = instance._didMount()
-    instance._willUpdate()
-    virtualizer.value = instance
+    const started = startRows({
+      count: () => options.items().length,
+      key: (index) => options.key(options.items()[index], index),
+      scroller: () => scroller.value,
+      margin: () => margin.value,
+      estimate,
+      overscan: options.overscan ?? 6,
+      sized: () => (sized.value = true),
+      measureMargin,
+      changed: () => triggerRef(virtualizer),
+    })
+    stop = started.stop
+    virtualizer.value = started.instance
     // the rows, the list's place or the scroller changed: the virtualiser works from the new ones
     watch([options.items, margin, scroller], () => {
-      instance.setOptions(optionsOf(lib))
-      instance._willUpdate()
+      started.update()
       triggerRef(virtualizer)
     })
   }
@@ -158,7 +111,7 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
   })
   onBeforeUnmount(() => {
     unmounted = true
-    cleanup?.()
+    stop?.()
     scroller.value = null
   })
 
