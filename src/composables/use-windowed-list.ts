@@ -62,8 +62,7 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     const { startRows } = await loadCore()
     if (unmounted) return
     const started = startRows({
-      count: () => options.items().length,
-      key: (index) => options.key(options.items()[index], index),
+      keys: () => options.items().map(options.key),
       scroller: () => scroller.value,
       margin: () => margin.value,
       estimate,
@@ -85,7 +84,11 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     const items = options.items()
     const instance = virtualizer.value
     if (!windowed.value || !instance) return items.map((item, index) => ({ item, index, key: options.key(item, index), top: 0 }))
-    return instance.getVirtualItems().map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value }))
+    // the virtualiser may still speak of rows a reload took away, until it has the new ones
+    return instance
+      .getVirtualItems()
+      .filter((v) => v.index < items.length)
+      .map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value }))
   })
   const height = computed(() => (windowed.value ? virtualizer.value!.getTotalSize() : 0))
 

@@ -4,8 +4,8 @@ export type RowsVirtualizer = Virtualizer<HTMLElement, HTMLElement>
 
 /** What the windowed list hands its virtualiser, read again on every update. */
 export interface RowsSource {
-  count(): number
-  key(index: number): string | number
+  /** the keys of the rows the list holds now, in order */
+  keys(): (string | number)[]
   scroller(): HTMLElement | null
   margin(): number
   estimate: number
@@ -52,11 +52,12 @@ function measureRow(estimate: number) {
 }
 
 function optionsOf(source: RowsSource): VirtualizerOptions<HTMLElement, HTMLElement> {
-  const count = source.count()
+  // the keys as the list holds them now: the count and the keys always agree, whenever the virtualiser asks
+  const keys = source.keys()
   return {
-    count,
+    count: keys.length,
     // a new function with each update: the measurements are rebuilt for the rows the list now holds
-    getItemKey: (index: number) => source.key(index),
+    getItemKey: (index: number) => keys[index] ?? index,
     getScrollElement: source.scroller,
     estimateSize: () => source.estimate,
     overscan: source.overscan,

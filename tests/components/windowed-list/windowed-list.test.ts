@@ -67,6 +67,19 @@ describe('the windowed list', () => {
     expect(app.pageEl().querySelector<HTMLElement>('.windowed-list')!.style.height).toBe(`${30 * ROW}px`)
   })
 
+  it('draws a new search\'s rows in place of the ones scrolled to', async () => {
+    fakeLayout({ viewport: 800, rowHeight: ROW })
+    const app = await resultsOf(5)
+    await scrollPage(app, 30 * ROW)
+    await app.user.type('输入商品关键字', '安格斯')
+    await app.user.tap('搜索')
+    // the list shrank under the scroll: the browser brings it back within the content
+    await scrollPage(app, 0)
+    expect(app.backend.sent('search/goodsListV4').at(-1)!.body.pageNum).toBe(1)
+    expect(indexes(app)).toEqual([...Array(10).keys()])
+    expect(names(app)[0]).toContain('西门塔尔 育肥公牛 1')
+  })
+
   it('moves the rows below a row that grew when its picture came', async () => {
     const heights = new Map<string, number>()
     fakeLayout({ viewport: 800, rowHeight: (row) => heights.get(row.dataset.index!) ?? ROW })
