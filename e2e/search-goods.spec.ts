@@ -39,8 +39,7 @@ it('a member searches goods from the home tab, sorts them by price, pages to the
   const list = page.locator(visible)
   await expect.poll(() => list.locator('.goods-list-item').count()).toBe(10)
   await list.getByText('综合', { exact: true }).click()
-  await page.locator('.van-picker-column__item', { hasText: '价格升序' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await page.locator('.van-action-sheet__item', { hasText: '价格升序' }).click()
   await expect.poll(() => list.locator('.goods-filter__item--on').innerText()).toContain('价格升序')
 
   const body = list.locator('.rd-page__body')
