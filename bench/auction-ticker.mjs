@@ -106,7 +106,13 @@ async function run(rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(`${app.url}/#/${HALL}`)
   const rows = `.rd-page[data-route="${HALL}"] .bidding-list-item`
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 200, rows, { timeout: 60_000 })
+  // all 200 rows held (a windowed list draws the ones in view and says how many it holds)
+  const allHeld = (sel) => {
+    const list = document.querySelector(`${sel} [data-rows]`)
+    return list ? list.getAttribute('data-rows') === '200' : document.querySelectorAll(`${sel} .bidding-list-item`).length === 200
+  }
+  const hall = `.rd-page[data-route="${HALL}"]`
+  await page.waitForFunction(allHeld, hall, { timeout: 60_000 })
   // the first count-down text shows: the ticker is under way
   await page.waitForFunction((sel) => /秒后/.test(document.querySelector(`${sel} .bidding-list-item__time`)?.textContent ?? ''), rows, { timeout: 30_000 })
   await page.evaluate(() => ((window.__ticks = []), (window.__longTasks = []), (window.__longestFrame = 0), (window.__measuring = true)))
@@ -120,7 +126,7 @@ async function run(rate) {
   await page.waitForTimeout(3000)
   const hidden = await page.evaluate((n) => ({ live: window.__live.size, ticks: window.__ticks.length - n }), before)
   await page.goBack()
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 200, rows, { timeout: 60_000 })
+  await page.waitForFunction(allHeld, hall, { timeout: 60_000 })
   const back = await page.evaluate(() => window.__live.size)
   await context.close()
   return { rate, shown, hidden, back }

@@ -7,6 +7,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
+import { heldRows, pageWeight } from './lib/lists.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -41,9 +42,13 @@ const browser = await chromium.launch({
 function watchTasks() {
   window.__longest = 0
   window.__frame = 0
+  window.__over = 0
   // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+    for (const entry of list.getEntries()) {
+      window.__longest = Math.max(window.__longest, entry.duration)
+      window.__over++
+    }
   }).observe({ type: 'longtask', buffered: true })
   let last = 0
   const frame = (now) => {
@@ -54,8 +59,8 @@ function watchTasks() {
   requestAnimationFrame(frame)
 }
 
-const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0)))
-const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame }))
+const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0)))
+const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame, over: window.__over }))
 
 /** The lists under test: where they scroll, what a card is, and how a new choice is made. */
 const LISTS = {
@@ -96,20 +101,20 @@ async function run(list, rate) {
   await page.goto(list.url())
   await page.waitForSelector(`${list.scroller} ${list.card}`, { timeout: 60_000 })
   const sel = { scroller: list.scroller, card: list.card }
-  const count = () => page.evaluate(({ scroller, card }) => document.querySelector(scroller).querySelectorAll(card).length, sel)
+  const count = () => page.evaluate(heldRows, { scroller: sel.scroller, row: sel.card })
+  const start = { ...(await pageWeight(page, cdp)), cards: await count() }
 
   // only the scrolling counts, not the start of the app
   await reset(page)
   let cards = await count()
   for (let step = 0; step < 2000 && cards < CARDS; step++) {
-    cards = await page.evaluate(({ scroller, card }) => {
-      const el = document.querySelector(scroller)
-      el.scrollBy({ top: 600 })
-      return el.querySelectorAll(card).length
-    }, sel)
+    await page.evaluate(({ scroller }) => document.querySelector(scroller).scrollBy({ top: 600 }), sel)
+    cards = await count()
     await page.waitForTimeout(16)
   }
   const scrolled = { ...(await read(page)), cards }
+  const end = await pageWeight(page, cdp)
+  const weight = { startCards: start.cards, startNodes: start.nodes, nodes: end.nodes, heapPer100: ((end.heap - start.heap) / Math.max(1, cards - start.cards)) * 100 }
 
   const first = () => page.evaluate(({ scroller, card }) => document.querySelector(scroller).querySelector(card)?.textContent ?? '', sel)
   const before = await first()
@@ -124,7 +129,7 @@ async function run(list, rate) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   const chosen = await read(page)
   await context.close()
-  return { scrolled, chosen }
+  return { scrolled, chosen, weight }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -158,7 +163,10 @@ for (const rate of RATES) {
       `  ${name.padEnd(15)} scrolled to ${median(rs.map((r) => r.scrolled.cards))} cards: longest task ${median(tasks).toFixed(1)} ms (${spread(tasks)}), ` +
         `longest frame gap ${median(frames).toFixed(1)} ms (${spread(frames)}, ${(median(frames) / floorScroll).toFixed(2)}x bare); ` +
         `new choice: longest task ${median(choiceTasks).toFixed(1)} ms (${spread(choiceTasks)}), frame gap ${median(choiceFrames).toFixed(1)} ms ` +
-        `(${spread(choiceFrames)}, ${(median(choiceFrames) / floorChoice).toFixed(2)}x bare); runs with a task over 50 ms: ${over}/${RUNS}`,
+        `(${spread(choiceFrames)}, ${(median(choiceFrames) / floorChoice).toFixed(2)}x bare); runs with a task over 50 ms: ${over}/${RUNS}; ` +
+        `tasks over 50 ms scrolling ${median(rs.map((r) => r.scrolled.over))}, on the choice ${median(rs.map((r) => r.chosen.over))}; ` +
+        `DOM nodes ${median(rs.map((r) => r.weight.startNodes))} at ${median(rs.map((r) => r.weight.startCards))} cards, ${median(rs.map((r) => r.weight.nodes))} at the end; ` +
+        `heap ${median(rs.map((r) => r.weight.heapPer100)).toFixed(2)} MB per 100 cards`,
     )
   }
 }

@@ -6,6 +6,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
+import { heldRows, pageWeight } from './lib/lists.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -48,9 +49,13 @@ const browser = await chromium.launch({
 function watchTasks() {
   window.__longest = 0
   window.__frame = 0
+  window.__over = 0
   // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+    for (const entry of list.getEntries()) {
+      window.__longest = Math.max(window.__longest, entry.duration)
+      window.__over++
+    }
   }).observe({ type: 'longtask', buffered: true })
   let last = 0
   const frame = (now) => {
@@ -61,8 +66,8 @@ function watchTasks() {
   requestAnimationFrame(frame)
 }
 
-const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0)))
-const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame }))
+const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0)))
+const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame, over: window.__over }))
 
 const LISTS = {
   'buyer order list': {
@@ -87,19 +92,19 @@ async function run(list, rate) {
   await page.goto(list.url())
   await page.waitForSelector(`${list.scroller} ${list.row}`, { timeout: 60_000 })
   const sel = { scroller: list.scroller, row: list.row }
+  const count = () => page.evaluate(heldRows, sel)
+  const start = { ...(await pageWeight(page, cdp)), rows: await count() }
 
   // only the scrolling counts, not the start of the app
   await reset(page)
   let rows = 0
   for (let step = 0; step < 4000 && rows < ROWS; step++) {
-    rows = await page.evaluate(({ scroller, row }) => {
-      const el = document.querySelector(scroller)
-      el.scrollBy({ top: 600 })
-      return el.querySelectorAll(row).length
-    }, sel)
+    await page.evaluate(({ scroller }) => document.querySelector(scroller).scrollBy({ top: 600 }), sel)
+    rows = await count()
     await page.waitForTimeout(16)
   }
-  const scrolled = { ...(await read(page)), rows }
+  const end = await pageWeight(page, cdp)
+  const scrolled = { ...(await read(page)), rows, startRows: start.rows, startNodes: start.nodes, nodes: end.nodes, heapPer100: ((end.heap - start.heap) / Math.max(1, rows - start.rows)) * 100 }
   await context.close()
   return scrolled
 }
@@ -129,7 +134,9 @@ for (const rate of RATES) {
     const over = rs.filter((r) => r.task > 50).length
     console.log(
       `  ${name.padEnd(17)} scrolled to ${median(rs.map((r) => r.rows))} rows: longest task ${median(tasks).toFixed(1)} ms (${spread(tasks)}), ` +
-        `longest frame gap ${median(frames).toFixed(1)} ms (${spread(frames)}, ${(median(frames) / floor).toFixed(2)}x bare); runs with a task over 50 ms: ${over}/${RUNS}`,
+        `longest frame gap ${median(frames).toFixed(1)} ms (${spread(frames)}, ${(median(frames) / floor).toFixed(2)}x bare); runs with a task over 50 ms: ${over}/${RUNS}; ` +
+        `tasks over 50 ms ${median(rs.map((r) => r.over))}; DOM nodes ${median(rs.map((r) => r.startNodes))} at ${median(rs.map((r) => r.startRows))} rows, ` +
+        `${median(rs.map((r) => r.nodes))} at the end; heap ${median(rs.map((r) => r.heapPer100)).toFixed(2)} MB per 100 rows`,
     )
   }
 }

@@ -72,7 +72,10 @@ function watchFrames() {
   window.__longest = 0
   window.__longestFrame = 0
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+    for (const entry of list.getEntries()) {
+      window.__longest = Math.max(window.__longest, entry.duration)
+      window.__over++
+    }
   }).observe({ type: 'longtask', buffered: true })
   let last = 0
   const frame = (now) => {
@@ -81,7 +84,7 @@ function watchFrames() {
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-  window.__reset = () => ((window.__longest = 0), (window.__longestFrame = 0))
+  window.__reset = () => ((window.__longest = 0), (window.__longestFrame = 0), (window.__over = 0))
 }
 
 /**
@@ -100,11 +103,15 @@ async function scrollToEnd(page, body, rowSelector, done) {
     const state = await page.evaluate(({ body, rowSelector }) => {
       const el = document.querySelector(body)
       const status = el.querySelector('.load-more')?.getAttribute('data-status')
-      return { rows: el.getElementsByClassName(rowSelector.slice(1)).length, status, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }
+      // a windowed list says how many rows it holds; a plain one has them all in the DOM
+      const lists = [...el.querySelectorAll('[data-rows]')]
+      const rows = lists.length ? lists.reduce((sum, list) => sum + Number(list.getAttribute('data-rows')), 0) : el.getElementsByClassName(rowSelector.slice(1)).length
+      return { rows, status, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }
     }, { body, rowSelector })
     if (done(state)) break
   }
-  return page.evaluate(() => ({ longest: window.__longest, frame: window.__longestFrame }))
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  return page.evaluate((nodes) => ({ longest: window.__longest, frame: window.__longestFrame, over: window.__over, nodes }), nodes)
 }
 
 async function open(url, rate) {
@@ -172,7 +179,8 @@ for (const rate of [1, 4]) {
     const frames = runs.map((r) => r.frame)
     console.log(
       `${rate}x CPU, ${name}: longest task ${median(tasks).toFixed(1)} ms (spread ${spread(tasks)}; 0 = none over 50 ms; aim under 50), ` +
-        `longest frame gap ${median(frames).toFixed(1)} ms (spread ${spread(frames)}), ${(median(frames) / floorFrame).toFixed(2)} x the bare floor's ${floorFrame.toFixed(1)} ms`,
+        `longest frame gap ${median(frames).toFixed(1)} ms (spread ${spread(frames)}), ${(median(frames) / floorFrame).toFixed(2)} x the bare floor's ${floorFrame.toFixed(1)} ms; ` +
+        `tasks over 50 ms ${median(runs.map((r) => r.over))}; DOM nodes at the end ${median(runs.map((r) => r.nodes))}`,
     )
   }
 }

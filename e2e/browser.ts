@@ -68,3 +68,37 @@ export async function signInBySms(form: Locator, phone: string) {
   await form.locator('[data-test-id="agreement-tick"]').click()
   await form.locator('.button-click__face', { hasText: '登录' }).click()
 }
+
+/** How many rows the windowed lists under `scope` hold (only the rows near the viewport are drawn). */
+export function heldRows(scope: Locator): Promise<number> {
+  return scope.evaluate((el) => [...el.querySelectorAll('[data-rows]')].reduce((sum, list) => sum + Number(list.getAttribute('data-rows')), 0))
+}
+
+/**
+ * The text of `selector` in every row of the windowed list under `scope`, in list order: the page's
+ * scroller is moved from the top to the end, reading the rows drawn at each step. The scroll is left at the end.
+ */
+export async function rowTexts(scope: Locator, selector: string): Promise<string[]> {
+  const texts = new Map<number, string>()
+  const body = scope.locator('.rd-page__body')
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let step = 0; step < 1000; step++) {
+    const { rows, atEnd } = await body.evaluate(
+      async (el, selector) => {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        const lists = [...el.querySelectorAll('.windowed-list')]
+        // a page may hold two lists one under the other: a row is placed by its list, then its index
+        const rows = [...el.querySelectorAll<HTMLElement>('.windowed-list__row')].map(
+          (row) => [lists.indexOf(row.parentElement!) * 1e6 + Number(row.dataset.index), row.querySelector(selector)?.textContent ?? ''] as const,
+        )
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        el.scrollBy({ top: el.clientHeight / 2 })
+        return { rows, atEnd }
+      },
+      selector,
+    )
+    for (const [index, text] of rows) texts.set(index, text)
+    if (atEnd) break
+  }
+  return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
+}

@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, openApp, rowTexts, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -47,14 +47,15 @@ it('finds Korwen Simmental straws on the categories tab by column, variety, mark
   await asked
   // twelve straws of 120 to 450 yuan, ten a page
   const cards = tab.locator('.goods-list-item')
-  await expect.poll(() => cards.count()).toBe(10)
+  await expect.poll(() => heldRows(tab)).toBe(10)
   // rows out of sight skip layout, and Chromium's innerText is empty for them: read the text itself
   const price = await cards.first().locator('.goods-list-item__price').textContent()
   expect(price?.replace(/\s/g, '')).toMatch(/^¥\d+\.\d{2}元\/支$/)
   await screenshot(page, 'categories-list')
   const body = tab.locator('.rd-page__body')
-  await expect.poll(() => body.evaluate((el) => (el.scrollTo({ top: el.scrollHeight }), el.querySelectorAll('.goods-list-item').length)), { timeout: 15_000 }).toBe(12)
-  const names = await tab.locator('.goods-list-item__name').allTextContents()
+  await expect.poll(async () => (await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight })), heldRows(tab)), { timeout: 15_000 }).toBe(12)
+  const names = await rowTexts(tab, '.goods-list-item__name')
+  expect(names).toHaveLength(12)
   expect(names.every((n) => n.startsWith('西门塔尔牛 冻精'))).toBe(true)
   await screenshot(page, 'categories-end')
   await cards.last().click()
@@ -88,6 +89,7 @@ it('shows Korwen\'s banner from the home tab, and the buy page runs from the sto
   expect(await buy.getByText('其他市场商品推荐').count()).toBe(1)
   await screenshot(page, 'buy-page-end')
   // the main list came falling in price, every card an Angus
-  const names = await buy.locator('.goods-list-item__name').allTextContents()
+  const names = await rowTexts(buy, '.goods-list-item__name')
+  expect(names.length).toBe(await heldRows(buy))
   expect(names.every((n) => n.startsWith('安格斯牛'))).toBe(true)
 })

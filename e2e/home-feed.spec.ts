@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, openApp, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -53,7 +53,7 @@ it('shows adverts, headlines and the goods feed, and pages it to the end as the 
   const body = page.locator(`${home} .rd-page__body`)
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   // page 2 holds one goods without specification
-  await expect.poll(() => cards.count()).toBe(19)
+  await expect.poll(() => heldRows(page.locator(home))).toBe(19)
   await expect.poll(() => page.locator(`${home} [data-test-id="back-to-top"]`).isVisible()).toBe(true)
   await screenshot(page, 'home-feed-scrolled')
 
@@ -68,7 +68,7 @@ it('shows adverts, headlines and the goods feed, and pages it to the end as the 
       { timeout: 30_000, interval: 200 },
     )
     .toBe('没有更多了')
-  expect(await cards.count()).toBe(214)
+  expect(await heldRows(page.locator(home))).toBe(214)
   await screenshot(page, 'home-feed-end')
 
   // the position is kept in gcj02, a little off the WGS-84 one the browser gave

@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, openApp, rowTexts, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -39,19 +39,18 @@ it('a member searches goods from the home tab, sorts them by price, pages to the
   const list = page.locator(visible)
   await expect.poll(() => list.locator('.goods-list-item').count()).toBe(10)
   await list.getByText('综合', { exact: true }).click()
-  await page.locator('.van-picker-column__item', { hasText: '价格升序' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await page.locator('.van-action-sheet__item', { hasText: '价格升序' }).click()
   await expect.poll(() => list.locator('.goods-filter__item--on').innerText()).toContain('价格升序')
 
   const body = list.locator('.rd-page__body')
   await expect
     .poll(async () => {
       await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      return list.locator('.goods-list-item').count()
+      return heldRows(list)
     }, { timeout: 20_000, interval: 200 })
     .toBe(total)
-  // rows off screen are not laid out: read their text, not their rendering
-  const prices = await list.locator('.goods-list-item__price').allTextContents()
+  // only the rows near the viewport are drawn: read them all on the way down
+  const prices = await rowTexts(list, '.goods-list-item__price')
   const yuan = prices.map((p) => {
     const [, figure, unit] = p.match(/¥([\d.]+)(万|元)/)!
     return Number(figure) * (unit === '万' ? 10000 : 1)

@@ -279,7 +279,7 @@ async function scrollFeed(rate) {
   // only the scrolling counts, not the start
   await page.evaluate(() => (window.__rdLong = []))
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2)
-  let state = { cards: 0, end: false }
+  let state = { cards: 0, nodes: 0, end: false }
   for (let step = 0; step < 2000 && !state.end; step++) {
     await page.mouse.wheel(0, 300)
     await page.waitForTimeout(50)
@@ -287,14 +287,17 @@ async function scrollFeed(rate) {
       state = await page.evaluate((home) => {
         const body = document.querySelector(`${home} .rd-page__body`)
         const end = body.querySelector('.home__footer')?.textContent === '没有更多了'
-        return { cards: body.querySelectorAll('[data-test-id="goods-card"]').length, end }
+        // the feed's columns are windowed lists: they say how many cards they hold
+        const lists = [...body.querySelectorAll('[data-rows]')]
+        const cards = lists.length ? lists.reduce((sum, list) => sum + Number(list.getAttribute('data-rows')), 0) : body.querySelectorAll('[data-test-id="goods-card"]').length
+        return { cards, nodes: document.getElementsByTagName('*').length, end }
       }, HOME)
     }
   }
   await page.waitForTimeout(500)
   const long = await page.evaluate(() => window.__rdLong)
   await context.close()
-  return { cards: state.cards, over50: long.filter((d) => d > 50).length, longest: Math.max(0, ...long) }
+  return { cards: state.cards, nodes: state.nodes, over50: long.filter((d) => d > 50).length, longest: Math.max(0, ...long) }
 }
 
 // ---- sign and send ----
@@ -404,6 +407,7 @@ for (const [key, runs] of Object.entries(scrolls)) {
   put('200-card scroll: tasks over 50 ms', key, runs.map((r) => r.over50), 'tasks')
   put('200-card scroll: longest task', key, runs.map((r) => r.longest), 'ms')
   put('200-card scroll: cards drawn', key, runs.map((r) => r.cards), 'cards')
+  put('200-card scroll: DOM nodes at the end', key, runs.map((r) => r.nodes), 'nodes')
 }
 for (const [key, samples] of Object.entries(signs)) put('sign + send a 2 KB body', key, samples, 'ms')
 const report = {

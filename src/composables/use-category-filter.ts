@@ -165,3 +165,6 @@ export function useCategoryFilter(options: CategoryFilterOptions) {
     tapPrice,
   }
 }
+
+/** What `CategoryFilter` draws and acts on: the page's filter, handed over whole. */
+export type CategoryFilterState = ReturnType<typeof useCategoryFilter>

@@ -1,5 +1,5 @@
 // The price and month-age fields of a goods filter panel, as typed.
-import { orderedBounds, type GoodsOrder } from './goods-search-query'
+import { orderedBounds } from './goods-search-query'
 
 export interface GoodsFilterFields {
   minPrice: string
@@ -16,10 +16,3 @@ export function orderFilterFields(fields: GoodsFilterFields): GoodsFilterFields 
   const [minAge, maxAge] = orderedBounds(fields.minAge, fields.maxAge)
   return { minPrice, maxPrice, minAge, maxAge }
 }
-
-/** The sort picker's labels and the order each asks for. */
-export const GOODS_ORDER_OPTIONS = [
-  { text: '综合', value: 'default' },
-  { text: '价格升序', value: 'priceAsc' },
-  { text: '价格降序', value: 'priceDesc' },
-] as const satisfies readonly { text: string; value: GoodsOrder }[]

@@ -1,2 +1,2 @@
 export { default as GoodsFilter } from './GoodsFilter.vue'
-export type { MarketOption } from './types'
+export type { FilterBarItem, PickOption } from './types'

@@ -18,9 +18,7 @@ const condition = (body: any, fieldName: string) => body.jestClientReqFormList.f
 
 async function pick(app: Started, item: string, option: string) {
   await app.user.tap(item)
-  const el = [...document.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === option)!
-  await app.user.tap(el)
-  await app.user.tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
+  await app.user.tap(option)
 }
 
 describe('the goods results', () => {

@@ -1,2 +1,0 @@
-export { default as GoodsFilterBar } from './GoodsFilterBar.vue'
-export type { FilterBarItem, PickOption } from './types'

@@ -1,0 +1,122 @@
+import type { RowsVirtualizer, startRows } from './windowed-virtualizer'
+import { type ComponentPublicInstance, type Ref, computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
+
+export type RowKey = string | number
+
+export interface WindowedListOptions<T> {
+  /** every row of the list, as the paged list holds them */
+  items: () => readonly T[]
+  /** a row's identity: a measured height stays with its row through a reload */
+  key: (item: T, index: number) => RowKey
+  /** a row's height in px before it is drawn and measured (a card's usual height) */
+  estimate?: number
+  /** rows drawn beyond each edge of the viewport */
+  overscan?: number
+}
+
+/** One drawn row and where it sits in the list. */
+export interface WindowedRow<T> {
+  item: T
+  index: number
+  key: RowKey
+  /** px from the list's top */
+  top: number
+}
+
+/** The attribute a drawn row carries so that its measurement finds its index. */
+export const ROW_INDEX_ATTRIBUTE = 'data-index'
+/** What marks the element that scrolls a list: the page body, or a page's own scrolling box. */
+export const SCROLLER_SELECTOR = '[data-scroller]'
+
+// the virtualiser is not needed for a first screen's first rows: it comes once, after the first list mounts
+let core: Promise<{ startRows: typeof startRows }> | undefined
+const loadCore = () => (core ??= import('./windowed-virtualizer'))
+
+/**
+ * Keeps in the DOM only the rows near the viewport of the scroller the list sits in, measured as they
+ * are drawn. Until the virtualiser is in, or where there is no layout (nothing has a size, as in a test
+ * document), every row is drawn in the flow. A scroller that loses its size (its page hidden under
+ * another) keeps the last one, so a page shown again has its rows and heights as it left them.
+ */
+export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, options: WindowedListOptions<T>) {
+  const estimate = options.estimate ?? 100
+  const scroller = shallowRef<HTMLElement | null>(null)
+  const virtualizer = shallowRef<RowsVirtualizer | null>(null)
+  // false until the scroller has had a height: before that every row is drawn in the flow
+  const sized = ref(false)
+  // the list's offset from the top of the scroller's content (headers, filters above it)
+  const margin = ref(0)
+  const windowed = computed(() => sized.value && virtualizer.value !== null)
+
+  function measureMargin() {
+    const list = listEl.value
+    const box = scroller.value
+    if (!list || !box || box.clientHeight === 0) return
+    const top = Math.round(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop)
+    if (top !== margin.value) margin.value = top
+  }
+
+  let unmounted = false
+  let stop: (() => void) | undefined
+  async function start() {
+    const { startRows } = await loadCore()
+    if (unmounted) return
+    const started = startRows({
+      keys: () => options.items().map(options.key),
+      scroller: () => scroller.value,
+      margin: () => margin.value,
+      estimate,
+      overscan: options.overscan ?? 6,
+      sized: () => (sized.value = true),
+      measureMargin,
+      changed: () => triggerRef(virtualizer),
+    })
+    stop = started.stop
+    virtualizer.value = started.instance
+    // the rows, the list's place or the scroller changed: the virtualiser works from the new ones
+    watch([options.items, margin, scroller], () => {
+      started.update()
+      triggerRef(virtualizer)
+    })
+  }
+
+  const rows = computed<WindowedRow<T>[]>(() => {
+    const items = options.items()
+    const instance = virtualizer.value
+    if (!windowed.value || !instance) return items.map((item, index) => ({ item, index, key: options.key(item, index), top: 0 }))
+    // the virtualiser may still speak of rows a reload took away, until it has the new ones
+    return instance
+      .getVirtualItems()
+      .filter((v) => v.index < items.length)
+      .map((v) => ({ item: items[v.index], index: v.index, key: v.key as RowKey, top: v.start - margin.value }))
+  })
+  const height = computed(() => (windowed.value ? virtualizer.value!.getTotalSize() : 0))
+
+  /** Measures a drawn row as it is drawn (its ref). */
+  function measure(el: Element | ComponentPublicInstance | null) {
+    virtualizer.value?.measureElement(el instanceof HTMLElement ? el : null)
+  }
+
+  /** Measures a drawn row again: a picture inside it has come and may have changed its height. */
+  function remeasure(el: HTMLElement) {
+    const instance = virtualizer.value
+    if (!instance || el.offsetHeight === 0) return
+    instance.resizeItem(instance.indexFromElement(el), el.offsetHeight)
+  }
+
+  // what sits above the list may change with its rows (an empty state, a notice): where it starts is read again
+  watch(options.items, () => void nextTick(measureMargin))
+
+  onMounted(() => {
+    scroller.value = listEl.value?.closest<HTMLElement>(SCROLLER_SELECTOR) ?? null
+    measureMargin()
+    void start()
+  })
+  onBeforeUnmount(() => {
+    unmounted = true
+    stop?.()
+    scroller.value = null
+  })
+
+  return { rows, height, windowed, measure, remeasure, virtualizer }
+}
