@@ -48,7 +48,9 @@ describe('the values', () => {
   it.each<[string, GoodsInfo['goodsSpecResFormList'], Partial<ReturnType<typeof loadedGoods>>]>([
     ['a full specification', [{ currStock: 5, stockUnit: 'TOU', stockUnitTxt: '头', weightEstimate: 900.5, sellPrice: 12800.5 }],
       { hasSpec: true, num: '5', sellPrice: '12800.5', weightEstimate: '900.5', stockUnit: { code: 'TOU', name: '头', text: '头' } }],
-    ['no estimated weight', [{ currStock: 2, stockUnit: 'T', stockUnitTxt: '吨', weightEstimate: 0, sellPrice: '1500' }],
+    ['an estimated weight of 0, kept to be sent back', [{ currStock: 2, stockUnit: 'T', stockUnitTxt: '吨', weightEstimate: 0, sellPrice: '1500' }],
+      { hasSpec: true, num: '2', sellPrice: '1500', weightEstimate: '0' }],
+    ['no estimated weight', [{ currStock: 2, stockUnit: 'T', stockUnitTxt: '吨', sellPrice: '1500' }],
       { hasSpec: true, num: '2', sellPrice: '1500', weightEstimate: '' }],
     ['a tiny price stays in plain digits', [{ currStock: 1, stockUnit: 'T', sellPrice: 0.0000001 }], { sellPrice: '0.0000001' }],
     ['no specification', [], { hasSpec: false, num: '', sellPrice: '', weightEstimate: '', stockUnit: {} }],

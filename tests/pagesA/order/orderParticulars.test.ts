@@ -190,13 +190,15 @@ describe('the count-down', () => {
     const app = await open(orderRecord(), limits(inMs(DAY)))
     await tick(app)
     expect(head(app)).toContain('自动关闭')
+    const running = vi.getTimerCount()
     app.backend.fail(TIMES, { msg: '系统繁忙' })
     await app.runtime.navigateTo('/pagesB/checkstand/index?bizId=x')
     await app.settle()
     await app.runtime.navigateBack(1)
     await app.settle()
     await tick(app)
-    expect(vi.getTimerCount()).toBe(0)
+    // the count-down's own timer is gone
+    expect(vi.getTimerCount()).toBe(running - 1)
     expect(head(app)).not.toContain('自动关闭')
   })
 
