@@ -10,6 +10,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { entryBudget } from './scripts/entry-budget.ts'
 import { productionSettings } from './scripts/production-settings.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
+import { contentPolicyMeta } from './scripts/content-policy-meta.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
@@ -53,6 +54,8 @@ export default defineConfig(({ mode }) => ({
     entryBudget({ jsKb: 68, cssKb: 12 }),
     // a production build without the back end's address would talk to dev-backend
     productionSettings(),
+    // the built index.html carries its own content policy
+    contentPolicyMeta(),
   ],
   resolve: {
     alias: { '~/': fileURLToPath(new URL('./src/', import.meta.url)) },
