@@ -11,6 +11,7 @@ import { entryBudget } from './scripts/entry-budget.ts'
 import { productionSettings } from './scripts/production-settings.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 import { contentPolicyMeta } from './scripts/content-policy-meta.ts'
+import { keyboardTaps, namedOverlays } from './scripts/keyboard-taps.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
@@ -46,7 +47,9 @@ export default defineConfig(({ mode }) => ({
   define: demoCredentials(mode),
   base: './',
   plugins: [
-    vue(),
+    // a tap handler on an element that is no control makes it one for the keyboard and screen readers;
+    // a popup's overlay, a button that closes it, is named
+    vue({ template: { compilerOptions: { nodeTransforms: [keyboardTaps, namedOverlays] } } }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/rundora-icon-font/', import.meta.url))),
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
     // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
