@@ -8,6 +8,7 @@ import { closeBrowser, openApp } from './browser'
 import { PICTURES, openInApp, signInStorage } from './fixtures/back-end'
 import { builtRoutes } from './fixtures/built-routes'
 import { pool } from './fixtures/pool'
+import { trackRequests } from './fixtures/settle'
 
 // Every built page, signed out and signed in, and the popups pages open on load, through axe's
 // WCAG 2 A and AA rules at phone size, with the app's content policy in force.
@@ -40,15 +41,6 @@ interface Finding {
   html: string
 }
 
-/** Waits until the page has had no request pending for a moment, within a bound. */
-async function settle(page: Page, pending: Set<unknown>, lastAnswer: () => number, bound = 8000) {
-  const limit = Date.now() + bound
-  await page.waitForTimeout(500)
-  while (Date.now() < limit && (pending.size > 0 || Date.now() - lastAnswer() < 500)) await page.waitForTimeout(100)
-  // a popup's opening animation
-  await page.waitForTimeout(400)
-}
-
 async function axe(page: Page): Promise<Finding[]> {
   // evaluated, not added as a script tag: the page's policy allows no inline script
   await page.evaluate(AXE_SOURCE)
@@ -62,33 +54,31 @@ async function axe(page: Page): Promise<Finding[]> {
 type Visit = { route: string; storage: Record<string, string>; state: string; firstRun?: boolean; then?: (page: Page) => Promise<void> }
 
 async function visit({ route, storage, firstRun, then }: Visit): Promise<Finding[][]> {
-  const pending = new Set<unknown>()
-  let last = Date.now()
   let context: BrowserContext | undefined
+  let requests!: ReturnType<typeof trackRequests>
   const page = await openApp(HOME, (p) => {
     context = p.context()
-    p.on('request', (r) => pending.add(r))
-    const done = (r: unknown) => {
-      pending.delete(r)
-      last = Date.now()
-    }
-    p.on('requestfinished', done)
-    p.on('requestfailed', done)
+    requests = trackRequests(p)
     void context.addInitScript((kept) => {
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value)
     }, storage)
     void context.route(PICTURES, (r) => r.abort())
   }, { firstRun })
+  // settled, and a popup's opening animation over
+  const settle = async () => {
+    await requests.settle(8000, 500)
+    await page.waitForTimeout(400)
+  }
   try {
-    await settle(page, pending, () => last)
+    await settle()
     if (route !== HOME) {
       await openInApp(page, route, isTabRoute(route))
-      await settle(page, pending, () => last)
+      await settle()
     }
     const found = [await axe(page)]
     if (then) {
       await then(page)
-      await settle(page, pending, () => last)
+      await settle()
       found.push(await axe(page))
     }
     return found

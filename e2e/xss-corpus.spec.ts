@@ -110,7 +110,8 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
       if (r.url().startsWith(OUTSIDE)) problems.push(`fetched ${r.url()}`)
     })
     p.on('requestfailed', (r) => {
-      if (r.url().startsWith(OUTSIDE) && !r.failure()?.errorText.includes('BLOCKED_BY_CSP')) problems.push(`asked for ${r.url()} (${r.failure()?.errorText})`)
+      // Chromium reports a request its policy stopped as failed with "csp"
+      if (r.url().startsWith(OUTSIDE) && !/csp/i.test(r.failure()?.errorText ?? '')) problems.push(`asked for ${r.url()} (${r.failure()?.errorText})`)
     })
     // a payload's outside picture is still asked for, and seen above, before it is left out
     void context.route(PICTURES, (r) => r.abort())

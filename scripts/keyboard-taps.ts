@@ -55,7 +55,8 @@ const OVERLAY_NAME = "{ 'aria-label': '关闭' }"
 /** Names the overlay of every Vant popup "关闭", unless the template gives it props of its own. */
 export const namedOverlays: NodeTransform = (node) => {
   if (node.type !== NodeTypes.ELEMENT || node.tagType !== ElementTypes.COMPONENT || !POPUPS.has(node.tag)) return
-  if (attribute(node, 'overlay-props') || attribute(node, 'overlayProps')) return
+  // an overlay that does not close the popup is no button, and takes no name
+  if (['overlay-props', 'overlayProps', 'close-on-click-overlay', 'closeOnClickOverlay'].some((name) => attribute(node, name))) return
   node.props.push({
     type: NodeTypes.DIRECTIVE,
     name: 'bind',

@@ -57,13 +57,14 @@ describe('tap handlers reachable by the keyboard', () => {
 describe('popup overlays', () => {
   it.each([
     { name: 'a popup that closes on an overlay tap names its overlay', template: '<van-popup :show="true" teleport="body" class="p">x</van-popup>', label: '关闭' },
+    { name: 'an overlay that does not close the popup is no button and is left unnamed', template: '<van-popup :show="true" teleport="body" class="p" :close-on-click-overlay="false">x</van-popup>', label: null, role: null },
     { name: 'overlay props of its own are kept', template: `<van-popup :show="true" teleport="body" class="p" :overlay-props="{ 'aria-label': '收起' }">x</van-popup>`, label: '收起' },
-  ])('$name', async ({ template, label }) => {
+  ])('$name', async ({ template, label, role = 'button' }) => {
     const { Popup } = await import('vant')
     mount(component(template, () => ({})), { global: { components: { VanPopup: Popup } }, attachTo: document.body })
     await Vue.nextTick()
     const overlay = document.querySelector('.van-overlay')!
-    expect([overlay.getAttribute('role'), overlay.getAttribute('aria-label')]).toEqual(['button', label])
+    expect([overlay.getAttribute('role'), overlay.getAttribute('aria-label')]).toEqual([role, label])
     document.body.innerHTML = ''
   })
 })
