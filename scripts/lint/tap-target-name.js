@@ -13,6 +13,12 @@ function attribute(element, name) {
     a.directive ? a.key.name.name === 'bind' && a.key.argument?.type === 'VIdentifier' && a.key.argument.name === name : a.key.name === name)
 }
 
+/** A naming attribute that says something: a bound one, or a static one with text. @param {any} element @param {string} name */
+function names(element, name) {
+  const found = attribute(element, name)
+  return !!found && (found.directive || (found.value?.value ?? '').trim() !== '')
+}
+
 /** @param {any} element */
 function listensToClick(element) {
   return element.startTag.attributes.some((/** @type {any} */ a) =>
@@ -26,7 +32,7 @@ function hasNamingContent(element) {
     if (child.type === 'VExpressionContainer') return true
     if (child.type !== 'VElement') return false
     if (child.rawName === 'slot' || child.rawName === 'template') return true
-    if (NAMING.some((n) => attribute(child, n))) return true
+    if (NAMING.some((n) => names(child, n))) return true
     // a component that may render text of its own (buttonClick, a tag), but not an icon or a picture
     if (!isHTMLTag(child.rawName) && !PLAIN_WIDGETS.has(child.rawName)) return true
     return hasNamingContent(child)
@@ -51,7 +57,7 @@ export default {
         if (!(isHTMLTag(tag) && !NATIVE.has(tag)) && !PLAIN_WIDGETS.has(tag)) return
         if (tag === 'a' && attribute(element, 'href')) return
         if (!listensToClick(element) || attribute(element, 'data-tap-area')) return
-        if (NAMING.some((n) => attribute(element, n)) || hasNamingContent(element)) return
+        if (NAMING.some((n) => names(element, n)) || hasNamingContent(element)) return
         context.report({ node: element.startTag, messageId: 'unnamed' })
       },
     })

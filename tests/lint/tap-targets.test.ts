@@ -17,6 +17,7 @@ describe('tap targets and pictures carry names', () => {
     { name: 'an icon alone', template: '<div class="close" @click="f"><van-icon name="cross" /></div>', rule: 'rundora/tap-target-name' },
     { name: 'a tapped icon', template: '<van-icon name="cross" @click="f" />', rule: 'rundora/tap-target-name' },
     { name: 'a picture without alt', template: '<img src="a.png" @click="f" />', rule: 'vuejs-accessibility/alt-text' },
+    { name: 'a tapped picture marked decorative', template: '<img src="a.png" alt="" @click="f" />', rule: 'rundora/tap-target-name' },
     { name: 'a frame without a title', template: '<iframe src="https://a.example" />', rule: 'vuejs-accessibility/iframe-has-title' },
     { name: 'a tick without its state', template: '<span role="checkbox" aria-label="同意" @click="f" />', rule: 'vuejs-accessibility/role-has-required-aria-props' },
   ])('refuses $name', async ({ template, rule }) => {
