@@ -2,6 +2,8 @@
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import a11y from 'eslint-plugin-vuejs-accessibility'
+import tapTargetName from './scripts/lint/tap-target-name.js'
 import tseslint from 'typescript-eslint'
 
 const hostGlobals = ['localStorage', 'sessionStorage', 'navigator', 'location'].map((name) => ({
@@ -40,6 +42,22 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-indent': 'off',
+    },
+  },
+  {
+    // the build makes every tap target a control for the keyboard (scripts/keyboard-taps.ts); what it
+    // cannot give is a name, a picture's words, a frame's title, a valid role and its states
+    files: ['src/**/*.vue'],
+    plugins: { 'vuejs-accessibility': a11y, rundora: { rules: { 'tap-target-name': tapTargetName } } },
+    rules: {
+      'rundora/tap-target-name': 'error',
+      'vuejs-accessibility/alt-text': 'error',
+      'vuejs-accessibility/anchor-has-content': 'error',
+      'vuejs-accessibility/aria-props': 'error',
+      'vuejs-accessibility/aria-role': 'error',
+      'vuejs-accessibility/iframe-has-title': 'error',
+      'vuejs-accessibility/role-has-required-aria-props': 'error',
+      'vuejs-accessibility/tabindex-no-positive': 'error',
     },
   },
   {

@@ -15,6 +15,8 @@ import { iconFontFile } from './scripts/icon-font-file.ts'
 import seedMarket from './dev-backend/seed/market.mjs'
 
 const demoMarket: { id: string; boId: string; name: string } = seedMarket.markets[0]
+import { contentPolicyMeta } from './scripts/content-policy-meta.ts'
+import { keyboardTaps, namedOverlays } from './scripts/keyboard-taps.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
 // setting, not source; a production build (or a deployment's env) brings its own
@@ -65,7 +67,9 @@ export default defineConfig(({ mode }) => ({
   define: { ...VUE_FLAGS, ...demoCredentials(mode) },
   base: './',
   plugins: [
-    vue(),
+    // a tap handler on an element that is no control makes it one for the keyboard and screen readers;
+    // a popup's overlay, a button that closes it, is named
+    vue({ template: { compilerOptions: { nodeTransforms: [keyboardTaps, namedOverlays] } } }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/rundora-icon-font/', import.meta.url))),
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
     // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
@@ -73,6 +77,8 @@ export default defineConfig(({ mode }) => ({
     entryBudget({ jsKb: 61, cssKb: 12 }),
     // a production build without the back end's address would talk to dev-backend
     productionSettings(),
+    // the built index.html carries its own content policy
+    contentPolicyMeta(),
   ],
   resolve: {
     alias: {

@@ -53,6 +53,8 @@ export interface StartOptions {
   publicUrl?: string
   env?: NodeJS.ProcessEnv
   log?: (line: string) => void
+  /** milliseconds since the epoch: the clock a request's AppTimestamp is held against; Date.now by default */
+  now?: () => number
   /** more route files, by store module name, registered beside routes/ (a test's own handlers) */
   routes?: Readonly<Record<string, (backend: ModuleBackend) => void>>
 }

@@ -13,7 +13,7 @@ import { loadActionPaths } from './lib/action-paths.mjs'
 import { createBackend } from './lib/backend.mjs'
 import { loadRoutes, loadSeed } from './lib/loader.mjs'
 import { createRouter } from './lib/router.mjs'
-import { checkSignature } from './lib/signing.mjs'
+import { createSignatureCheck } from './lib/signing.mjs'
 import { serveStatic } from './lib/static.mjs'
 import { createTokenStore } from './lib/tokens.mjs'
 import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
@@ -52,9 +52,10 @@ const isApiPath = path => path.startsWith('/openapi/') || path.startsWith('/api/
 
 /**
  * Starts dev-backend. `port` 0 picks a free one.
- * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void,
+ * @param {{ port?: number, host?: string, staticDir?: string, publicUrl?: string, env?: NodeJS.ProcessEnv, log?: (line: string) => void, now?: () => number,
  *   routes?: Readonly<Record<string, import('./lib/loader.mjs').RegisterRoutes>> }} [options]
- *   `routes`: more route files, by store module name, registered beside routes/
+ *   `routes`: more route files, by store module name, registered beside routes/; `now`: the clock the
+ *   signatures' freshness is judged by (a test moves it)
  */
 export async function startServer(options = {}) {
   const env = options.env ?? process.env
@@ -63,6 +64,7 @@ export async function startServer(options = {}) {
   const corsOptions = { origins: parseOrigins(env.DEV_BACKEND_ORIGINS), headers: allowedHeaders(credentials.appCode) }
   const log = options.log ?? (line => console.log(line))
   const router = createRouter()
+  const checkRequest = createSignatureCheck(credentials, { now: options.now })
   const actionPaths = loadActionPaths()
   const backend = createBackend(router, actionPaths)
   await loadRoutes(backend, new Set(Object.keys(actionPaths).map(name => name.split('/')[0])), options.routes)
@@ -97,7 +99,7 @@ export async function startServer(options = {}) {
     }
     const bodyText = rawBody.length ? rawBody.toString('utf8') : undefined
     if (!route || route.signed) {
-      const refusal = checkSignature(req.headers, bodyText, credentials)
+      const refusal = checkRequest(req, bodyText)
       if (refusal) return sendJson(res, fail(CODES.BAD_SIGNATURE, refusal))
     }
     if (!route) return sendJson(res, fail(CODES.UNKNOWN_ROUTE, `接口不存在：${url.pathname}`))
@@ -146,6 +148,8 @@ export async function startServer(options = {}) {
   }
 
   const server = createServer((req, res) => {
+    // every reply, API, 404, pictures and files alike, goes out with a type the browser may not second-guess
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     answer(req, res).catch(error => {
       // a fault in a route answers an envelope; the server goes on
       log(`dev-backend: ${req.method} ${req.url} failed: ${error instanceof Error ? error.stack : String(error)}`)

@@ -21,6 +21,7 @@ import { ROUTES as ROUTE_TABLE, isTabRoute } from '~/config/routes'
 import { API_CALLS, PICTURES, answerPreflight, answerRaw, closedQuietly, openInApp, signInStorage } from './fixtures/back-end'
 import { builtRoutes } from './fixtures/built-routes'
 import { pool } from './fixtures/pool'
+import { trackRequests } from './fixtures/settle'
 
 // Every built page, opened signed out and signed in, once with each fault on every back-end call.
 
@@ -112,21 +113,13 @@ async function crawl(route: string, fault: Run, storage: Record<string, string>)
   const errors: string[] = []
   // the home tab opens first and loads unharmed; the faults start with the page under test
   let faulting = route === HOME
-  // every request of the page, chunks and styles included: a page still loading its code is not settled
-  const pending = new Set<unknown>()
   let calls = 0
-  let lastAnswer = Date.now()
   let context: BrowserContext | undefined
+  let requests!: ReturnType<typeof trackRequests>
   const page = await openApp(HOME, (p) => {
     context = p.context()
     p.on('pageerror', (e) => errors.push(e.message))
-    p.on('request', (r) => pending.add(r))
-    const done = (r: unknown) => {
-      pending.delete(r)
-      lastAnswer = Date.now()
-    }
-    p.on('requestfinished', done)
-    p.on('requestfailed', done)
+    requests = trackRequests(p)
     void context.addInitScript((kept) => {
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value)
     }, storage)
@@ -139,12 +132,8 @@ async function crawl(route: string, fault: Run, storage: Record<string, string>)
       await closedQuietly(harmed ? injectFault(r, fault) : r.continue())
     })
   })
-  // settled: nothing pending for a while, within a bound
-  const settle = async (bound: number) => {
-    const limit = Date.now() + bound
-    await page.waitForTimeout(QUIET_MS)
-    while (Date.now() < limit && (pending.size > 0 || Date.now() - lastAnswer < QUIET_MS)) await page.waitForTimeout(100)
-  }
+  const settle = (bound: number) => requests.settle(bound, QUIET_MS)
+  const { pending } = requests
   try {
     if (route !== HOME) {
       await settle(SETTLE_LIMIT_MS)

@@ -17,4 +17,6 @@ export function installApp(app: App, { runtime, platform, store }: AppParts): vo
   installStore(app, store, platform.ui)
   installPageServices(app, platform)
   installGlobalComponents(app)
+  // Enter and Space on the app's own controls; loaded apart, so the first screen does not wait for it
+  if (typeof document !== 'undefined') void import('./components/keyboard-taps').then(({ listenForKeyboardTaps }) => listenForKeyboardTaps(document))
 }

@@ -2,42 +2,42 @@ import { readFile, stat } from 'node:fs/promises'
 import { join, normalize, resolve, sep } from 'node:path'
 import { appFileType } from './files.mjs'
 
-/**
- * `https:` origins the web-view page may frame, from the same settings the app is built with:
- * `VITE_WEB_VIEW_HOSTS`, else the web host.
- * @param {Record<string, string | undefined>} env
- */
-export function frameOrigins(env = process.env) {
-  const listed = (env.VITE_WEB_VIEW_HOSTS || env.VITE_WEB_HOST || '').split(',')
-  const origins = new Set()
-  for (const entry of listed) {
-    const text = entry.trim().toLowerCase()
-    if (!text) continue
-    try {
-      const url = new URL(text.includes('://') ? text : `https://${text}`)
-      if (url.protocol === 'https:' && url.host) origins.add(`https://${url.host}`)
-    } catch {
-      // not a host: framed nowhere
-    }
-  }
-  return [...origins]
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i
+
+/** A build with no policy of its own: scripts, styles and calls from the app itself, nothing framed. */
+export const FALLBACK_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; frame-src 'none'"
+
+/** The policy a built index.html carries in its meta, or undefined. @param {string} html */
+export function policyOf(html) {
+  const found = POLICY_META.exec(html)
+  return found ? found[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined
 }
 
 /**
- * Headers of every file of the app: no type guessing, scripts only from the app itself, frames only
- * from the web-view hosts, and never framed by another site.
- * @param {Record<string, string | undefined>} env
+ * Headers of every file of the app: no type guessing, and the policy the build carries, with what a
+ * meta policy cannot say: the app is never framed by another site.
+ * @param {string} policy
  */
-export function appHeaders(env = process.env) {
-  const frames = frameOrigins(env)
-  const policy = [
-    "script-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
-    "frame-ancestors 'none'",
-  ]
-  return { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': policy.join('; ') }
+export function appHeaders(policy) {
+  return { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` }
+}
+
+/** @type {Map<string, { mtimeMs: number, policy: string }>} */
+const policies = new Map()
+
+/** The policy of the build in `root`, read again when its index.html changes. @param {string} root */
+async function buildPolicy(root) {
+  const index = join(root, 'index.html')
+  try {
+    const { mtimeMs } = await stat(index)
+    const known = policies.get(root)
+    if (known && known.mtimeMs === mtimeMs) return known.policy
+    const policy = policyOf(await readFile(index, 'utf8')) ?? FALLBACK_POLICY
+    policies.set(root, { mtimeMs, policy })
+    return policy
+  } catch {
+    return FALLBACK_POLICY
+  }
 }
 
 /**
@@ -60,7 +60,7 @@ export async function serveStatic(root, pathname, res) {
   try {
     if (!(await stat(file)).isFile()) return false
     const data = await readFile(file)
-    res.writeHead(200, { ...appHeaders(), 'Content-Type': appFileType(file), 'Content-Length': data.length })
+    res.writeHead(200, { ...appHeaders(await buildPolicy(base)), 'Content-Type': appFileType(file), 'Content-Length': data.length })
     res.end(data)
     return true
   } catch {

@@ -90,6 +90,13 @@ function isEnvelope(data: unknown): data is ResponseEnvelope {
 /** The one request client of the app: signs every call, picks the host, clears an expired sign-in. */
 export function createRequestClient({ platform, settings, session = createSession(platform.storage), now = Date.now }: RequestClientOptions): RequestClient {
   const { http, storage } = platform
+  // the back end refuses a signature it has seen: two identical calls in one millisecond (a page asking
+  // the same thing twice at once) get times a millisecond apart, so no call is ever taken for a replay
+  let lastTimestamp = 0
+  function timestampNow(): number {
+    lastTimestamp = Math.max(now(), lastTimestamp + 1)
+    return lastTimestamp
+  }
 
   function headersFor(timestamp: number, body: string | undefined): Record<string, string> {
     const headers: Record<string, string> = { 'Cache-Control': 'no-cache' }
@@ -113,7 +120,7 @@ export function createRequestClient({ platform, settings, session = createSessio
   }
 
   async function send<T>(method: HttpRequest['method'], path: string, query: string, body: string | undefined) {
-    const timestamp = now()
+    const timestamp = timestampNow()
     const base = baseAddressFor(settings, path)
     const reply = await http.request({
       url: base + path + query,

@@ -13,7 +13,8 @@ export const APP_CONFIG: AppConfig = {
     backgroundColor: '#F5F5F5',
   },
   tabBar: {
-    color: '#999',
+    // the labels of the tabs not shown: readable on white (4.5:1)
+    color: '#6e6e6e',
     selectedColor: '#006C36',
     backgroundColor: '#ffffff',
     borderStyle: 'white',

@@ -103,6 +103,17 @@ describe('signature', () => {
     expect(sent[0].body).toBe('{}')
     expect(sent[0].headers.AppSign).toBe(independentSha1(`${settings.appCode}${settings.appSecret}${NOW}{}`))
   })
+  it('never signs two calls alike: one millisecond gives each its own time, and the clock is followed again', async () => {
+    let clock = NOW
+    const sent: HttpRequest[] = []
+    const http = { request: async (req: HttpRequest) => (sent.push(req), { status: 200, data: { code: '0', msg: 'ok', data: null } }) }
+    const client = createRequestClient({ platform: { http, storage: createMemoryStorage() }, settings, now: () => clock })
+    await Promise.all([client.post('/openapi/a/b/manage', {}), client.post('/openapi/a/b/manage', {}), client.get('/openapi/a/b/manage')])
+    clock = NOW + 1000
+    await client.post('/openapi/a/b/manage', {})
+    expect(sent.map(r => Number(r.headers.AppTimestamp))).toEqual([NOW, NOW + 1, NOW + 2, NOW + 1000])
+    expect(new Set(sent.map(r => r.headers.AppSign)).size).toBe(4)
+  })
 })
 
 describe('host and referer', () => {

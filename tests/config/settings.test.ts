@@ -18,6 +18,7 @@ describe('build settings', () => {
       wxMiniProgramId: '',
       appUrlScheme: '',
       webViewHosts: ['127.0.0.1:8787'],
+      pictureHosts: ['http://127.0.0.1:8787'],
       imClient: false,
       defaultMarket: undefined,
     })
@@ -46,6 +47,11 @@ describe('build settings', () => {
     ['unset: the web host only', { VITE_WEB_HOST: 'https://www.example.test/' }, ['www.example.test']],
     ['a list of hosts and origins, read as hosts', { VITE_WEB_VIEW_HOSTS: ' www.example.test, https://Verify.Example.test:8443/path ,,' }, ['www.example.test', 'verify.example.test:8443']],
   ])('web-view hosts, %s', (_name, env, hosts) => expect(createSettings(env).webViewHosts).toEqual(hosts))
+
+  it.each([
+    ['unset: the API and web hosts', { VITE_API_HOST: 'https://api.example.test', VITE_WEB_HOST: 'https://www.example.test/' }, ['https://api.example.test', 'https://www.example.test']],
+    ['a list of hosts and origins, read as origins', { VITE_PICTURE_HOSTS: 'img.example.test, http://127.0.0.1:9000/x,ftp://no.example,' }, ['https://img.example.test', 'http://127.0.0.1:9000']],
+  ])('picture hosts, %s', (_name, env, hosts) => expect(createSettings(env).pictureHosts).toEqual(hosts))
 
   it('take a deployment\'s values, hosts without a trailing slash and the key with its spaces', () => {
     const s = createSettings({

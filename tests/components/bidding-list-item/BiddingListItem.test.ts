@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { BiddingListItem } from '~/components/bidding-list-item'
 import { type AuctionListing, withAuctionName } from '~/domain/auction-record'
+import { listenForKeyboardTaps } from '~/components/keyboard-taps'
+import { byRole } from '../../harness'
 
 const listing = (fields: Partial<AuctionListing> = {}): AuctionListing => withAuctionName({
   id: 'JJ1',
@@ -91,6 +93,19 @@ describe('the auction row', () => {
     await w.find('button').trigger('click')
     expect(w.emitted('clickItem')).toBeUndefined()
     await w.find('.bidding-list-item__name').trigger('click')
+    expect(w.emitted('clickItem')).toEqual([[item]])
+  })
+
+  it('is one link, its name, beside the page\'s buttons: no control sits inside another', async () => {
+    listenForKeyboardTaps(document)
+    const item = listing()
+    const w = mount(BiddingListItem, { props: { item }, slots: { default: () => h('button', '出价') }, attachTo: document.body })
+    expect(w.attributes('role')).toBeUndefined()
+    expect(w.attributes('tabindex')).toBeUndefined()
+    const links = byRole(w.element, 'link')
+    expect(links.map((l) => l.name)).toEqual([w.find('.bidding-list-item__name').text()])
+    expect(links[0]!.el.getAttribute('tabindex')).toBe('0')
+    await w.find('[role="link"]').trigger('keydown', { key: 'Enter' })
     expect(w.emitted('clickItem')).toEqual([[item]])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FieldListItem } from '~/components/field-list-item'
-import { mountAttached } from '../../harness'
+import { byRole, mountAttached } from '../../harness'
 
 const tile = (props: InstanceType<typeof FieldListItem>['$props']) => mountAttached(FieldListItem, { props })
 
@@ -31,5 +31,14 @@ describe('the pen tile', () => {
     expect(w.emitted('clickItem')).toBeUndefined()
     await w.trigger('click')
     expect(w.emitted('clickItem')).toEqual([[item, 2]])
+  })
+
+  it.each([
+    { name: 'a tile alone is one button, named by its name and state', props: { item: { name: 'A02', id: 2, state: 2 } }, buttons: ['A02使用中'], tileRole: 'button' },
+    { name: 'with its delete corner, the name and the corner are two buttons side by side', props: { item: { name: 'A05', id: 5, state: 4 }, showDeleteIcon: true }, buttons: ['A05', '删除A05'], tileRole: null },
+  ])('$name', ({ props, buttons, tileRole }) => {
+    const w = tile(props)
+    expect(w.element.getAttribute('role')).toBe(tileRole)
+    expect(byRole(w.element.parentElement!, 'button').map((b) => b.name)).toEqual(buttons)
   })
 })

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { ListRow } from '~/components/list-row'
+import { byRole } from '../../harness'
 
 describe('the list-row frame', () => {
   it('places the thumbnail, its tag, the text and the button', () => {
@@ -25,6 +26,15 @@ describe('the list-row frame', () => {
     const w = mount(ListRow, { props: { action: '去看看' } })
     await w.find(target).trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'without a button, the row is the button', props: {}, role: 'button', tabindex: '0', buttons: ['x'] },
+    { name: 'with one, the row is only a wider target for it', props: { action: '去看看' }, role: undefined, tabindex: undefined, buttons: ['去看看'] },
+  ])('$name', ({ props, role, tabindex, buttons }) => {
+    const w = mount(ListRow, { props, slots: { default: 'x' } })
+    expect([w.attributes('role'), w.attributes('tabindex')]).toEqual([role, tabindex])
+    expect(byRole(w.element.parentElement ?? w.element, 'button').map((b) => b.name.replace(/\s+/g, ''))).toEqual(buttons)
   })
 
   it('moves the separator under the whole row at the end', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, pageForm, type PageForm } from '../../harness'
+import { byRole, openPage, pageForm, type PageForm } from '../../harness'
 import { MEMBER } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
@@ -33,6 +33,14 @@ describe('signing in by SMS: checks in order', () => {
     await u.tapButton('登录')
     expect(app.platform.ui.lastToast()).toBe(toast)
     expect(app.backend.sent('app/msgLogin')).toHaveLength(0)
+  })
+
+  it('names its tick by the consent line beside it', async () => {
+    const { app } = await open()
+    const [tick, ...others] = byRole(app.pageEl(), 'checkbox')
+    expect(others).toEqual([])
+    expect(tick!.name).toBe('点击“登录”即表示您同意《用户协议》和《隐私政策》')
+    expect(byRole(app.pageEl(), 'link').map((l) => l.name)).toEqual(expect.arrayContaining(['《用户协议》', '《隐私政策》']))
   })
 
   it.each([

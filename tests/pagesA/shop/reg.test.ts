@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
-import { FAULTS, MEMBERS, createFakeBackend, createFakeUploader, fakeFileUrl, openPage, pageForm, signedIn, type Started } from '../../harness'
+import { FAULTS, MEMBERS, accessibleName, createFakeBackend, createFakeUploader, fakeFileUrl, openPage, pageForm, signedIn, type Started } from '../../harness'
 
 type Kind = 'per' | 'reg' | 'org'
 const MEMBER = { per: MEMBERS.GR, reg: MEMBERS.GT, org: MEMBERS.QY }
@@ -139,7 +139,9 @@ describe('edit mode', () => {
     expect(u.field('请输入企业联系人姓名').value).toBe('王五')
     expect(u.field('营业执照上的企业名称').value).toBe('张北李四牛羊经营部')
     expect(u.sees('河北省/张家口市/张北县')).toBe(true)
-    expect(el(app).querySelector('[data-test-id="agreement-tick"]')?.getAttribute('aria-checked')).toBe('true')
+    const tick = el(app).querySelector('[data-test-id="agreement-tick"]')!
+    expect(tick.getAttribute('aria-checked')).toBe('true')
+    expect([tick.getAttribute('role'), accessibleName(tick)]).toEqual(['checkbox', '已阅读并同意《商家入驻协议》'])
     expect([on(app, '牛经纪'), on(app, '养殖场'), on(app, '活畜')]).toEqual([false, false, false])
     // no id: everything stays editable
     expect(u.field('请输入法人姓名').disabled).toBe(false)

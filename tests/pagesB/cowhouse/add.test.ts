@@ -18,7 +18,12 @@ function backend() {
     .on('baseRangInfo/selListByPage', (body) => ({ code: '0', data: { list: [{ id: `H${body.pageNum}`, name: `牛舍${body.pageNum}` }], lastPage: 3 } }))
 }
 
-const typeRow = (app: Started) => app.user.field('牛舍类型').value
+// the type row is one button, named by its label and its value
+const typeRow = (app: Started) => {
+  const row = app.wrapper.get('.cowhouse-form__type')
+  expect(row.attributes('role')).toBe('button')
+  return row.get('.cowhouse-form__type-value').text()
+}
 
 async function fill(app: Started, { name, type, remark }: { name?: string; type?: number; remark?: string }) {
   if (name !== undefined) await app.user.type('请输入牛舍名称', name)

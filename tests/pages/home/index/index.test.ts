@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
-import { type FakeBackend, type Started, createFakeBackend, mountPage, signedIn, FAKE_POSITION } from '../../../harness'
+import { type FakeBackend, type Started, byRole, createFakeBackend, mountPage, signedIn, FAKE_POSITION } from '../../../harness'
 
 const HOME = 'pages/home/index/index'
 
@@ -78,6 +78,8 @@ describe('loading the home tab', () => {
   it('shows banner, icons, headlines and goods cards, skipping goods without specification', async () => {
     await open()
     expect(app.pageEl().querySelectorAll('.home__banner-img')).toHaveLength(2)
+    // the dots under the banner are buttons named by the picture they show
+    expect(byRole(app.pageEl().querySelector('.home__dots')!, 'button').map((d) => d.name)).toEqual(['第1张', '第2张'])
     expect(find('.home__banner-img')!.getAttribute('src')).toBe('https://img.test/a1.png?imageView2/1/w/702/h/300')
     expect([...app.pageEl().querySelectorAll('.home__headline')].map((h) => h.textContent)).toEqual(['肉牛价格小幅上涨', '秋季交易会开幕'])
     expect(names()).toEqual(['西门塔尔牛1a', '西门塔尔牛1b'])
@@ -272,11 +274,14 @@ describe('the first-run agreement', () => {
     expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
     await app.user.tap('同意')
     expect(app.platform.storage.get('agreement')).toBeUndefined()
-    const tick = popup()!.querySelector<HTMLElement>('[role="checkbox"]')!
-    await app.user.tap(tick)
-    await app.user.tap(tick)
+    const [tick, ...others] = byRole(popup()!, 'checkbox')
+    expect(others).toEqual([])
+    expect(tick!.name).toBe('《Rundora用户许可协议》和《Rundora隐私政策说明》')
+    expect(byRole(popup()!, 'link').map((l) => l.name)).toEqual(['《Rundora用户许可协议》', '《Rundora隐私政策说明》'])
+    await app.user.tap(tick!.el)
+    await app.user.tap(tick!.el)
     expect(document.querySelector('[data-test-id="consent-cover"]')).not.toBeNull()
-    await app.user.tap(tick)
+    await app.user.tap(tick!.el)
     expect(document.querySelector('[data-test-id="consent-cover"]')).toBeNull()
     await app.user.tap('同意')
     expect(app.platform.storage.get('agreement')).toBe(true)
