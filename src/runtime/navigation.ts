@@ -33,6 +33,11 @@ export interface Navigator {
   whenIdle(): Promise<void>
   /** Forgets query keys a page has read once (a flag such as `fromLogin`): its address drops them too. */
   dropQuery(page: PageInstance, keys: readonly string[]): void
+  /**
+   * Runs a page's own load hooks: its view calls this as soon as the page component is set up, before it
+   * draws, so that what the page asks on opening leaves before its first render.
+   */
+  pageSetUp(page: PageInstance): void
 }
 
 export interface NavigatorDeps {
@@ -120,7 +125,9 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
 
   async function mountAndStart(page: PageInstance) {
     await nextTick()
-    stack.call(page, 'load', page.options)
+    // the page's own load hooks ran before it drew (its view calls pageSetUp); those of components set
+    // up while it drew run now, after them, as they always have
+    stack.load(page)
     show(page)
     stack.call(page, 'ready')
     if (!firstReady) {
@@ -293,6 +300,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         await queue
       }
     },
+    pageSetUp: (page) => stack.load(page),
     dropQuery(page, keys) {
       const before = addressOf(page)
       let dropped = false

@@ -14,12 +14,22 @@ export interface PageStack {
   top(): PageInstance | undefined
   create(entry: RouteEntry, component: Component, query: Query, listeners?: Record<string, (data?: any) => void>): PageInstance
   call<N extends PageHookName>(page: PageInstance, hook: N, ...args: PageHookArgs[N]): void
+  /**
+   * Runs the page's load hooks that have not run yet, with its query: the page's own as soon as it is
+   * set up, those of components set up while it draws once it has drawn.
+   */
+  load(page: PageInstance): void
 }
 
 export function createPageStack(config: AppConfig, report: HookErrorReporter): PageStack {
   let nextId = 1
   const pages = shallowReactive<PageInstance[]>([])
   const tabs = shallowReactive(new Map<string, PageInstance>())
+  const loadsRun = new WeakMap<PageInstance, Set<unknown>>()
+  const run = <N extends PageHookName>(page: PageInstance, hook: N, fns: readonly unknown[], args: PageHookArgs[N]) => {
+    const where = `${hookDisplayName(hook)} of ${page.route}`
+    for (const fn of fns) callWithErrorGate(() => (fn as (...a: unknown[]) => unknown)(...args), where, report)
+  }
   return {
     pages,
     tabs,
@@ -54,11 +64,15 @@ export function createPageStack(config: AppConfig, report: HookErrorReporter): P
       })
     },
     call(page, hook, ...args) {
-      const where = `${hookDisplayName(hook)} of ${page.route}`
       // a copy: a hook may register or remove hooks while it runs
-      for (const fn of [...page.hooks[hook]]) {
-        callWithErrorGate(() => (fn as (...a: unknown[]) => unknown)(...args), where, report)
-      }
+      run(page, hook, [...page.hooks[hook]], args)
+    },
+    load(page) {
+      let done = loadsRun.get(page)
+      if (!done) loadsRun.set(page, (done = new Set()))
+      const fresh = page.hooks.load.filter((fn) => !done.has(fn))
+      for (const fn of fresh) done.add(fn)
+      run(page, 'load', fresh, [page.options])
     },
   }
 }

@@ -105,7 +105,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     report,
     preloadPage(url) {
       const route = url.replace(/^\//, '').split('?')[0]
-      const load = () => void lookUpRoute(route).then((entry) => entry && options.loadPage(route)).catch(() => undefined)
+      // the page's code and, when it is still to come, the rest of the route table, side by side
+      const load = () => void Promise.all([lookUpRoute(route), options.loadPage(route)]).catch(() => undefined)
       whenIdle(load, 2000)
     },
     install(app) {

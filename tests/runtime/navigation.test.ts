@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { onLoad, useRuntime } from '~/runtime'
+import { onLoad, onReady, onShow, useRuntime } from '~/runtime'
 import { recordingPage, startTestRuntime, TEST_CONFIG, TEST_ROUTES } from './fixtures'
 import { type Started, startRuntime } from '../harness'
 
@@ -88,6 +88,29 @@ describe('hook order', () => {
     const { runtime } = await start(calls)
     await runtime.navigateTo('/sub/a/one?id=7')
     expect(calls).toEqual(['home:hide', 'one:load {"id":"7"}', 'one:show', 'one:ready'])
+  })
+
+  it('runs a page\'s load before it draws, its parts\' load after, and show and ready once it has drawn', async () => {
+    const seen: string[] = []
+    const drawn = () => (document.querySelector('.probe-text') ? 'drawn' : 'not drawn')
+    const Part = defineComponent({
+      setup() {
+        onLoad((query) => seen.push(`part load ${JSON.stringify(query)}`))
+        return () => h('span', 'part')
+      },
+    })
+    const Probe = defineComponent({
+      setup() {
+        onLoad(() => seen.push(`load ${drawn()}`))
+        onShow(() => seen.push(`show ${drawn()}`))
+        onReady(() => seen.push(`ready ${drawn()}`))
+        return () => h('p', { class: 'probe-text' }, [h(Part)])
+      },
+    })
+    const calls: string[] = []
+    const { runtime } = await start(calls, { loadPage: async (route: string) => (route === 'sub/a/one' ? Probe : recordingPage(route, calls)) })
+    await runtime.navigateTo('/sub/a/one?x=1')
+    expect(seen).toEqual(['load not drawn', 'part load {"x":"1"}', 'show drawn', 'ready drawn'])
   })
 
   it('going back unloads the top page and shows the one below without a new load', async () => {
