@@ -46,7 +46,8 @@ describe('the demands of the market', () => {
       ['type', 'QG'], ['manuId', 'M1'], ['name', '肉牛'], ['publishTime', '1'],
     ])
     expect(app.pageEl().querySelectorAll('.buy-item')).toHaveLength(10)
-    expect(footer(app)).toBe('加载中...')
+    // more to come is not "加载中...": nothing is loading until the bottom is reached
+    expect(footer(app)).toBe('加载更多')
     await reachBottom(app)
     expect(app.pageEl().querySelectorAll('.buy-item')).toHaveLength(12)
     expect(footer(app)).toBe('我的底线到了~')
