@@ -131,4 +131,19 @@ describe('the demands of the market', () => {
     await goAndBack(app, 'pagesB/demand-detail/demand-detail')
     expect(app.pageEl().querySelectorAll('.buy-item')).toHaveLength(1)
   })
+
+  it('floats "顶部" once scrolled down by more than a window, and it goes back to the top', async () => {
+    const app = await open()
+    const scroll = async (scrollTop: number) => {
+      app.runtime.stack.call(app.runtime.top.value!, 'pageScroll', { scrollTop })
+      await app.settle()
+    }
+    await scroll(window.innerHeight)
+    expect(app.user.sees('顶部')).toBe(false)
+    await scroll(window.innerHeight + 1)
+    const scrolledTo: number[] = []
+    app.runtime.top.value!.scroller = { scrollTo: (top: number) => void scrolledTo.push(top) } as never
+    await app.user.tap('顶部')
+    expect(scrolledTo).toEqual([0])
+  })
 })
