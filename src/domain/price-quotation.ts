@@ -99,7 +99,7 @@ export function chartOption(input: { dates: readonly string[]; prices: readonly 
     backgroundColor: '#fff',
     animation: true,
     textStyle: { fontSize: 11 },
-    grid: { left: 48, right: 16, top: 24, bottom: 28 },
+    grid: { left: 8, right: 28, top: 28, bottom: 8, containLabel: true },
     tooltip: {
       trigger: 'axis',
       formatter: (params: { name: string; seriesName: string; value: unknown }[]) => params.map((p) => tooltipText(p.name, p.seriesName, p.value)).join('<br>'),
