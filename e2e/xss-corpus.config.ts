@@ -5,6 +5,7 @@ export const OPENING_QUERY: Readonly<Record<string, string>> = {
   'pagesA/goods/detail/detail': 'id=GD000003',
   'pagesA/bidding/detail': 'id=JJ000011',
   'pagesA/mine/setup/agreement': `code=TOUSERAGREEMENT&title=${encodeURIComponent('协议')}`,
+  'pagesA/cms/detail': 'id=AR0101',
 }
 
 /**

@@ -3,6 +3,8 @@ import type { Plugin } from 'vite'
 
 // src/data: the built-in area tree ships with the forms that load it, never with the first screen
 const SUB_PACKAGE = /\/src\/(pagesA|pagesB|customerIm|data)\//
+// the chart and map libraries load with the pages that draw them, never with the first screen
+const PAGE_LIBRARY = /\/node_modules\/(echarts|zrender|leaflet)\//
 
 interface OutputChunkLike {
   type: 'chunk'
@@ -45,7 +47,7 @@ export function firstScreenSize(bundle: Record<string, OutputChunkLike | OutputA
   for (const name of needed) {
     const chunk = chunks.get(name)!
     js += gzipSync(chunk.code).length
-    leaked.push(...chunk.moduleIds.filter((id) => SUB_PACKAGE.test(id)))
+    leaked.push(...chunk.moduleIds.filter((id) => SUB_PACKAGE.test(id) || PAGE_LIBRARY.test(id)))
     for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
   }
   let cssBytes = 0
@@ -77,7 +79,7 @@ export function entryBudget(budget: EntryBudget): Plugin {
         `first screen: ${kb(size.js)} KB gzip of JavaScript in ${size.jsFiles} file(s) (budget ${budget.jsKb} KB), ` +
           `${kb(size.css)} KB gzip of CSS in ${size.cssFiles} file(s) (budget ${budget.cssKb} KB)`,
       )
-      if (size.leaked.length) this.error(`sub-package modules in the entry chunk: ${size.leaked.join(', ')}`)
+      if (size.leaked.length) this.error(`sub-package modules or page-only libraries in the entry chunk: ${size.leaked.join(', ')}`)
       if (!production) return
       if (size.js > budget.jsKb * 1024) this.error(`the first screen needs ${kb(size.js)} KB gzip of JavaScript, over the ${budget.jsKb} KB budget`)
       if (size.css > budget.cssKb * 1024) this.error(`the first screen needs ${kb(size.css)} KB gzip of CSS, over the ${budget.cssKb} KB budget`)

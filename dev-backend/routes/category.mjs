@@ -36,6 +36,8 @@ export default function register(backend) {
   })
 
   backend.on('category/selSubCateListByParam', ({ payload, db, baseUrl }) => {
+    // the products the price channel quotes, each with its sub-categories
+    if (payload.type === 'HQ') return ok(String(payload.pcateId ?? '0') === '0' ? db.quotedCategories ?? [] : [])
     const all = categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? [])
     /** @param {any[]} nodes @param {string} id @returns {any[]} */
     const find = (nodes, id) => nodes.flatMap((n) => (n.id === id ? [n] : find(n.children ?? [], id)))

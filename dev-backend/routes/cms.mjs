@@ -1,5 +1,6 @@
 // @ts-check
 // The store's `cms` module: the news columns and articles.
+import { ok } from '../lib/envelope.mjs'
 import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
 import { rows } from '../lib/rows.mjs'
@@ -20,6 +21,19 @@ export default function register(backend) {
       .sort((/** @type {any} */ a, /** @type {any} */ b) => b.isStick - a.isStick || b.lastTimeStr.localeCompare(a.lastTimeStr))
       .map(({ content: _content, ...a }) => ({ ...a, systemFileList: a.systemFileList.map((/** @type {any} */ f) => ({ ...f, url: withBase(f.url, baseUrl) })) }))
     return paginate(rows, payload)
+  })
+
+  // one article with its pictures made absolute; `scId` names the signed-in member's favourite of it
+  backend.on('cms/selArticleById', ({ payload, member, db, baseUrl }) => {
+    const article = (db.articles ?? []).find((/** @type {any} */ a) => a.id === String(payload.id ?? '') && published(a))
+    if (!article) return ok(null)
+    const fav = member && rows(db, 'favourites').find((f) => f.boId === member.boId && f.type === 'ZX' && f.resId === article.id)
+    return ok({
+      ...article,
+      systemFileList: (article.systemFileList ?? []).map((/** @type {any} */ f) => ({ ...f, type: f.type ?? 'IMAGE', url: withBase(f.url, baseUrl) })),
+      content: String(article.content ?? '').replace(/src="(\/seed-pictures\/[^"]+)"/g, (_, url) => `src="${withBase(url, baseUrl)}"`),
+      ...(fav ? { scId: fav.id } : {}),
+    })
   })
 
   // the member's article favourites, newest first; a withdrawn article keeps its favourite

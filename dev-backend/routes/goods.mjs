@@ -11,6 +11,7 @@ import { goodsRecord, withBase } from '../lib/records.mjs'
 import { rows } from '../lib/rows.mjs'
 
 const MAX_QUANTITY = 999999
+const DEMAND_POSTER = '/seed-pictures/goods-9.svg'
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
@@ -32,10 +33,11 @@ export default function register(backend) {
     return ok({ evalNum: goods.soldOrderNum ?? 0, favorableRate: goods.favorableRate ?? 100 })
   })
 
+  // a demand's own picture is its category's: its poster is drawn apart
   backend.on('goods/getBill', ({ payload, db, baseUrl }) => {
     const goods = findGoods(db, payload.id)
     if (!goods) return fail('1', '商品不存在')
-    return ok(withBase(goods.thumbnailUrl, baseUrl))
+    return ok(withBase(goods.type === 'QG' ? DEMAND_POSTER : goods.thumbnailUrl, baseUrl))
   })
 
   backend.on('goods/goodsReserve', ({ payload, member, db }) => {
@@ -98,6 +100,7 @@ export default function register(backend) {
 
   registerPublishing(backend)
   registerEditing(backend)
+  registerDemands(backend)
 }
 
 // ---- publishing: templates and the two publish calls
@@ -282,4 +285,98 @@ function registerEditing(backend) {
 function ownGoods(db, member, id) {
   const goods = findGoods(db, id)
   return goods && goods.sellerBoId === member.boId ? goods : undefined
+}
+
+// ---- demands: buy requests of type QG, listed at once
+
+const DEMAND_PREFIX = '【求购】'
+const LIMIT = 1000000
+const decimalText = (/** @type {unknown} */ v) => isText(v) && /^\d+(\.\d{0,2})?$/.test(String(v).trim())
+
+/**
+ * A demand record from a `publishNeed` or `modifyNeed` request of `member`, or the refusal's text.
+ * @param {any} db @param {any} payload @param {any} member
+ */
+function demandRecord(db, payload, member) {
+  const category = (db.demandCategories ?? []).find((/** @type {any} */ c) => c.id === String(payload.categoryId ?? '') && c.rank === 2)
+  if (!category) return '请选择求购品类'
+  const name = isText(payload.name) ? String(payload.name).trim() : ''
+  if (!name.startsWith(DEMAND_PREFIX) || name.length === DEMAND_PREFIX.length) return '请填写标题'
+  if (name.length > DEMAND_PREFIX.length + 50) return '标题不能超过50个字'
+  const sellingPoint = isText(payload.sellingPoint) ? String(payload.sellingPoint) : ''
+  if (!sellingPoint) return '请填写求购信息'
+  if ([...sellingPoint].length > 25) return '求购信息必须小于25'
+  const spec = Array.isArray(payload.goodsSpecReqFormList) ? payload.goodsSpecReqFormList[0] : undefined
+  if (!spec || !decimalText(spec.currStock) || Number(spec.currStock) >= LIMIT) return '请输入正确的求购数量'
+  const price = spec.sellPrice === undefined || spec.sellPrice === null || spec.sellPrice === '' ? null : spec.sellPrice
+  if (price !== null && (!decimalText(price) || Number(price) >= LIMIT)) return '请输入正确单价'
+  const unit = unitsOf(db, category.pcateId).find((/** @type {any} */ u) => u.code === spec.stockUnit)
+  if (!unit) return '请选择计量单位'
+  const attrs = (Array.isArray(payload.goodsAttrReqFormList) ? payload.goodsAttrReqFormList : [])
+    .filter((/** @type {any} */ a) => a && isText(a.attrDefId) && isText(a.val) && String(a.val) !== '')
+    .map((/** @type {any} */ a) => ({ attrDefId: String(a.attrDefId), name: String(a.attrDefId).includes('GAT_VARIETY') ? '品种' : '估重', val: String(a.val), valCode: isText(a.valCode) ? String(a.valCode) : '' }))
+  const forage = category.id.includes('12004')
+  if (!forage) {
+    const min = Number(attrs.find((/** @type {any} */ a) => a.attrDefId === 'GAV_WEIGHT_MIN')?.val)
+    const max = Number(attrs.find((/** @type {any} */ a) => a.attrDefId === 'GAV_WEIGHT_MAX')?.val)
+    if (!(min > 0) || !(max >= min) || max >= LIMIT) return '请输入正确估重'
+  }
+  const shop = (db.shops ?? []).find((/** @type {any} */ s) => s.boId === member.boId)
+  const manuId = isText(payload.manuId) ? String(payload.manuId) : ''
+  const day = nowText()
+  return {
+    type: 'QG',
+    status: 'SJ',
+    auditStatus: 'TG',
+    businessSource: 'QG_PUBLISH',
+    sellerBoId: member.boId,
+    name,
+    categoryId: category.id,
+    categoryName: category.name,
+    oneCategoryId: category.pcateId,
+    twoCategoryId: category.id,
+    sellingPoint,
+    thumbnailUrl: isText(payload.thumbnailUrl) ? String(payload.thumbnailUrl) : '',
+    manuId,
+    publishTime: day,
+    publishTimeStr: day.slice(0, 10),
+    goodsSpecResFormList: [{
+      sellPrice: price === null ? null : Number(price), currStock: Number(spec.currStock), origStock: Number(spec.origStock ?? spec.currStock),
+      stockUnit: unit.code, stockUnitTxt: unit.value, numUnit: unit.code, numUnitTxt: unit.value, goodsSpecTxt: price === null ? '' : `元/${unit.value}`,
+      conversionFactor: 1, weightEstimate: 0,
+    }],
+    goodsAttrResFormList: attrs.filter((/** @type {any} */ a) => !forage || !a.attrDefId.startsWith('GAV_WEIGHT')),
+    systemFileResFormList: [],
+    shopInfoResForm: shop ? { shopName: shop.shopName, tel: shop.tel, dailyPhone: '' } : null,
+    memberInfoResForm: {
+      boId: member.boId, userType: member.userType, realName: member.realName, userName: member.userName, headIcon: member.headIcon ?? '',
+      mobilePhone: member.mobilePhone, mobilePhoneSen: member.mobilePhoneSen, areaFullName: shop?.areaFullName ?? '', addr: shop?.addr ?? '',
+    },
+  }
+}
+
+/** @param {import('../lib/backend.mjs').ModuleBackend} backend */
+function registerDemands(backend) {
+  // listed at once: it joins the search index, so the all-demands list shows it
+  backend.on('goods/publishNeed', ({ payload, member, db }) => {
+    const record = demandRecord(db, payload, member)
+    if (typeof record === 'string') return fail('1', record)
+    db.demandSeq = (db.demandSeq ?? 0) + 1
+    const id = `QD7${String(db.demandSeq).padStart(5, '0')}`
+    const spec = { ...record.goodsSpecResFormList[0], id: `SP${id}` }
+    ;(db.goods ??= []).push({ ...record, id, goodsSpecResFormList: [spec] })
+    return ok({ id })
+  }, { auth: 'required' })
+
+  // only the member's own demand changes; it keeps its id, its date and its place in the lists
+  backend.on('goods/modifyNeed', ({ payload, member, db }) => {
+    const stored = findGoods(db, payload?.id)
+    if (!stored || stored.type !== 'QG') return fail('1', '求购信息不存在')
+    if (stored.sellerBoId !== member.boId) return fail('1', '只能编辑自己的求购')
+    const record = demandRecord(db, payload, member)
+    if (typeof record === 'string') return fail('1', record)
+    const spec = { ...record.goodsSpecResFormList[0], id: stored.goodsSpecResFormList?.[0]?.id ?? `SP${stored.id}` }
+    Object.assign(stored, record, { id: stored.id, publishTime: stored.publishTime, publishTimeStr: stored.publishTimeStr, goodsSpecResFormList: [spec] })
+    return ok(null)
+  }, { auth: 'required' })
 }

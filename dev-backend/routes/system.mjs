@@ -69,8 +69,11 @@ export default function register(backend) {
     })
   })
 
-  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
-    payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
+  // the goods tree, or the demand tree (`QG`)
+  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) => {
+    if (payload.type === 'QG') return categoryTree(db.demandCategoryTree ?? [], baseUrl, db.demandCategories ?? [])
+    return payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? [])
+  })
 
   // the installed version is the latest unless DEV_BACKEND_LATEST_VERSION names a newer one to offer
   backend.on('system/getLatestVersion', ({ payload, baseUrl, db }) => {

@@ -83,11 +83,15 @@ export function useCategoryFilter(options: CategoryFilterOptions) {
     options.reload()
   }
 
-  async function loadChips(chipText: string) {
+  function loadChips(chipText: string) {
+    return loadDictionaries(chipDictIds(chipText))
+  }
+
+  /** Empties the chip rows and fills them from the dictionaries named; a reply overtaken by a later ask is dropped. */
+  async function loadDictionaries(dictIdList: string[]) {
     const mine = ++chipRun
     varietyRows.value = []
     sexChips.value = []
-    const dictIdList = chipDictIds(chipText)
     if (!dictIdList.length) return
     // without chips the panel still filters by price
     const r = await call('system/selItemListByParam', { dictIdList }, { networkText: false })
@@ -157,6 +161,7 @@ export function useCategoryFilter(options: CategoryFilterOptions) {
     chooseTile,
     pickFromDrawer,
     applyAxis,
+    loadDictionaries,
     toggleChip,
     resetPanel,
     confirmPanel,

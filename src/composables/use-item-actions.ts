@@ -46,6 +46,12 @@ export interface ItemActionsOptions {
   /** the display record; empty fields while the goods has not come */
   item: () => ActionItem
   settings?: Settings
+  /** the page a shared card opens, with its query; the goods detail of `goodsId` unless given */
+  shareRoute?: () => string
+  /** the storage service's thumbnail step for the card's picture */
+  shareThumbnail?: string
+  /** what saving the poster says on success and on failure */
+  posterTexts?: { saved: string; failed: string }
 }
 
 function position(lat: number | string | undefined, lon: number | string | undefined): { latitude: number; longitude: number } | undefined {
@@ -93,12 +99,12 @@ export function useItemActions(options: ItemActionsOptions) {
   /** Sends the item to a WeChat chat as a mini-program card. */
   async function clickShare() {
     const item = options.item()
-    const route = routeTo('pagesA/goods/detail/detail', { id: options.goodsId() })
+    const route = options.shareRoute?.() ?? routeTo('pagesA/goods/detail/detail', { id: options.goodsId() })
     const answer = await share.miniProgramCard({
       href: `${settings.webHost}/`,
       title: item.name,
       summary: '',
-      imageUrl: item.pictures[0] ? item.pictures[0] + SHARE_THUMBNAIL : `${settings.staticHost}/static/images/cattle.png`,
+      imageUrl: item.pictures[0] ? item.pictures[0] + (options.shareThumbnail ?? SHARE_THUMBNAIL) : `${settings.staticHost}/static/images/cattle.png`,
       miniProgram: { id: settings.wxMiniProgramId, path: route, webUrl: `/#${route}`, type: 'release' },
     })
     if (!answer.ok && answer.reason === 'missing') ui.toast(SHARE_MISSING_TEXT)
@@ -129,8 +135,9 @@ export function useItemActions(options: ItemActionsOptions) {
   async function saveToAlbum(filePath: string) {
     const saved = await photoAlbum.saveImage(filePath)
     ui.hideLoading()
-    if (saved.ok) ui.toast('海报保存成功！')
-    else ui.toast(saved.reason === 'missing' ? ALBUM_MISSING_TEXT : '图片保存失败！')
+    const texts = options.posterTexts ?? { saved: '海报保存成功！', failed: '图片保存失败！' }
+    if (saved.ok) ui.toast(texts.saved)
+    else ui.toast(saved.reason === 'missing' ? ALBUM_MISSING_TEXT : texts.failed)
   }
 
   /** The poster's "保存到手机". */

@@ -35,6 +35,8 @@ export interface GoodsSpec {
   goodsSpecTxt?: string
   /** estimated weight per unit in jin */
   weightEstimate?: number
+  /** the quantity unit's text (demands) */
+  numUnitTxt?: string
 }
 
 /** An attribute entry of a goods record. */
@@ -62,6 +64,13 @@ export interface GoodsFile {
 export interface GoodsMember {
   boId?: string
   userType?: string
+  realName?: string
+  userName?: string
+  mobilePhone?: string
+  mobilePhoneSen?: string
+  headIcon?: string
+  areaFullName?: string
+  addr?: string
   [field: string]: unknown
 }
 
@@ -77,6 +86,7 @@ export interface GoodsInfo {
   description?: string
   sellingPoint?: string
   categoryId?: string
+  categoryName?: string
   oneCategoryId?: string
   twoCategoryId?: string
   categoryAxis?: string
@@ -93,6 +103,7 @@ export interface GoodsInfo {
   valuationMode?: ValuationMode | string
   autoOfflineTime?: string
   publishTime?: string
+  publishTimeStr?: string
   soldNum?: number
   soldOrderNum?: number
   favorableRate?: number

@@ -59,3 +59,11 @@ export function recommendRows(records: readonly GoodsInfo[]): RecommendRow[] {
     return row ? [row] : []
   })
 }
+
+/** The rows of goods found for a new demand: each also carries its deals and its rating. */
+export function recommendGoodsRows(records: readonly GoodsInfo[]): RecommendRow[] {
+  return records.flatMap((record) => {
+    const row = record ? recommendRow(record) : undefined
+    return row ? [{ ...row, quantity: Number(record.soldOrderNum ?? 0) || 0, feedback: `${record.favorableRate ?? 0}%` }] : []
+  })
+}

@@ -128,10 +128,10 @@ export const AMOUNT_INPUT_MAX = '9999999'
 /**
  * What a money or weight input keeps of its text after every input: the longest leading part made
  * of digits, at most one point and at most two digits after it ('' when nothing is left);
- * a value of 10000000 or more becomes 9999999.
+ * a value of `limit` (10000000) or more becomes `max` (9999999).
  */
-export function filterAmountInput(text: string): string {
+export function filterAmountInput(text: string, limit = AMOUNT_INPUT_LIMIT, max = AMOUNT_INPUT_MAX): string {
   const kept = /^\d*(?:\.\d{0,2})?/.exec(text)?.[0] ?? ''
-  if (isAmount(kept) && compareMoney(kept, AMOUNT_INPUT_LIMIT) >= 0) return AMOUNT_INPUT_MAX
+  if (isAmount(kept) && compareMoney(kept, limit) >= 0) return max
   return kept
 }

@@ -69,6 +69,14 @@ describe('the first screen budget', () => {
   it('fails when a sub-package page lands in the entry', () => {
     const b = bundle()
     b['index.js'].moduleIds.push('/r/src/pagesA/goods/detail/detail.vue')
-    expect(run({ jsKb: 10, cssKb: 10 }, b)).toEqual(['sub-package modules in the entry chunk: /r/src/pagesA/goods/detail/detail.vue'])
+    expect(run({ jsKb: 10, cssKb: 10 }, b)).toEqual(['sub-package modules or page-only libraries in the entry chunk: /r/src/pagesA/goods/detail/detail.vue'])
+  })
+
+  it('fails when the chart or map library lands in the first screen', () => {
+    const b = bundle()
+    b['shared.js'].moduleIds.push('/r/node_modules/echarts/lib/chart/line/install.js', '/r/node_modules/leaflet/dist/leaflet-src.js')
+    expect(run({ jsKb: 10, cssKb: 10 }, b)).toEqual([
+      'sub-package modules or page-only libraries in the entry chunk: /r/node_modules/echarts/lib/chart/line/install.js, /r/node_modules/leaflet/dist/leaflet-src.js',
+    ])
   })
 })

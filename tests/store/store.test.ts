@@ -270,7 +270,7 @@ describe('typing', () => {
   it('types dispatch by the known names and the result as envelope or data', () => {
     const { store } = setUp()
     expectTypeOf(store.dispatch('order/orderSubmit', {})).resolves.toEqualTypeOf<ResponseEnvelope<unknown>>()
-    expectTypeOf(store.dispatch('cms/selColumnList', {})).resolves.toEqualTypeOf<unknown>()
+    expectTypeOf(store.dispatch('cms/selMyCmsArticleList', {})).resolves.toEqualTypeOf<unknown>()
     // the result type is the table's, written once
     expectTypeOf(store.dispatch('member/selMemberById', {})).resolves.toEqualTypeOf<Member | undefined>()
     expectTypeOf(store.dispatch('member/logout', {})).resolves.toEqualTypeOf<ResponseEnvelope<unknown>>()

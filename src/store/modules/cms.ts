@@ -1,13 +1,13 @@
 import { cmsEndpoints } from '~/api/cms'
-import type { ArticleRow } from '~/domain/cms-article'
+import type { Article, ArticleRow, CmsColumn } from '~/domain/cms-article'
 import type { CmsFavourite } from '~/domain/favourite-rows'
 import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(cmsEndpoints, {
-  selColumnList: 'data',
+  selColumnList: data<CmsColumn[] | null>(),
   cmsArticleList: data<PageResult<ArticleRow>>(),
-  selArticleById: 'data',
+  selArticleById: data<Article | null>(),
   selMyCmsFavListByPage: data<PageResult<CmsFavourite>>(),
   selMyCmsArticleList: 'data',
   addCmsThumbsup: 'envelope',

@@ -1,7 +1,8 @@
 import { priceOfferEndpoints } from '~/api/priceOffer'
-import { defineStoreModule } from '../define-module'
+import type { PriceDay, PriceSummaryEntry } from '~/domain/price-quotation'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(priceOfferEndpoints, {
-  selPriceOfferData: 'envelope',
-  selSincePriceOfferByForm: 'envelope',
+  selPriceOfferData: envelope<PriceSummaryEntry[] | null>(),
+  selSincePriceOfferByForm: envelope<PriceDay[] | null>(),
 })

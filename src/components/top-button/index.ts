@@ -1,0 +1,1 @@
+export { default as TopButton } from './TopButton.vue'
