@@ -18,12 +18,12 @@ function mountProofs(initial: PictureAttachment[] = [], limit?: number) {
     h(ProofPictures, { modelValue: list.value, 'onUpdate:modelValue': (v: PictureAttachment[]) => (list.value = v), limit }))
   const w = mountAttached(Host, { global: { provide: { [PLATFORM_KEY as symbol]: platform } } })
   const tap = async (selector: string, index = 0) => {
-    const el = w.element.querySelectorAll<HTMLElement>(selector)[index]
+    const el = (w.element as HTMLElement).querySelectorAll<HTMLElement>(selector)[index]
     if (!el) throw new Error(`nothing at ${selector}[${index}]`)
     el.click()
     await flushPromises()
   }
-  const addTile = () => w.element.querySelector('[aria-label="上传图片"]')
+  const addTile = () => (w.element as HTMLElement).querySelector('[aria-label="上传图片"]')
   return { w, platform, uploader, list, tap, addTile, urls: () => list.value.map((p) => p.url) }
 }
 
