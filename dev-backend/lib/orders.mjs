@@ -133,8 +133,17 @@ export function newOrder(fields) {
   })
 }
 
-/** Closes an unpaid order past its deadline and receives a shipped one past its own. @param {any} order @param {number} now */
+/**
+ * Closes an unpaid order past its deadline, receives a shipped one past its own, and pays back an
+ * agreed refund once its time has come. @param {any} order @param {number} now
+ */
 export function keepDeadlines(order, now) {
+  for (const line of order.orderGoodsBoList ?? []) {
+    if (line.refundDueTime && timeOf(line.refundDueTime) <= now) {
+      Object.assign(line, { orderAfterSaleServiceStatus: 'ORDER_SERVICE_DONE', refundDueTime: '' })
+      order.refundsStatus = 'END'
+    }
+  }
   if (isUnpaidNew(order) && timeOf(order.expectAutoCancelTime) <= now) {
     order.type = 'CANCELLED'
   } else if (!isCancelled(order) && isShipped(order) && !isReceived(order) && afterSaleIdle(order) && timeOf(order.expectAutoReceiveTime) <= now) {

@@ -5,6 +5,7 @@
 // A buyer reaches only the orders they placed, a seller only those placed with them: the member is
 // always the token's.
 import { isAmount, compareYuan, multiplyYuan, subtractYuan, yuan, yuanToFen } from '../lib/decimal.mjs'
+import { registerAfterSale } from '../lib/after-sale.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { findGoods } from '../lib/goods.mjs'
 import {
@@ -72,6 +73,9 @@ const given = (value) => value !== undefined && value !== null && value !== ''
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
+  // requests, decisions and return shipments of the order lines
+  registerAfterSale(backend)
+
   backend.on('order/selectOrderCount', ({ payload, member, db }) => {
     const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
     const counts = member.orderCounts?.[side] ?? rows(db, 'memberOrderCounts').find((c) => c.boId === member.boId)?.[side] ?? {}
