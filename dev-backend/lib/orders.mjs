@@ -169,7 +169,10 @@ export function orderView(db, order, baseUrl, side) {
   }
   if (side === 'seller') {
     const buyer = (db.members ?? []).find((/** @type {any} */ m) => m.boId === order.buyerBoId)
-    view.buyer = buyer ? { boId: buyer.boId, userName: buyer.userName, realName: buyer.realName, mobilePhone: buyer.mobilePhone, headIcon: buyer.headIcon } : null
+    // the contact of the order stands beside the member's own phone
+    view.buyer = buyer
+      ? { boId: buyer.boId, userName: buyer.userName, realName: buyer.realName, mobilePhone: buyer.mobilePhone, headIcon: buyer.headIcon, dailyPerson: order.addrLinkMan ?? '', dailyPhone: order.tel ?? '' }
+      : null
   }
   return view
 }
