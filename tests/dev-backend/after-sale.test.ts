@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
-import { type AfterSaleData, statusTexts } from '~/domain/after-sale'
+import { type AfterSaleOrderInfo, type AfterSaleRecord, statusTexts } from '~/domain/after-sale'
 import { afterSaleStateLabel, sellerListActions } from '~/domain/order-status'
 import { createFetchTransport } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
@@ -47,7 +47,7 @@ async function paidOrder(ship: boolean) {
   return { orderId, orderGoodsId: String(order.orderGoodsBoList[0].id) }
 }
 
-const read = async (keys: object, send = buyer()): Promise<Required<AfterSaleData>> => send('order/selOrderGoodsAfterSaleService', keys)
+const read = async (keys: object, send = buyer()): Promise<{ orderInfo: AfterSaleOrderInfo; orderGoodsAfterSaleServiceInfo: AfterSaleRecord }> => send('order/selOrderGoodsAfterSaleService', keys)
 const ask = (keys: object, extra: object = {}) => buyer()('order/addOrderGoodsAfterSaleService', {
   orderAfterSaleServiceStatus: 'BUYER_APPLY', orderAfterSaleServiceType: 'REFUND_AND_RETURN', goodsReceiveStatus: 'YSH', ...keys,
   orderServiceReason: 'ZLWT', orderServiceInstructions: '牛腿有伤', credentialsImgs: [{ type: 'IMAGE', url: 'https://f/1.jpg' }], ...extra,
