@@ -10,6 +10,7 @@ import type { OrderSubmitGroup } from '~/domain/order-submission'
 import type { OrderListPage } from '~/domain/order-list-tabs'
 import type { OrderTimeLimits } from '~/domain/order-detail'
 import type { AfterSaleData, ReturnShipment } from '~/domain/after-sale'
+import type { ShopScoreSummary } from '~/domain/evaluation'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: data<OrderListPage>(),
@@ -43,7 +44,7 @@ export default defineStoreModule(orderEndpoints, {
   rejectApply: 'envelope',
   selLogistics: envelope<ReturnShipment[] | null>(),
   selOrderInfoChangeListByParam: envelope<OrderChangeRecord[]>(),
-  selCommentStar: 'envelope',
+  selCommentStar: envelope<ShopScoreSummary | null>(),
   selQuarantineOrderListByPage: 'envelope',
   selFosterOrderListByPage: 'envelope',
   execOfflinePay: 'envelope',
