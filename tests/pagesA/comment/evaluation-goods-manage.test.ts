@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend, openPage, reachBottom, type Started } from '../../harness'
+import { createFakeBackend, openPage, reachBottom, type Started, type Reply } from '../../harness'
 
 const ROUTE = 'pagesA/comment/evaluation-goods-manage'
 const LIST = 'shop/selEvaGoodsByPage'
@@ -9,7 +9,7 @@ const row = (name: Record<string, string>, more: object = {}) => ({
   ...more,
 })
 
-async function open(reply: object, query: Record<string, string> = { id: 'GD1' }) {
+async function open(reply: Reply, query: Record<string, string> = { id: 'GD1' }) {
   const backend = createFakeBackend().on(LIST, reply)
   return openPage(ROUTE, { backend, query })
 }

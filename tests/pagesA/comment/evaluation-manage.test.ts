@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FAULTS, createFakeBackend, openPage, reachBottom, type Started } from '../../harness'
+import { FAULTS, createFakeBackend, openPage, reachBottom, type Started, type Reply } from '../../harness'
 import { SIGNED_IN } from '../order/fixtures'
 import { evaluation, page } from './fixtures'
 
@@ -7,7 +7,7 @@ const ROUTE = 'pagesA/comment/evaluation-manage'
 const STAR = 'order/selCommentStar'
 const LIST = 'shop/selEvalOrderByPage'
 
-async function open(star: object = { code: '0', data: { spmyScore: 3.01, evaluateNum: 12 } }, list: object = page([evaluation()])) {
+async function open(star: Reply = { code: '0', data: { spmyScore: 3.01, evaluateNum: 12 } }, list: Reply = page([evaluation()])) {
   const backend = createFakeBackend().on(STAR, star).on(LIST, list)
   return openPage(ROUTE, { backend, storage: { ...SIGNED_IN, role: 'seller' } })
 }

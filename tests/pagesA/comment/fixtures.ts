@@ -1,3 +1,4 @@
+import type { Reply } from '../../harness'
 import type { EvaluateOrder } from '~/domain/evaluation'
 
 export const ORDER_ID = '2026060190000009'
@@ -15,4 +16,4 @@ export const evaluation = (extra: Partial<EvaluateOrder> = {}, reply?: { text?: 
   ...extra,
 })
 
-export const page = <T>(list: T[], more = false) => ({ code: '0', data: { list, pages: list.length ? 1 : 0, total: list.length, hasNextPage: more } })
+export const page = <T>(list: T[], more = false): Reply => ({ code: '0', data: { list, pages: list.length ? 1 : 0, total: list.length, hasNextPage: more } })

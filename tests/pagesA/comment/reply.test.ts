@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAULTS, createFakeBackend, openPage, type Started } from '../../harness'
+import { FAULTS, createFakeBackend, openPage, type Started, type Reply } from '../../harness'
 import { SIGNED_IN } from '../order/fixtures'
 import { ORDER_ID, evaluation, page } from './fixtures'
 
@@ -7,7 +7,7 @@ const ROUTE = 'pagesA/comment/reply'
 const LOOK_UP = 'shop/selEvalOrderByPage'
 const ADD = 'order/addEvalContent'
 
-async function open(query: Record<string, string> = { orderId: ORDER_ID, type: 'GL' }, lookUp: object = page([evaluation()])) {
+async function open(query: Record<string, string> = { orderId: ORDER_ID, type: 'GL' }, lookUp: Reply = page([evaluation()])) {
   const backend = createFakeBackend().on(LOOK_UP, lookUp).on(ADD, { code: '0' })
   return openPage(ROUTE, { backend, storage: { ...SIGNED_IN, role: 'seller' }, query, below: ['pagesA/comment/view-evaluation'] })
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { FAULTS, createFakeBackend, openPage, type Started } from '../../harness'
+import { FAULTS, createFakeBackend, openPage, type Started, type Reply } from '../../harness'
 import { SIGNED_IN } from '../order/fixtures'
 import { ORDER_ID, evaluation, page } from './fixtures'
 
 const ROUTE = 'pagesA/comment/view-evaluation'
 const READ = 'shop/selEvalByOrderId'
 
-async function open(reply: object, role = 'seller') {
+async function open(reply: Reply, role = 'seller') {
   const backend = createFakeBackend().on(READ, reply)
   return openPage(ROUTE, { backend, storage: { ...SIGNED_IN, role }, query: { orderId: ORDER_ID } })
 }
