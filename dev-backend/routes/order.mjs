@@ -7,6 +7,7 @@
 import { isAmount, compareYuan, multiplyYuan, subtractYuan, yuan, yuanToFen } from '../lib/decimal.mjs'
 import { registerAfterSale } from '../lib/after-sale.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { registerEvaluationOrders } from '../lib/evaluations.mjs'
 import { findGoods } from '../lib/goods.mjs'
 import {
   afterSaleIdle, EXTENSION, hasAfterSale, isCancelled, isPaid, isReceived, isShipped, isUnpaidNew, localTime, newOrder, newOrderId, orderLine,
@@ -75,6 +76,8 @@ const given = (value) => value !== undefined && value !== null && value !== ''
 export default function register(backend) {
   // requests, decisions and return shipments of the order lines
   registerAfterSale(backend)
+  // the buyer's evaluation, the seller's reply and the shop's scores
+  registerEvaluationOrders(backend)
 
   backend.on('order/selectOrderCount', ({ payload, member, db }) => {
     const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
