@@ -1,49 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { sha1Hex } from '~/utils/sha1'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
-import { member } from './fixtures/member'
+import { APP_URL, closeBrowser, hashRoute, onRoute, screenshot } from './browser'
+import { BUYER_PHONE, PIXEL, SELLER_PHONE, shippedOrder, signedInAt } from './fixtures/orders'
 
 afterAll(closeBrowser)
-
-const BUYER_PHONE = '13800000001'
-const SELLER_PHONE = '13800000101'
-// a one-pixel PNG, as a photo from the phone's album
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
-/** A paid online order of the buyer that the seller has shipped; answers its id. */
-async function shippedOrder() {
-  const buyer = await member(BUYER_PHONE)
-  const goods = (await buyer.send('goods/selGoodsByIdV2', { id: 'GD000025' })).data
-  const spec = goods.goodsSpecResFormList[0]
-  const [group] = (await buyer.send('order/orderSubmitData', {
-    orderCartResFormList: [{ goodsId: goods.id, goodsSpecId: spec.id, sellerBoId: goods.sellerBoId, shopId: goods.shopInfoResForm.id, quantity: 1 }],
-  })).data
-  const placed = await buyer.send('order/orderSubmit', {
-    orderCartData: [{
-      isFrom: 'MOB', memo: '', buyerBoId: String(group.boId), logistics: 'PS', payment: 'ZX', shopId: String(group.shopId), sellerBoId: String(group.sellerBoId),
-      orderSubmit: [{ goodsId: goods.id, goodsNum: 1, goodsSpecId: spec.id }], addrId: group.memberAddrId,
-    }],
-    isZero: 0,
-  })
-  expect(placed.code, placed.msg).toBe('0')
-  const id = String(placed.data[0])
-  const { payId } = (await buyer.send('order/toPayment', { orderId: id })).data
-  expect((await buyer.send('openAnaccount/orderPay', { bizId: payId, channelType: 'UPYZT', paymentCode: 'UPYZT', payPassWord: sha1Hex('666888') })).code).toBe('0')
-  const seller = await member(SELLER_PHONE)
-  expect((await seller.send('order/orderDelivery', { orderId: id, logisticsType: 'ZC', logisticsCompanyName: '顺达物流' })).code).toBe('0')
-  return id
-}
-
-/** Signs in through the SMS form, then opens `route` afresh: the sign-in stays in storage. */
-async function signedInAt(phone: string, route: string) {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(page.locator('.rd-page:visible'), phone)
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
-  await page.goto(`${APP_URL}#/${route}`)
-  await page.reload()
-  return page
-}
 
 const noIndicator = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
