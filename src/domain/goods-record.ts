@@ -35,6 +35,8 @@ export interface GoodsSpec {
   goodsSpecTxt?: string
   /** estimated weight per unit in jin */
   weightEstimate?: number
+  /** the unit the price is per, as the goods search names it */
+  numUnitTxt?: string
 }
 
 /** An attribute entry of a goods record. */
@@ -68,6 +70,8 @@ export interface GoodsMember {
 /** The goods record `goodsInfo` as read; every field is optional on the wire. */
 export interface GoodsInfo {
   id?: string
+  /** the goods search names the shop by id beside its record */
+  shopId?: string
   name?: string
   type?: GoodsType | string
   status?: GoodsStatus | string
