@@ -1,8 +1,16 @@
 // @ts-check
-// The demo seller's customer book: the customers its staff place orders for.
+// The demo seller's customer book: the customers its staff place orders for; and one of its goods sold
+// by weight, whose proxy order is priced by the weight typed.
+import market from './market.mjs'
 import { BUYER } from './orders.mjs'
 
 const SELLER = 'MB000101'
+const byWeight = market.goods.find((g) => g.id === 'GD000081')
+if (!byWeight || byWeight.sellerBoId !== SELLER) throw new Error('seed/proxy-orders.mjs: no goods GD000081 of the demo seller')
+byWeight.valuationMode = 'ZL'
+byWeight.goodsSpecResFormList[0].currStock = 20
+// priced per jin, as weight goods are
+byWeight.goodsSpecResFormList[0].sellPrice = 28.5
 
 /** @type {{ staffCustomers: import('./customers.mjs').StaffCustomer[] }} */
 export default {
