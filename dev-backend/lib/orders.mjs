@@ -133,8 +133,17 @@ export function newOrder(fields) {
   })
 }
 
-/** Closes an unpaid order past its deadline and receives a shipped one past its own. @param {any} order @param {number} now */
+/**
+ * Closes an unpaid order past its deadline, receives a shipped one past its own, and pays back an
+ * agreed refund once its time has come. @param {any} order @param {number} now
+ */
 export function keepDeadlines(order, now) {
+  for (const line of order.orderGoodsBoList ?? []) {
+    if (line.refundDueTime && timeOf(line.refundDueTime) <= now) {
+      Object.assign(line, { orderAfterSaleServiceStatus: 'ORDER_SERVICE_DONE', refundDueTime: '' })
+      order.refundsStatus = 'END'
+    }
+  }
   if (isUnpaidNew(order) && timeOf(order.expectAutoCancelTime) <= now) {
     order.type = 'CANCELLED'
   } else if (!isCancelled(order) && isShipped(order) && !isReceived(order) && afterSaleIdle(order) && timeOf(order.expectAutoReceiveTime) <= now) {
@@ -160,7 +169,10 @@ export function orderView(db, order, baseUrl, side) {
   }
   if (side === 'seller') {
     const buyer = (db.members ?? []).find((/** @type {any} */ m) => m.boId === order.buyerBoId)
-    view.buyer = buyer ? { boId: buyer.boId, userName: buyer.userName, realName: buyer.realName, mobilePhone: buyer.mobilePhone, headIcon: buyer.headIcon } : null
+    // the contact of the order stands beside the member's own phone
+    view.buyer = buyer
+      ? { boId: buyer.boId, userName: buyer.userName, realName: buyer.realName, mobilePhone: buyer.mobilePhone, headIcon: buyer.headIcon, dailyPerson: order.addrLinkMan ?? '', dailyPhone: order.tel ?? '' }
+      : null
   }
   return view
 }

@@ -11,6 +11,9 @@ export function goodsRecord(goods, baseUrl) {
   const shop = goods.shopInfoResForm && { ...goods.shopInfoResForm, logo: withBase(goods.shopInfoResForm.logo, baseUrl) }
   return {
     ...goods,
+    // the search names the shop and each price unit beside the record, as the back end does
+    shopId: goods.shopInfoResForm?.id ?? '',
+    goodsSpecResFormList: (goods.goodsSpecResFormList ?? []).map((s) => ({ numUnitTxt: goods.valuationMode === 'ZL' ? '斤' : s.stockUnitTxt, ...s })),
     thumbnailUrl: withBase(goods.thumbnailUrl, baseUrl),
     systemFileResFormList: (goods.systemFileResFormList ?? []).map((f) => ({ ...f, url: withBase(f.url, baseUrl) })),
     shopInfoResForm: shop,

@@ -39,6 +39,8 @@ export default function register(backend) {
   backend.on('customer/selStaffCustomerInfoByPage', ({ payload, member, db }) => {
     const rows = bookOf(db)
       .filter((c) => c.boId === member.boId && (!payload.custState || c.custState === payload.custState))
+      // the search text finds a name or a phone
+      .filter((c) => !payload.nameLike || String(c.custName).includes(payload.nameLike) || String(c.tel).includes(payload.nameLike))
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
       .map((c) => withTag(db, c))
     return paginate(rows, payload)

@@ -5,7 +5,10 @@
 // A buyer reaches only the orders they placed, a seller only those placed with them: the member is
 // always the token's.
 import { isAmount, compareYuan, multiplyYuan, subtractYuan, yuan, yuanToFen } from '../lib/decimal.mjs'
+import { registerAfterSale } from '../lib/after-sale.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { registerEvaluationOrders } from '../lib/evaluations.mjs'
+import { isProxyOrder, proxyOrderSubmit, proxyOrderSubmitData } from '../lib/proxy-orders.mjs'
 import { findGoods } from '../lib/goods.mjs'
 import {
   afterSaleIdle, EXTENSION, hasAfterSale, isCancelled, isPaid, isReceived, isShipped, isUnpaidNew, localTime, newOrder, newOrderId, orderLine,
@@ -72,6 +75,11 @@ const given = (value) => value !== undefined && value !== null && value !== ''
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
+  // requests, decisions and return shipments of the order lines
+  registerAfterSale(backend)
+  // the buyer's evaluation, the seller's reply and the shop's scores
+  registerEvaluationOrders(backend)
+
   backend.on('order/selectOrderCount', ({ payload, member, db }) => {
     const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
     const counts = member.orderCounts?.[side] ?? rows(db, 'memberOrderCounts').find((c) => c.boId === member.boId)?.[side] ?? {}
@@ -80,6 +88,8 @@ export default function register(backend) {
 
   // one group per shop of the cart lines, with the addresses the order would go to
   backend.on('order/orderSubmitData', ({ payload, member, db, baseUrl }) => {
+    // a staff member's order for a customer (lib/proxy-orders.mjs)
+    if (isProxyOrder(payload, member)) return proxyOrderSubmitData({ payload, member, db, baseUrl })
     const lines = payload.orderCartResFormList
     if (!Array.isArray(lines) || lines.length === 0) return fail('1', '请选择商品')
     /** @type {Map<string, any>} */
@@ -112,6 +122,7 @@ export default function register(backend) {
 
   // every group becomes one order; data is the list of the new order ids
   backend.on('order/orderSubmit', ({ payload, member, db }) => {
+    if (isProxyOrder(payload, member)) return proxyOrderSubmit({ payload, member, db })
     const groups = payload.orderCartData
     if (!Array.isArray(groups) || groups.length === 0) return fail('1', '订单数据为空')
     const now = Date.now()

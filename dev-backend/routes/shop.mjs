@@ -2,6 +2,7 @@
 // The store's `shop` module: the signed-in member's own shop, its registration and shop favourites; a
 // shop by id with its distance, deals and the evaluations of its orders.
 import { fail, ok } from '../lib/envelope.mjs'
+import { registerEvaluationShops } from '../lib/evaluations.mjs'
 import { areaFullNameOf, fullMember } from '../lib/members.mjs'
 import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
@@ -63,6 +64,9 @@ function refusal(/** @type {any} */ payload, /** @type {any} */ member) {
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
+  // the evaluations of orders: by order, by level for the seller, by goods (lib/evaluations.mjs)
+  registerEvaluationShops(backend)
+
   // no shop (or a visitor) answers without data
   backend.on('shop/selDefaultShopByBoId', ({ member, db, baseUrl }) => {
     const shop = member && (db.shops ?? []).find((/** @type {any} */ s) => s.boId === member.boId)

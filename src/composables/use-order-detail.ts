@@ -9,10 +9,12 @@ export interface OrderDetailOptions {
   action: 'order/selBuyerOrderDetailById' | 'order/selSellerOrderDetailById'
   /** what the page does with a detail that came; `current()` turns false once a later load or the leave has begun */
   loaded?: (current: () => boolean) => Promise<void> | void
+  /** the query key that names the order; `id` unless given */
+  queryKey?: string
 }
 
 /**
- * One order's detail by the query's `id`: the read, its failure text for a retry, and the order
+ * One order's detail by the query's `id` (or another key): the read, its failure text for a retry, and the order
  * id copy. A reply to an earlier load, or one that comes after the page is left, is dropped.
  */
 export function useOrderDetail(options: OrderDetailOptions) {
@@ -27,7 +29,7 @@ export function useOrderDetail(options: OrderDetailOptions) {
   let loadRun = 0
 
   onLoad((query) => {
-    id.value = query.id ?? ''
+    id.value = query[options.queryKey ?? 'id'] ?? ''
   })
   onUnload(() => loadRun++)
 

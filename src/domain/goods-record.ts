@@ -35,7 +35,7 @@ export interface GoodsSpec {
   goodsSpecTxt?: string
   /** estimated weight per unit in jin */
   weightEstimate?: number
-  /** the quantity unit's text (demands) */
+  /** the quantity unit's text (demands); the unit the price is per, as the goods search names it */
   numUnitTxt?: string
 }
 
@@ -77,6 +77,8 @@ export interface GoodsMember {
 /** The goods record `goodsInfo` as read; every field is optional on the wire. */
 export interface GoodsInfo {
   id?: string
+  /** the goods search names the shop by id beside its record */
+  shopId?: string
   name?: string
   type?: GoodsType | string
   status?: GoodsStatus | string

@@ -25,7 +25,7 @@ async function list(boId: string, side: 'buyer' | 'seller', active: string) {
 it('the seller\'s after-sale orders offer a review of each kind and a look at the rest', async () => {
   const { list: orders } = await list('MB000101', 'seller', 'shtk')
   const buttons = orders.flatMap((o) => sellerListActions(o).filter((b) => b.action === 'reviewAfterSale' || b.action === 'viewAfterSale'))
-  expect(buttons.filter((b) => b.action === 'reviewAfterSale').map((b) => b.isBack).sort()).toEqual([0, 1, 1])
+  expect(buttons.filter((b) => b.action === 'reviewAfterSale').map((b) => b.isBack).sort()).toEqual([0, 1, 1, 1])
   expect(buttons.some((b) => b.action === 'viewAfterSale')).toBe(true)
   expect(orders.map(afterSaleBadge)).toContain('售后完成')
   // a request on a closed order is looked at, never reviewed

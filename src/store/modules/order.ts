@@ -9,6 +9,8 @@ import type { OrderRecord } from '~/domain/order-status'
 import type { OrderSubmitGroup } from '~/domain/order-submission'
 import type { OrderListPage } from '~/domain/order-list-tabs'
 import type { OrderTimeLimits } from '~/domain/order-detail'
+import type { AfterSaleData, ReturnShipment } from '~/domain/after-sale'
+import type { ShopScoreSummary } from '~/domain/evaluation'
 
 export default defineStoreModule(orderEndpoints, {
   selOrderListByPage: data<OrderListPage>(),
@@ -31,7 +33,7 @@ export default defineStoreModule(orderEndpoints, {
   orderReceived: 'envelope',
   addOrderAfterSaleLogistics: 'envelope',
   addOrderGoodsAfterSaleService: 'envelope',
-  selOrderGoodsAfterSaleService: 'data',
+  selOrderGoodsAfterSaleService: data<AfterSaleData | null>(),
   cancelOrderGoodsAfterSaleService: 'envelope',
   changeOrderInfo: 'envelope',
   statisticalDuringOrder: data<SellerDuringFigures>(),
@@ -40,9 +42,9 @@ export default defineStoreModule(orderEndpoints, {
   addEvalContent: 'envelope',
   approveApply: 'envelope',
   rejectApply: 'envelope',
-  selLogistics: 'envelope',
+  selLogistics: envelope<ReturnShipment[] | null>(),
   selOrderInfoChangeListByParam: envelope<OrderChangeRecord[]>(),
-  selCommentStar: 'envelope',
+  selCommentStar: envelope<ShopScoreSummary | null>(),
   selQuarantineOrderListByPage: 'envelope',
   selFosterOrderListByPage: 'envelope',
   execOfflinePay: 'envelope',

@@ -5,14 +5,15 @@ import type { ShopInfo } from '~/domain/shop-record'
 import type { ShopFavourite } from '~/domain/favourite-rows'
 import type { ShopAndOrg } from '~/domain/shop-registration'
 import { data, defineStoreModule, envelope } from '../define-module'
+import type { EvaluateGoods, EvaluateOrder as OrderEvaluation } from '~/domain/evaluation'
 
 export default defineStoreModule(shopEndpoints, {
   selSoldOrderNumById: data<number | string>(),
   selShopInfoById: data<ShopInfo>(),
-  selEvalOrderByPage: 'envelope',
-  selEvalByOrderId: 'envelope',
+  selEvalOrderByPage: envelope<PageResult<OrderEvaluation> | null>(),
+  selEvalByOrderId: envelope<PageResult<OrderEvaluation> | null>(),
   selEvalShopByPage: envelope<PageResult<EvaluateOrder>>(),
-  selEvaGoodsByPage: 'data',
+  selEvaGoodsByPage: data<PageResult<EvaluateGoods> | null>(),
   selOrderRateByShopId: 'data',
   selDefaultShopByBoId: data<ShopInfo>(),
   addShop: envelope(),

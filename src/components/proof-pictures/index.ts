@@ -1,0 +1,1 @@
+export { default as ProofPictures } from './ProofPictures.vue'
