@@ -356,6 +356,10 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   // the farms at which the member has foster orders, as numbers
+  // the member's cows in foster care
+  backend.on('order/selBaseIdListWithFosting', ({ member, db }) =>
+    ok(rows(db, 'cows').filter((c) => c.boId === member.boId && c.fostering).map((c) => c.id)), { auth: 'required' })
+
   backend.on('order/selManuIdListByBuyer', ({ member, db }) =>
     ok((db.fosterFarms ?? []).find((/** @type {any} */ f) => f.boId === member.boId)?.manuIds ?? []), { auth: 'required' })
 

@@ -69,8 +69,14 @@ export default function register(backend) {
     })
   })
 
-  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
-    payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
+  // the herd's categories (type MANAGE) and the varieties of one (attrType COMMON under `pcateId`), else the goods tree
+  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) => {
+    const herd = /** @type {any[]} */ (db.cowCategories ?? [])
+    const pcateId = String(payload.pcateId ?? '0')
+    if (payload.type === 'MANAGE') return herd.filter((c) => c.type === 'MANAGE' && c.pcateId === pcateId).map(({ id, name, axis }) => ({ id, name, axis }))
+    if (payload.attrType === 'COMMON') return herd.filter((c) => c.type === 'COMMON' && c.pcateId === pcateId).map(({ id, name, axis }) => ({ id, name, axis }))
+    return payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? [])
+  })
 
   backend.on('system/getLatestVersion', ({ payload, baseUrl }) => {
     const isUpd = compareVersions(LATEST_VERSION.verId, payload.verId) > 0 ? 1 : 0

@@ -48,7 +48,7 @@ export default defineStoreModule(orderEndpoints, {
   execOfflinePay: 'envelope',
   buyerConfirmOrder: 'envelope',
   selOrderListByBaseId: 'envelope',
-  selBaseIdListWithFosting: 'envelope',
+  selBaseIdListWithFosting: envelope<(string | number)[] | null>(),
   selManuIdListByBuyer: data<(number | string)[] | null>(),
   selOrderTimeByOrderId: data<OrderTimeLimits>(),
   updAutoReceiveTime: 'envelope',
