@@ -155,12 +155,6 @@ export function dayOf(text: string | null | undefined): string {
   return `${year}-${month!.padStart(2, '0')}-${day!.padStart(2, '0')}`
 }
 
-/** A date of a date picker as the form sends it. */
-export function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
 const attrsOf = (record: BaseInfo, code: CowAttrCode) => (record.baseInfoAttrResFormList ?? []).filter((a) => a.infoCode === code)
 
 /** The first attribute entry of a code, or none. */
