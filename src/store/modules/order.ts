@@ -1,5 +1,7 @@
 import { orderEndpoints } from '~/api/order'
 import { data, defineStoreModule, envelope } from '../define-module'
+import type { FosterOrder } from '~/domain/foster-order'
+import type { QuarantineOrder } from '~/domain/quarantine-order'
 import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
 import type { OrderCounts } from '~/domain/cancellation-guard'
 import type { SellerDuringFigures, SellerSettledFigures } from '~/domain/mine-tab'
@@ -20,8 +22,8 @@ export default defineStoreModule(orderEndpoints, {
   selRecentDealOrderPage: 'data',
   selectOrderCount: data<OrderCounts>(),
   selBuyerOrderDetailById: data<OrderRecord>(),
-  selBuyerQuarantineOrderDetailById: 'data',
-  selBuyerFosterOrderDetailById: 'data',
+  selBuyerQuarantineOrderDetailById: data<QuarantineOrder | null>(),
+  selBuyerFosterOrderDetailById: data<FosterOrder | null>(),
   selSellerOrderDetailById: data<OrderRecord>(),
   orderSubmitData: data<OrderSubmitGroup[]>(),
   orderSubmit: 'envelope',
@@ -43,10 +45,10 @@ export default defineStoreModule(orderEndpoints, {
   selLogistics: 'envelope',
   selOrderInfoChangeListByParam: envelope<OrderChangeRecord[]>(),
   selCommentStar: 'envelope',
-  selQuarantineOrderListByPage: 'envelope',
-  selFosterOrderListByPage: 'envelope',
-  execOfflinePay: 'envelope',
-  buyerConfirmOrder: 'envelope',
+  selQuarantineOrderListByPage: envelope<PageResult<QuarantineOrder> | null>(),
+  selFosterOrderListByPage: envelope<PageResult<FosterOrder> | null>(),
+  execOfflinePay: envelope(),
+  buyerConfirmOrder: envelope(),
   selOrderListByBaseId: 'envelope',
   selBaseIdListWithFosting: envelope<(string | number)[] | null>(),
   selManuIdListByBuyer: data<(number | string)[] | null>(),
@@ -58,5 +60,5 @@ export default defineStoreModule(orderEndpoints, {
   allocationOrderSubmit: 'envelope',
   selBiddingGoodsListByPage: envelope<PageResult<AuctionListing> & { pageNum?: number }>(),
   toPayWithFee: 'envelope', // data is the payment id itself
-  selServiceQuarantineOrderDetailById: 'data',
+  selServiceQuarantineOrderDetailById: data<QuarantineOrder | null>(),
 })
