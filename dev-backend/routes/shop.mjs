@@ -63,6 +63,9 @@ function refusal(/** @type {any} */ payload, /** @type {any} */ member) {
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
+  // the shops that offer quarantine tests
+  backend.on('shop/selQuarantineShopList', ({ db }) => ok(rows(db, 'quarantineShops')))
+
   // no shop (or a visitor) answers without data
   backend.on('shop/selDefaultShopByBoId', ({ member, db, baseUrl }) => {
     const shop = member && (db.shops ?? []).find((/** @type {any} */ s) => s.boId === member.boId)

@@ -1,0 +1,37 @@
+// @ts-check
+// The seeded result documents (quarantine test reports), drawn on request as a one-page PDF.
+
+export const DOCUMENTS_PREFIX = '/seed-documents/'
+const DOCUMENT_PATH = /^\/seed-documents\/result-(\d+)\.pdf$/
+
+/** A one-page PDF that reads `line`. @param {string} line */
+function onePagePdf(line) {
+  const stream = `BT /F1 18 Tf 60 760 Td (${line.replace(/[()\\]/g, '')}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets = objects.map((object, i) => {
+    const at = body.length
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+    return at
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+/** Answers a seeded document; false when the path names none. @param {string} pathname @param {import('node:http').ServerResponse} res */
+export function serveDocument(pathname, res) {
+  const m = DOCUMENT_PATH.exec(pathname)
+  if (!m) return false
+  const data = onePagePdf(`Quarantine test report ${m[1]}`)
+  res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': data.length, 'Content-Disposition': `attachment; filename="result-${m[1]}.pdf"` })
+  res.end(data)
+  return true
+}
