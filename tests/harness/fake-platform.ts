@@ -48,7 +48,7 @@ export interface FakePlatformOptions {
   /** what Apple sign-in answers; a demo user unless given */
   apple?: BridgeAnswer<AppleUserInfo>
   /** how package and file downloads end: HTTP status and size (default 200, 4 MiB) */
-  download?: { status?: number; totalBytes?: number; fail?: boolean }
+  download?: { status?: number; totalBytes?: number; fail?: boolean; saveFails?: boolean }
   /** what sharing a card, saving to the album and drawing a surface answer; done unless given */
   share?: BridgeAnswer<void>
   albumSave?: BridgeAnswer<void>
@@ -93,6 +93,8 @@ export type FakePlatform = Platform & {
   installed: string[]
   /** temporary files saved */
   saved: string[]
+  /** kept documents opened in the viewer */
+  openedDocuments: string[]
   /** mini-program cards shared */
   shared: MiniProgramCard[]
   /** files saved to the photo album */
@@ -209,7 +211,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       async save(tempFilePath) {
         platform.saved.push(tempFilePath)
+        if (options.download?.saveFails) return { ok: false, reason: 'failed' }
         return { ok: true, value: { savedFilePath: `saved/${tempFilePath}` } }
+      },
+      async openDocument(filePath) {
+        platform.openedDocuments.push(filePath)
+        return { ok: true, value: undefined }
       },
     },
     share: {
@@ -299,6 +306,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     downloads: [],
     installed: [],
     saved: [],
+    openedDocuments: [],
     shared: [],
     albumSaved: [],
     mapOpened: [],
