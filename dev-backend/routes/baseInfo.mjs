@@ -113,6 +113,14 @@ export default function register(backend) {
     return ok(paginate(found.map((c) => answer(db, c)), payload))
   }, { auth: 'required' })
 
+  // the farm records of one kind that name one of the member's cows, newest first
+  backend.on('baseInfo/selTraceRecordByBusRela', ({ payload, member, db }) => {
+    if (payload.dataType !== 'NIUZHI') return fail('1', '数据类型错误')
+    const cow = mine(db, member).find((c) => same(payload.dataId, c.id))
+    if (!cow) return ok([])
+    return ok(rows(db, 'farmRecords').filter((r) => r.boId === member.boId && r.type === payload.type && r.dataIds.includes(cow.id)).map(({ id, type, baseInfoDefResFormLinkedList }) => ({ id, type, baseInfoDefResFormLinkedList })))
+  }, { auth: 'required' })
+
   backend.on('baseInfo/selBaseInfoById', ({ payload, member, db }) => {
     const cow = mine(db, member).find((c) => same(payload.id, c.id))
     return cow ? ok(answer(db, cow)) : fail('1', '牛只不存在')

@@ -345,6 +345,15 @@ export default function register(backend) {
     return ok(serviceOrderView(db, order, baseUrl))
   }, { auth: 'required' })
 
+  // the member's foster orders that hold one of the member's cows (by its ear tag)
+  backend.on('order/selOrderListByBaseId', ({ payload, member, db }) => {
+    const cow = rows(db, 'cows').find((c) => c.id === String(payload.baseId ?? '') && c.boId === member.boId)
+    if (!cow) return ok([])
+    return ok(rows(db, 'orders')
+      .filter((o) => o.saleType === FOSTER && o.buyerBoId === member.boId && (o.goodsTraceList ?? []).some((/** @type {any} */ t) => t.earNum === cow.earMark))
+      .map((o) => ({ id: o.id, chargeStartTime: o.chargeStartTime, chargeEndTime: o.chargeEndTime, buyerName: member.realName || member.userName, goodsName: o.orderGoodsBoList?.[0]?.goodsName ?? '', quarantineGoodsName: o.quarantineGoodsName ?? null })))
+  }, { auth: 'required' })
+
   // the buyer's foster orders of one status tab, at one farm when `manuId` is given
   backend.on('order/selFosterOrderListByPage', ({ payload, member, db, baseUrl }) => {
     const today = localTime(Date.now()).slice(0, 10)

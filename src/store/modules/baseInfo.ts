@@ -1,5 +1,6 @@
 import { baseInfoEndpoints } from '~/api/baseInfo'
 import type { PageResult } from '~/composables/paged-list-types'
+import type { TraceRecord } from '~/domain/cow-card'
 import type { BaseInfo } from '~/domain/cow-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 
@@ -10,5 +11,5 @@ export default defineStoreModule(baseInfoEndpoints, {
   addBaseInfo: envelope<string | number | null>(),
   selBaseInfoById: data<BaseInfo | null>(),
   updBaseInfoById: envelope(),
-  selTraceRecordByBusRela: 'envelope',
+  selTraceRecordByBusRela: envelope<TraceRecord[] | null>(),
 })

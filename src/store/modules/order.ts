@@ -1,5 +1,6 @@
 import { orderEndpoints } from '~/api/order'
 import { data, defineStoreModule, envelope } from '../define-module'
+import type { CowFosterOrder } from '~/domain/cow-card'
 import type { FosterOrder } from '~/domain/foster-order'
 import type { QuarantineOrder } from '~/domain/quarantine-order'
 import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
@@ -49,7 +50,7 @@ export default defineStoreModule(orderEndpoints, {
   selFosterOrderListByPage: envelope<PageResult<FosterOrder> | null>(),
   execOfflinePay: envelope(),
   buyerConfirmOrder: envelope(),
-  selOrderListByBaseId: 'envelope',
+  selOrderListByBaseId: envelope<CowFosterOrder[] | null>(),
   selBaseIdListWithFosting: envelope<(string | number)[] | null>(),
   selManuIdListByBuyer: data<(number | string)[] | null>(),
   selOrderTimeByOrderId: data<OrderTimeLimits>(),
