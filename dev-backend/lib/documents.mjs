@@ -1,5 +1,7 @@
 // @ts-check
-// The seeded result documents (quarantine test reports), drawn on request as a one-page PDF.
+// The seeded result documents (quarantine test reports), drawn on request as a one-page PDF, and the
+// seeded camera streams (an HLS playlist with its segments, an MP4 clip) under seed/media.
+import { readFile } from 'node:fs/promises'
 
 export const DOCUMENTS_PREFIX = '/seed-documents/'
 const DOCUMENT_PATH = /^\/seed-documents\/result-(\d+)\.pdf$/
@@ -32,6 +34,24 @@ export function serveDocument(pathname, res) {
   if (!m) return false
   const data = onePagePdf(`Quarantine test report ${m[1]}`)
   res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': data.length, 'Content-Disposition': `attachment; filename="result-${m[1]}.pdf"` })
+  res.end(data)
+  return true
+}
+
+export const MEDIA_PREFIX = '/seed-media/'
+// names only, no dots but the extension's: nothing outside seed/media can be named
+const MEDIA_PATH = /^\/seed-media\/((?:[a-z0-9-]+\/)?[a-z0-9-]+)\.(m3u8|m2ts|mp4)$/
+const MEDIA_TYPES = { m3u8: 'application/vnd.apple.mpegurl', m2ts: 'video/mp2t', mp4: 'video/mp4' }
+const MEDIA_FOLDER = new URL('../seed/media/', import.meta.url)
+
+/** Answers a seeded stream file; false when the path names none. @param {string} pathname @param {import('node:http').ServerResponse} res */
+export async function serveMedia(pathname, res) {
+  const m = MEDIA_PATH.exec(pathname)
+  if (!m) return false
+  const ext = /** @type {keyof typeof MEDIA_TYPES} */ (m[2])
+  const data = await readFile(new URL(`${m[1]}.${ext}`, MEDIA_FOLDER)).catch(() => undefined)
+  if (!data) return false
+  res.writeHead(200, { 'Content-Type': MEDIA_TYPES[ext], 'Content-Length': data.length, 'Cache-Control': 'max-age=3600' })
   res.end(data)
   return true
 }

@@ -95,6 +95,8 @@ export type FakePlatform = Platform & {
   saved: string[]
   /** kept documents opened in the viewer */
   openedDocuments: string[]
+  /** streams started in a video element, and stopped */
+  streams: { url: string; stopped: boolean }[]
   /** mini-program cards shared */
   shared: MiniProgramCard[]
   /** files saved to the photo album */
@@ -219,6 +221,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return { ok: true, value: undefined }
       },
     },
+    streamPlayer: {
+      async play(_video, url) {
+        const stream = { url, stopped: false }
+        platform.streams.push(stream)
+        return () => void (stream.stopped = true)
+      },
+    },
     share: {
       async miniProgramCard(card) {
         platform.shared.push(card)
@@ -307,6 +316,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     installed: [],
     saved: [],
     openedDocuments: [],
+    streams: [],
     shared: [],
     albumSaved: [],
     mapOpened: [],
