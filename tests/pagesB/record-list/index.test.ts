@@ -21,7 +21,7 @@ const bodies = (app: Started) => app.backend.sent('farmingSeason/selRecordListPa
 
 describe('the farm record list', () => {
   it.each([
-    { query: { type: 'MIANYIJILU', manuId: '3001' }, title: '免疫牛只记录', type: 'MIANYIJILU' },
+    { query: { type: 'MIANYIJILU', manuId: '3001' } as Record<string, string>, title: '免疫牛只记录', type: 'MIANYIJILU' },
     { query: { type: 'JUANSHEXIAODUJILU', manuId: '3001' }, title: '圈舍消毒记录', type: 'JUANSHEXIAODUJILU' },
     { query: { manuId: '3001' }, title: '饲喂记录', type: 'SIWEIJILU' },
   ])('titles itself "$title" and asks for $type', async ({ query, title, type }) => {
