@@ -17,7 +17,8 @@ const BUYER = 'MB000001'
 
 const api = await startServer({ port: 0, log: () => {} })
 // the demo buyer's seeded orders, copied until there are 500 of them
-const own = api.db.orders.filter((o) => o.buyerBoId === BUYER)
+// goods orders only: the farm services' orders have lists of their own
+const own = api.db.orders.filter((o) => o.buyerBoId === BUYER && o.saleType !== 'FOSTER' && o.saleType !== 'QUARANTINE')
 const copies = []
 for (let i = 0; copies.length < ROWS; i++) {
   const o = own[i % own.length]

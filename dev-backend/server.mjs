@@ -18,6 +18,7 @@ import { serveStatic } from './lib/static.mjs'
 import { createTokenStore } from './lib/tokens.mjs'
 import { createUploadStore, FILES_PREFIX } from './lib/uploads.mjs'
 import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
+import { DOCUMENTS_PREFIX, MEDIA_PREFIX, serveDocument, serveMedia } from './lib/documents.mjs'
 import { registerUploads } from './lib/upload-routes.mjs'
 import { registerIm } from './lib/im.mjs'
 
@@ -142,6 +143,8 @@ export async function startServer(options = {}) {
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
       if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res, url.search)) return
+      if (url.pathname.startsWith(DOCUMENTS_PREFIX) && serveDocument(url.pathname, res)) return
+      if (url.pathname.startsWith(MEDIA_PREFIX) && await serveMedia(url.pathname, res)) return
       if (options.staticDir && await serveStatic(options.staticDir, url.pathname, res)) return
     }
     sendJson(res, fail(CODES.UNKNOWN_ROUTE, `地址不存在：${url.pathname}`), 404)

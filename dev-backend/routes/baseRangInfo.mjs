@@ -40,6 +40,17 @@ export default function register(backend) {
     return pensOf(mine(db, member), payload)
   }, { auth: 'required' })
 
+  // the member's pens, for the cow list's filter
+  backend.on('baseRangInfo/selRangeListByDA', ({ payload, member, db }) =>
+    ok(mine(db, member).filter((r) => r.type === (payload.type || PEN)).map(answer)), { auth: 'required' })
+
+  // the numbers of the member's pens: in use, free, due soon and all
+  backend.on('baseRangInfo/selFenceRangeCountByParam', ({ member, db }) => {
+    const pens = mine(db, member).filter((r) => r.type === PEN)
+    const of = (/** @type {string} */ state) => pens.filter((p) => p.state === state).length
+    return { usedFields: of('SYZ'), freeFields: of('KX'), dueSoonFields: of('JJDQ'), totalFields: pens.length }
+  }, { auth: 'required' })
+
   backend.on('baseRangInfo/selListByParamManageByBoId', ({ payload, member, db }) => {
     const records = mine(db, member)
     if (payload.type === PEN) return payload.parentId === undefined ? fail('1', '缺少牛舍') : pensOf(records, { parentId: payload.parentId })

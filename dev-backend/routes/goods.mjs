@@ -16,6 +16,11 @@ const DEMAND_POSTER = '/seed-pictures/goods-9.svg'
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
   const clock = auctionClock()
+  // the test goods of one quarantine shop, of one category
+  backend.on('goods/selQuarantineGoodsList', ({ payload, db }) => {
+    if (!payload.shopId) return fail('1', '缺少检测机构')
+    return ok(rows(db, 'quarantineGoods').filter((g) => g.shopId === String(payload.shopId) && (!payload.categoryId || g.categoryId === String(payload.categoryId))))
+  })
   // an auction listing is a goods record too: its detail reads it here, with the viewer's bid
   backend.on('goods/selGoodsByIdV2', ({ payload, db, baseUrl, member }) => {
     const goods = findGoods(db, payload.id)

@@ -11,10 +11,10 @@ export default function register(backend) {
     return { ...slot, detailList: slot.detailList.map((/** @type {any} */ d) => ({ ...d, imgSrc: withBase(d.imgSrc, baseUrl) })) }
   })
 
-  // farms (YZC) come only when asked for by type, and then only those of the market `boId` names
+  // farms (YZC) and parks (YQ) come only when asked for by type; farms only those of the market `boId` names
   backend.on('home/selManufacturerByParamNoBoId', ({ payload, db }) =>
     (db.markets ?? [])
-      .filter((/** @type {any} */ m) => m.type !== 'YZC' || (payload.type === 'YZC' && (!payload.boId || m.marketBoId === payload.boId)))
+      .filter((/** @type {any} */ m) => (m.type !== 'YZC' && m.type !== 'YQ') || (payload.type === m.type && (m.type !== 'YZC' || !payload.boId || m.marketBoId === payload.boId)))
       .filter((/** @type {any} */ m) => !payload.type || m.type === payload.type).map(({ id, boId, name }) => ({ id, boId, name })), { auth: 'none' })
 
   // the details of the asked adverts with the asked ids and status

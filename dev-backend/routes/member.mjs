@@ -3,6 +3,7 @@
 // the profile. The member is always the token's (`member`), never a boId of the body.
 import { sameAs } from '../lib/backend.mjs'
 import { CODES, fail, ok } from '../lib/envelope.mjs'
+import { paginate } from '../lib/paging.mjs'
 import {
   addMember, areaFullNameOf, DISABLED, DEMO_SMS_CODE, findByName, fullMember, isDemoCode, masked, membersOf, MOBILE, profileOf, publicMember, signedIn,
 } from '../lib/members.mjs'
@@ -103,6 +104,14 @@ export default function register(backend) {
   backend.on('member/selMemberById', ({ payload, db }) => {
     const member = db.members.find((/** @type {any} */ m) => m.boId === payload.boId)
     return member ? fullMember(db, member) : ok(null)
+  }, { auth: 'required' })
+
+  // the fosterer picker's search by name or phone: members only, and only the fields the picker shows
+  // (a real back end must also limit who may search members by phone at all)
+  backend.on('member/selMemberPageByParam', ({ payload, db }) => {
+    const text = typeof payload.nameOrPhone === 'string' ? payload.nameOrPhone.trim() : ''
+    const found = db.members.filter((/** @type {any} */ m) => !text || [m.realName, m.userName, m.mobilePhone].some((v) => typeof v === 'string' && v.includes(text)))
+    return ok(paginate(found.map((/** @type {any} */ m) => ({ boId: m.boId, realName: m.realName, userName: m.userName, mobilePhone: m.mobilePhone })), payload))
   }, { auth: 'required' })
 
   backend.on('member/selPersonById', ({ member, db }) => {

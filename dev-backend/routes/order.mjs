@@ -4,7 +4,7 @@
 // counts of the account page, the fee payment and a service institution's view of a quarantine order.
 // A buyer reaches only the orders they placed, a seller only those placed with them: the member is
 // always the token's.
-import { isAmount, compareYuan, multiplyYuan, subtractYuan, yuan, yuanToFen } from '../lib/decimal.mjs'
+import { addYuan, isAmount, compareYuan, multiplyYuan, subtractYuan, yuan, yuanToFen } from '../lib/decimal.mjs'
 import { registerAfterSale } from '../lib/after-sale.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { registerEvaluationOrders } from '../lib/evaluations.mjs'
@@ -18,6 +18,7 @@ import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
 import { newId, rows } from '../lib/rows.mjs'
 import { auctionClock, auctionRow } from '../lib/auctions.mjs'
+import { FOSTER, isServiceOrder, QUARANTINE, quarantineShopOf, serviceOrderView } from '../lib/service-orders.mjs'
 
 const MAX_QUANTITY = 999999
 /** the back end's codes of the payment request */
@@ -123,6 +124,7 @@ export default function register(backend) {
   // every group becomes one order; data is the list of the new order ids
   backend.on('order/orderSubmit', ({ payload, member, db }) => {
     if (isProxyOrder(payload, member)) return proxyOrderSubmit({ payload, member, db })
+    if (payload.saleType === QUARANTINE) return submitQuarantine(db, member, payload)
     const groups = payload.orderCartData
     if (!Array.isArray(groups) || groups.length === 0) return fail('1', '订单数据为空')
     const now = Date.now()
@@ -189,7 +191,7 @@ export default function register(backend) {
       if (given(payload[own]) && String(payload[own]) !== member.boId) return paginate([], payload)
       const test = TABS[action]
       const found = ordersOf(db)
-        .filter((o) => o[own] === member.boId && test(o))
+        .filter((o) => o[own] === member.boId && !isServiceOrder(o) && test(o))
         .filter((o) => !given(payload[other]) || o[other] === String(payload[other]))
         .filter((o) => !given(payload.buyerFeedback) || Number(o.buyerFeedback) === Number(payload.buyerFeedback))
         .filter((o) => !given(payload.sellerFeedback) || Number(o.sellerFeedback) === Number(payload.sellerFeedback))
@@ -347,11 +349,74 @@ export default function register(backend) {
     return ok(order.payId)
   }, { auth: 'required' })
 
-  // only the institution that serves the quarantine order may read it
-  backend.on('order/selServiceQuarantineOrderDetailById', ({ payload, db, member }) => {
-    const order = rows(db, 'orders').find(o => o.id === payload.id && o.saleType === 'QUARANTINE')
+  // only the institution that serves the quarantine order (its seller, who runs the shop) may read it
+  backend.on('order/selServiceQuarantineOrderDetailById', ({ payload, db, member, baseUrl }) => {
+    const order = rows(db, 'orders').find(o => o.id === payload.id && o.saleType === QUARANTINE)
     if (!order || order.sellerBoId !== member.boId) return fail('1', '订单不存在')
-    return ok(order)
+    return ok(serviceOrderView(db, order, baseUrl))
+  }, { auth: 'required' })
+
+  // the member's foster orders that hold one of the member's cows (by its ear tag)
+  backend.on('order/selOrderListByBaseId', ({ payload, member, db }) => {
+    const cow = rows(db, 'cows').find((c) => c.id === String(payload.baseId ?? '') && c.boId === member.boId)
+    if (!cow) return ok([])
+    return ok(rows(db, 'orders')
+      .filter((o) => o.saleType === FOSTER && o.buyerBoId === member.boId && (o.goodsTraceList ?? []).some((/** @type {any} */ t) => t.earNum === cow.earMark))
+      .map((o) => ({ id: o.id, chargeStartTime: o.chargeStartTime, chargeEndTime: o.chargeEndTime, buyerName: member.realName || member.userName, goodsName: o.orderGoodsBoList?.[0]?.goodsName ?? '', quarantineGoodsName: o.quarantineGoodsName ?? null })))
+  }, { auth: 'required' })
+
+  // the buyer's foster orders of one status tab, at one farm when `manuId` is given
+  backend.on('order/selFosterOrderListByPage', ({ payload, member, db, baseUrl }) => {
+    const today = localTime(Date.now()).slice(0, 10)
+    const found = rows(db, 'orders')
+      .filter((o) => o.saleType === FOSTER && o.buyerBoId === member.boId && fosterTab(o, today) === payload.fosterStatus)
+      .filter((o) => !given(payload.manuId) || o.manuId === String(payload.manuId))
+    const page = paginate(found, payload)
+    return { ...page, list: page.list.map((o) => serviceOrderView(db, o, baseUrl)) }
+  }, { auth: 'required' })
+
+  backend.on('order/selBuyerFosterOrderDetailById', ({ payload, member, db, baseUrl }) => {
+    const order = ownService(db, member, payload.id, FOSTER)
+    return order ? serviceOrderView(db, order, baseUrl) : fail('1', '订单不存在')
+  }, { auth: 'required' })
+
+  // the buyer confirms a foster order the farm set up; only once
+  backend.on('order/buyerConfirmOrder', ({ payload, member, db }) => {
+    const order = ownService(db, member, payload.id, FOSTER)
+    if (!order) return fail('1', '订单不存在')
+    if (order.buyerConfirmStatus !== 'INIT') return fail('1', '订单已确认')
+    order.buyerConfirmStatus = 'DONE'
+    return ok(null, '确认成功')
+  }, { auth: 'required' })
+
+  // an unpaid foster (once the farm confirmed it) or quarantine order of the member, settled offline
+  backend.on('order/execOfflinePay', ({ payload, member, db }) => {
+    const order = ownService(db, member, payload.id)
+    if (!order) return fail('1', '订单不存在')
+    if (order.paymentStatus !== 'INIT' || order.type !== 'INIT') return fail(PAYMENT_REFUSED, '订单已支付')
+    if (order.saleType === FOSTER && order.sellerConfirmStatus !== 'DONE') return fail(PAYMENT_REFUSED, '寄养场尚未确认')
+    Object.assign(order, { payment: 'XX', paymentStatus: 'DONE', paymentStatusCn: '线下结算', paymentTime: localTime(Date.now()), type: 'FORMAL' })
+    return ok(null)
+  }, { auth: 'required' })
+
+  // quarantine orders of the buyer, or ("service") of the institutions whose shop the member runs
+  backend.on('order/selQuarantineOrderListByPage', ({ payload, member, db, baseUrl }) => {
+    const service = payload.userType === 'service'
+    const text = typeof payload.earNumOrRfId === 'string' ? payload.earNumOrRfId.trim() : ''
+    const found = rows(db, 'orders')
+      .filter((o) => o.saleType === QUARANTINE && (service ? o.sellerBoId === member.boId : o.buyerBoId === member.boId))
+      .filter((o) => !given(payload.manuId) || !o.manuId || o.manuId === String(payload.manuId))
+      .filter((o) => !given(payload.paymentStatus) || o.paymentStatus === payload.paymentStatus)
+      .filter((o) => !given(payload.sellerVoucherStatus) || o.sellerVoucherStatus === payload.sellerVoucherStatus)
+      .filter((o) => !text || o.id.includes(text) || (o.goodsTraceList ?? []).some((/** @type {any} */ t) => String(t.earNum ?? '').includes(text)))
+      .sort((a, b) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : a.id < b.id ? 1 : -1))
+    const page = paginate(found, payload)
+    return { ...page, list: page.list.map((o) => serviceOrderView(db, o, baseUrl)) }
+  }, { auth: 'required' })
+
+  backend.on('order/selBuyerQuarantineOrderDetailById', ({ payload, member, db, baseUrl }) => {
+    const order = ownService(db, member, payload.id, QUARANTINE)
+    return order ? serviceOrderView(db, order, baseUrl) : fail('1', '订单不存在')
   }, { auth: 'required' })
 
   // the seller's settled amount of the last `dayCount` days (0: today), in yuan
@@ -367,6 +432,10 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   // the farms at which the member has foster orders, as numbers
+  // the member's cows in foster care
+  backend.on('order/selBaseIdListWithFosting', ({ member, db }) =>
+    ok(rows(db, 'cows').filter((c) => c.boId === member.boId && c.fostering).map((c) => c.id)), { auth: 'required' })
+
   backend.on('order/selManuIdListByBuyer', ({ member, db }) =>
     ok((db.fosterFarms ?? []).find((/** @type {any} */ f) => f.boId === member.boId)?.manuIds ?? []), { auth: 'required' })
 
@@ -385,4 +454,54 @@ export default function register(backend) {
       list: page.list.map((a) => auctionRow(a, { db, startedAt, viewerBoId: member?.boId, baseUrl })),
     })
   }, { auth: 'optional' })
+}
+
+/** A farm-service order of the member as buyer, of one sale type when given. @param {any} db @param {any} member @param {unknown} id @param {string} [saleType] */
+function ownService(db, member, id, saleType) {
+  return rows(db, 'orders').find((o) => o.id === String(id ?? '') && o.buyerBoId === member.boId && isServiceOrder(o) && (!saleType || o.saleType === saleType))
+}
+
+/** The status tab of a foster order on `today` (yyyy-MM-dd). @param {any} o @param {string} today */
+function fosterTab(o, today) {
+  if (o.buyerConfirmStatus === 'INIT') return 'WZF'
+  if (o.sellerConfirmStatus === 'INIT') {
+    const end = String(o.chargeEndTime ?? '').slice(0, 10)
+    return end < today ? 'CQ' : end === today ? 'JJDQ' : 'BUYERJJZ'
+  }
+  return o.paymentStatus === 'INIT' ? 'WZF' : 'YJS'
+}
+
+/**
+ * One quarantine order: a shop that offers the service at a park, its own test goods, one head count
+ * for every item (1 to 100), the buyer the token's member.
+ * @param {any} db @param {any} member @param {any} payload
+ */
+function submitQuarantine(db, member, payload) {
+  const groups = Array.isArray(payload.orderCartData) ? payload.orderCartData : []
+  if (groups.length !== 1) return fail('1', '订单数据错误')
+  const group = groups[0]
+  if (String(group?.buyerBoId ?? member.boId) !== member.boId) return fail('1', '只能为自己下单')
+  if (group.payment !== 'ZX' && group.payment !== 'XX') return fail('1', '请选择支付方式')
+  const shop = quarantineShopOf(db, group.shopId)
+  if (!shop || shop.boId !== String(group.sellerBoId ?? '')) return fail('1', '检测机构不存在')
+  if (!(db.markets ?? []).some((/** @type {any} */ m) => m.type === 'YQ' && m.boId === group.serviceFeeBoIdIn)) return fail('1', '园区不存在')
+  const items = Array.isArray(group.orderSubmit) ? group.orderSubmit : []
+  if (!items.length) return fail('1', '请选择检疫项目')
+  const heads = Number(items[0]?.goodsNum)
+  if (!Number.isInteger(heads) || heads < 1 || heads > 100 || items.some((/** @type {any} */ i) => Number(i?.goodsNum) !== heads)) return fail('1', '牛只数量须为1到100')
+  const lines = []
+  for (const item of items) {
+    const goods = rows(db, 'quarantineGoods').find((g) => g.id === String(item?.goodsId ?? '') && g.shopId === shop.id)
+    const spec = goods?.goodsSpecResFormList?.find((/** @type {any} */ sp) => sp.id === String(item?.goodsSpecId ?? ''))
+    if (!goods || !spec) return fail('1', '检疫项目不存在')
+    lines.push({ goodsId: goods.id, goodsSpecId: spec.id, goodsName: goods.name, sellPrice: spec.sellPrice, finalGoodsNum: heads })
+  }
+  const now = Date.now()
+  const id = newOrderId(db, now)
+  rows(db, 'orders').push({
+    id, saleType: QUARANTINE, type: 'INIT', buyerBoId: member.boId, buyerPhone: member.mobilePhone, sellerBoId: shop.boId, shopId: shop.id,
+    serviceFeeBoIdIn: group.serviceFeeBoIdIn, orderTime: localTime(now), payment: group.payment, paymentStatus: 'INIT', sellerVoucherStatus: 'INIT',
+    payableMoney: multiplyYuan(addYuan(...lines.map((l) => l.sellPrice)), heads), orderGoodsBoList: lines, goodsTraceList: [], fileResFormList: [],
+  })
+  return ok([id], '下单成功')
 }

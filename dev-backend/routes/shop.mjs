@@ -66,6 +66,8 @@ function refusal(/** @type {any} */ payload, /** @type {any} */ member) {
 export default function register(backend) {
   // the evaluations of orders: by order, by level for the seller, by goods (lib/evaluations.mjs)
   registerEvaluationShops(backend)
+  // the shops that offer quarantine tests
+  backend.on('shop/selQuarantineShopList', ({ db }) => ok(rows(db, 'quarantineShops')))
 
   // no shop (or a visitor) answers without data
   backend.on('shop/selDefaultShopByBoId', ({ member, db, baseUrl }) => {

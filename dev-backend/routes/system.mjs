@@ -69,9 +69,13 @@ export default function register(backend) {
     })
   })
 
-  // the goods tree, or the demand tree (`QG`)
+  // the demand tree (`QG`), the herd's categories (`MANAGE`) and the varieties of one (`attrType` COMMON under `pcateId`), else the goods tree
   backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) => {
     if (payload.type === 'QG') return categoryTree(db.demandCategoryTree ?? [], baseUrl, db.demandCategories ?? [])
+    const herd = /** @type {any[]} */ (db.cowCategories ?? [])
+    const pcateId = String(payload.pcateId ?? '0')
+    if (payload.type === 'MANAGE') return herd.filter((c) => c.type === 'MANAGE' && c.pcateId === pcateId).map(({ id, name, axis }) => ({ id, name, axis }))
+    if (payload.attrType === 'COMMON') return herd.filter((c) => c.type === 'COMMON' && c.pcateId === pcateId).map(({ id, name, axis }) => ({ id, name, axis }))
     return payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? [])
   })
 

@@ -9,8 +9,8 @@ export const PEN_NAME_TEXT = '请输入栏位名称,限制15个字符'
 export interface PenManagementOptions {
   /** the pens' request; undefined when there is nothing to ask for (no cow house) */
   fetch: () => Promise<CallResult<BaseRangeInfo[] | null>> | undefined
-  /** creates a pen of this name */
-  create: (name: string) => Promise<CallResult<unknown>>
+  /** creates a pen of this name; a page without adding gives none */
+  create?: (name: string) => Promise<CallResult<unknown>>
 }
 
 /**
@@ -44,7 +44,7 @@ export function usePenManagement(options: PenManagementOptions) {
 
   /** Sends the creation once `problem` finds nothing wrong; a second tap while one is on its way sends nothing. */
   async function add(problem: () => string | undefined): Promise<void> {
-    if (adding) return
+    if (adding || !options.create) return
     const text = problem()
     if (text) return ui.toast(text)
     adding = true

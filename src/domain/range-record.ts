@@ -23,6 +23,14 @@ export interface BaseRangeInfo {
   isDefault?: number | string
 }
 
+/** The numbers of a member's pens; a missing one counts as 0. */
+export interface PenCounts {
+  usedFields?: number
+  freeFields?: number
+  totalFields?: number
+  dueSoonFields?: number
+}
+
 /** A pen as its tile shows it: 1 default, 2 in use, 3 due soon, 4 free. */
 export type PenState = 1 | 2 | 3 | 4
 

@@ -331,6 +331,8 @@ export function expiredSignInRoute(kind: RegistrationKind): { path: 'pagesA/logi
 export interface CategoryRow {
   id?: number | string
   name?: string
+  /** the path of ids from the top, as the farm categories carry it */
+  axis?: string
   /** the top node's mark: `HC` live animals */
   dataRemark?: string
   /** the goods forms read the tree three levels deep */

@@ -7,6 +7,8 @@ export interface FileDownloader {
   download(url: string, onProgress: (p: DownloadProgress) => void): Promise<BridgeAnswer<{ status: number; tempFilePath: string }>>
   /** moves a temporary file to lasting storage and answers its path */
   save(tempFilePath: string): Promise<BridgeAnswer<{ savedFilePath: string }>>
+  /** opens a kept document in the phone's viewer, with its share menu */
+  openDocument(filePath: string): Promise<BridgeAnswer<void>>
 }
 
 /** A browser saves downloads itself: the page hands it the address instead. */
@@ -14,5 +16,6 @@ export function createWebFileDownloader(): FileDownloader {
   return {
     download: async () => ({ ok: false, reason: 'missing' }),
     save: async () => ({ ok: false, reason: 'missing' }),
+    openDocument: async () => ({ ok: false, reason: 'missing' }),
   }
 }

@@ -12,6 +12,7 @@ import { type Uploader, createWebUploader } from './upload'
 import { type AppleSignIn, createWebAppleSignIn } from './apple-sign-in'
 import { type AppUpdater, createWebAppUpdater } from './app-update'
 import { type FileDownloader, createWebFileDownloader } from './file-download'
+import { type StreamPlayer, createWebStreamPlayer } from './stream-player'
 import { type UrlOpener, createWebUrlOpener } from './open-url'
 import { type WeChat, createWebWeChat } from './wechat'
 import { type ImagePicker, createWebImagePicker } from './image-picker'
@@ -40,6 +41,7 @@ export * from './upload'
 export * from './apple-sign-in'
 export * from './app-update'
 export * from './file-download'
+export * from './stream-player'
 export * from './open-url'
 export * from './types'
 export * from './wechat'
@@ -76,6 +78,7 @@ export interface Platform {
   urlOpener: UrlOpener
   appUpdater: AppUpdater
   fileDownloader: FileDownloader
+  streamPlayer: StreamPlayer
   imagePicker: ImagePicker
   videoPicker: VideoPicker
   avatarCropper: AvatarCropper
@@ -116,6 +119,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlOpener: createWebUrlOpener(),
     appUpdater: createWebAppUpdater(),
     fileDownloader: createWebFileDownloader(),
+    streamPlayer: createWebStreamPlayer(),
     imagePicker,
     videoPicker: createWebVideoPicker(),
     avatarCropper: createWebAvatarCropper(imagePicker),

@@ -75,7 +75,7 @@ describe('the endpoints the app chose', () => {
   it('a quarantine order resolves as the record itself, and only for the institution that serves it', async () => {
     const order = { id: 'QO1', saleType: 'QUARANTINE', buyerBoId: BUYER, sellerBoId: SELLER, payableMoney: 300 }
     db().orders = [order, { id: 'OD3', buyerBoId: BUYER, sellerBoId: SELLER }]
-    await expect(storeFor(SELLER).dispatch('order/selServiceQuarantineOrderDetailById', { id: 'QO1' })).resolves.toEqual(order)
+    await expect(storeFor(SELLER).dispatch('order/selServiceQuarantineOrderDetailById', { id: 'QO1' })).resolves.toMatchObject(order)
     await expect(storeFor(BUYER).dispatch('order/selServiceQuarantineOrderDetailById', { id: 'QO1' })).resolves.toBeNull()
     await expect(storeFor(SELLER).dispatch('order/selServiceQuarantineOrderDetailById', { id: 'OD3' })).resolves.toBeNull()
   })

@@ -50,7 +50,7 @@ export interface FakePlatformOptions {
   /** what Apple sign-in answers; a demo user unless given */
   apple?: BridgeAnswer<AppleUserInfo>
   /** how package and file downloads end: HTTP status and size (default 200, 4 MiB) */
-  download?: { status?: number; totalBytes?: number; fail?: boolean }
+  download?: { status?: number; totalBytes?: number; fail?: boolean; saveFails?: boolean }
   /** what sharing a card, saving to the album and drawing a surface answer; done unless given */
   share?: BridgeAnswer<void>
   albumSave?: BridgeAnswer<void>
@@ -95,6 +95,10 @@ export type FakePlatform = Platform & {
   installed: string[]
   /** temporary files saved */
   saved: string[]
+  /** kept documents opened in the viewer */
+  openedDocuments: string[]
+  /** streams started in a video element, and stopped */
+  streams: { url: string; stopped: boolean }[]
   /** mini-program cards shared */
   shared: MiniProgramCard[]
   /** files saved to the photo album */
@@ -212,7 +216,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       async save(tempFilePath) {
         platform.saved.push(tempFilePath)
+        if (options.download?.saveFails) return { ok: false, reason: 'failed' }
         return { ok: true, value: { savedFilePath: `saved/${tempFilePath}` } }
+      },
+      async openDocument(filePath) {
+        platform.openedDocuments.push(filePath)
+        return { ok: true, value: undefined }
+      },
+    },
+    streamPlayer: {
+      async play(_video, url) {
+        const stream = { url, stopped: false }
+        platform.streams.push(stream)
+        return () => void (stream.stopped = true)
       },
     },
     share: {
@@ -302,6 +318,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     downloads: [],
     installed: [],
     saved: [],
+    openedDocuments: [],
+    streams: [],
     shared: [],
     albumSaved: [],
     mapOpened: [],

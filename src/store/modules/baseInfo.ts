@@ -1,11 +1,15 @@
 import { baseInfoEndpoints } from '~/api/baseInfo'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { TraceRecord } from '~/domain/cow-card'
+import type { BaseInfo } from '~/domain/cow-record'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(baseInfoEndpoints, {
-  selBaseInfoListByPage: 'envelope',
-  selListByPageByDA: 'envelope',
-  addBaseInfo: 'envelope',
-  selBaseInfoById: 'data',
-  updBaseInfoById: 'envelope',
-  selTraceRecordByBusRela: 'envelope',
+  selBaseInfoListByPage: envelope<PageResult<BaseInfo> | null>(),
+  selListByPageByDA: envelope<PageResult<BaseInfo> | null>(),
+  // data: the new cow's id
+  addBaseInfo: envelope<string | number | null>(),
+  selBaseInfoById: data<BaseInfo | null>(),
+  updBaseInfoById: envelope(),
+  selTraceRecordByBusRela: envelope<TraceRecord[] | null>(),
 })

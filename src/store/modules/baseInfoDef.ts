@@ -1,7 +1,8 @@
 import { baseInfoDefEndpoints } from '~/api/baseInfoDef'
-import { defineStoreModule } from '../define-module'
+import type { CowAttrDef } from '~/domain/cow-record'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(baseInfoDefEndpoints, {
   selAttrDefListByType: 'envelope',
-  selListByParam: 'envelope',
+  selListByParam: envelope<CowAttrDef[] | null>(),
 })

@@ -1,5 +1,7 @@
 import { farmingSeasonEndpoints } from '~/api/farmingSeason'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { StoredRecord } from '~/domain/farm-record'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(farmingSeasonEndpoints, {
   selAttrDefListByType: 'envelope',
@@ -15,5 +17,5 @@ export default defineStoreModule(farmingSeasonEndpoints, {
   selRecordById: 'envelope',
   updRecordById: 'envelope',
   delRecordById: 'envelope',
-  selRecordListPageByBaseId: 'envelope',
+  selRecordListPageByBaseId: envelope<PageResult<StoredRecord> | null>(),
 })

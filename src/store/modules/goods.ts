@@ -3,6 +3,7 @@ import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/goods-recor
 import type { PageResult } from '~/composables/paged-list-types'
 import type { GoodsTemplate } from '~/domain/goods-publish'
 import type { ManagedGoods } from '~/domain/goods-management'
+import type { QuarantineGoods } from '~/domain/quarantine-order'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {
@@ -22,7 +23,7 @@ export default defineStoreModule(goodsEndpoints, {
   modifyNeed: envelope(),
   selScoreByGoodsId: envelope<GoodsScore>(),
   goodsReserve: envelope(),
-  selQuarantineGoodsList: 'envelope',
+  selQuarantineGoodsList: envelope<QuarantineGoods[] | null>(),
   selFosterGoodsList: 'envelope', // no endpoint: rejects
   selMyGoodsFavListByPage: data<PageResult<GoodsFavourite>>(),
 })

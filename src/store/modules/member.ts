@@ -1,6 +1,8 @@
 import { memberEndpoints } from '~/api/member'
 import type { RelationLoginReply } from '~/domain/account-rules'
+import type { FostererMember } from '~/domain/fosterer-pick'
 import type { MemberPerson } from '~/domain/member-person'
+import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { Member } from '../session'
 
@@ -28,7 +30,7 @@ export default defineStoreModule(memberEndpoints, {
   addMemberRelation: 'envelope',
   selInvitationInfo: 'envelope',
   getManageMemberByToken: 'envelope', // no endpoint: rejects
-  selMemberPageByParam: 'data',
+  selMemberPageByParam: data<PageResult<FostererMember> | null>(),
   updMemberUserStatusByBoId: envelope(),
   getMemberByBoId: envelope<Member>(),
   selCmsThumbsupListByPage: 'envelope',

@@ -1,5 +1,8 @@
 import { orderEndpoints } from '~/api/order'
 import { data, defineStoreModule, envelope } from '../define-module'
+import type { CowFosterOrder } from '~/domain/cow-card'
+import type { FosterOrder } from '~/domain/foster-order'
+import type { QuarantineOrder } from '~/domain/quarantine-order'
 import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
 import type { OrderCounts } from '~/domain/cancellation-guard'
 import type { SellerDuringFigures, SellerSettledFigures } from '~/domain/mine-tab'
@@ -22,8 +25,8 @@ export default defineStoreModule(orderEndpoints, {
   selRecentDealOrderPage: 'data',
   selectOrderCount: data<OrderCounts>(),
   selBuyerOrderDetailById: data<OrderRecord>(),
-  selBuyerQuarantineOrderDetailById: 'data',
-  selBuyerFosterOrderDetailById: 'data',
+  selBuyerQuarantineOrderDetailById: data<QuarantineOrder | null>(),
+  selBuyerFosterOrderDetailById: data<FosterOrder | null>(),
   selSellerOrderDetailById: data<OrderRecord>(),
   orderSubmitData: data<OrderSubmitGroup[]>(),
   orderSubmit: 'envelope',
@@ -45,12 +48,12 @@ export default defineStoreModule(orderEndpoints, {
   selLogistics: envelope<ReturnShipment[] | null>(),
   selOrderInfoChangeListByParam: envelope<OrderChangeRecord[]>(),
   selCommentStar: envelope<ShopScoreSummary | null>(),
-  selQuarantineOrderListByPage: 'envelope',
-  selFosterOrderListByPage: 'envelope',
-  execOfflinePay: 'envelope',
-  buyerConfirmOrder: 'envelope',
-  selOrderListByBaseId: 'envelope',
-  selBaseIdListWithFosting: 'envelope',
+  selQuarantineOrderListByPage: envelope<PageResult<QuarantineOrder> | null>(),
+  selFosterOrderListByPage: envelope<PageResult<FosterOrder> | null>(),
+  execOfflinePay: envelope(),
+  buyerConfirmOrder: envelope(),
+  selOrderListByBaseId: envelope<CowFosterOrder[] | null>(),
+  selBaseIdListWithFosting: envelope<(string | number)[] | null>(),
   selManuIdListByBuyer: data<(number | string)[] | null>(),
   selOrderTimeByOrderId: data<OrderTimeLimits>(),
   updAutoReceiveTime: 'envelope',
@@ -60,5 +63,5 @@ export default defineStoreModule(orderEndpoints, {
   allocationOrderSubmit: 'envelope',
   selBiddingGoodsListByPage: envelope<PageResult<AuctionListing> & { pageNum?: number }>(),
   toPayWithFee: 'envelope', // data is the payment id itself
-  selServiceQuarantineOrderDetailById: 'data',
+  selServiceQuarantineOrderDetailById: data<QuarantineOrder | null>(),
 })

@@ -4,6 +4,7 @@ import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { ShopFavourite } from '~/domain/favourite-rows'
 import type { ShopAndOrg } from '~/domain/shop-registration'
+import type { QuarantineShop } from '~/domain/quarantine-order'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { EvaluateGoods, EvaluateOrder as OrderEvaluation } from '~/domain/evaluation'
 
@@ -22,7 +23,7 @@ export default defineStoreModule(shopEndpoints, {
   selListByAddrHash: 'envelope',
   selShopInfoDmLongitudeList: 'envelope',
   judgeSellerOpenAccount: envelope<boolean>(),
-  selQuarantineShopList: 'envelope',
+  selQuarantineShopList: envelope<QuarantineShop[] | null>(),
   judgeIsOpenAccount: envelope<boolean>(),
   selMyShopFavListByPage: data<PageResult<ShopFavourite>>(),
 })
