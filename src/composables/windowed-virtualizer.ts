@@ -12,8 +12,6 @@ export interface RowsSource {
   overscan: number
   /** the scroller reported a size: from now on rows are windowed */
   sized(): void
-  /** the content above the list may have moved: where the list starts is read again */
-  measureMargin(): void
   changed(): void
 }
 
@@ -31,10 +29,7 @@ function observeRect(source: RowsSource) {
     }
     report()
     if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => {
-      report()
-      source.measureMargin()
-    })
+    const observer = new ResizeObserver(report)
     observer.observe(el)
     return () => observer.disconnect()
   }
@@ -65,12 +60,7 @@ function optionsOf(source: RowsSource): VirtualizerOptions<HTMLElement, HTMLElem
     indexAttribute: 'data-index',
     scrollToFn: elementScroll,
     observeElementRect: observeRect(source),
-    // the content above the list can change (a notice, a banner's picture): read where it starts on each scroll
-    observeElementOffset: (instance, cb) =>
-      observeElementOffset(instance, (offset, isScrolling) => {
-        source.measureMargin()
-        cb(offset, isScrolling)
-      }),
+    observeElementOffset,
     measureElement: measureRow(source.estimate),
     onChange: source.changed,
   }
