@@ -67,6 +67,8 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     if (listEl.value?.parentElement && listEl.value.parentElement !== content) contentObserver.observe(listEl.value.parentElement)
   }
 
+  // once the resize observer reports rows, it reports those a picture made taller as well
+  let observed = false
   let unmounted = false
   let stop: (() => void) | undefined
   async function start() {
@@ -79,6 +81,7 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
       estimate,
       overscan: options.overscan ?? 6,
       sized: () => (sized.value = true),
+      rowObserved: () => (observed = true),
       changed: () => triggerRef(virtualizer),
     })
     stop = started.stop
@@ -112,6 +115,7 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
   let grownFrame = 0
   /** Measures a drawn row again: a picture inside it has come and may have changed its height. */
   function remeasure(el: HTMLElement) {
+    if (observed) return
     grown.add(el)
     grownFrame ||= requestAnimationFrame(() => {
       grownFrame = 0

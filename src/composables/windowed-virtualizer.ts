@@ -12,6 +12,8 @@ export interface RowsSource {
   overscan: number
   /** the scroller reported a size: from now on rows are windowed */
   sized(): void
+  /** the resize observer reported a row: it will report rows that grow, too */
+  rowObserved(): void
   changed(): void
 }
 
@@ -35,14 +37,15 @@ function observeRect(source: RowsSource) {
   }
 }
 
-function measureRow(estimate: number) {
+function measureRow(source: RowsSource) {
   return (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: RowsVirtualizer): number => {
+    if (entry) source.rowObserved()
     const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)))
     // a row drawn again keeps its height until the resize observer says otherwise: no layout read per render
     const box = entry?.borderBoxSize?.[0]
     const size = box ? Math.round(box.blockSize) : entry || cached === undefined ? el.offsetHeight : cached
     // a row of a hidden page measures nothing: it keeps the height it had
-    return size > 0 ? size : (cached ?? estimate)
+    return size > 0 ? size : (cached ?? source.estimate)
   }
 }
 
@@ -61,7 +64,7 @@ function optionsOf(source: RowsSource): VirtualizerOptions<HTMLElement, HTMLElem
     scrollToFn: elementScroll,
     observeElementRect: observeRect(source),
     observeElementOffset,
-    measureElement: measureRow(source.estimate),
+    measureElement: measureRow(source),
     onChange: source.changed,
   }
 }
