@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, openApp, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -41,7 +41,8 @@ it('opens a shop from the shop results, keeps it as a favourite after signing in
   await expect.poll(() => shop.getByLabel('取消收藏').count()).toBe(1)
 
   await shop.getByText(/^评价\(\d+\)$/).click()
-  await expect.poll(() => shop.locator('.shop-page__evaluation').count()).toBe(10)
+  await expect.poll(() => heldRows(shop)).toBe(10)
+  await expect.poll(() => shop.locator('.shop-page__evaluation').count()).toBeGreaterThan(0)
   await expect.poll(() => shop.locator('.shop-page__reply-title').first().innerText()).toBe('卖家回复')
   await screenshot(page, 'shop-page-evaluations')
   await page.context().close()

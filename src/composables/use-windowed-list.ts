@@ -1,5 +1,5 @@
 import type { RowsVirtualizer, startRows } from './windowed-virtualizer'
-import { type ComponentPublicInstance, type Ref, computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
+import { type ComponentPublicInstance, type Ref, computed, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
 
 export type RowKey = string | number
 
@@ -56,6 +56,19 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     if (top !== margin.value) margin.value = top
   }
 
+  // Where the list starts moves only when the page's content changes its size (a notice or a banner
+  // above it, the list itself growing): read it then, when the layout is fresh, never on a scroll.
+  let contentObserver: ResizeObserver | undefined
+  function watchContent() {
+    const content = scroller.value?.firstElementChild
+    if (!content || typeof ResizeObserver === 'undefined') return
+    contentObserver = new ResizeObserver(measureMargin)
+    contentObserver.observe(content)
+    if (listEl.value?.parentElement && listEl.value.parentElement !== content) contentObserver.observe(listEl.value.parentElement)
+  }
+
+  // once the resize observer reports rows, it reports those a picture made taller as well
+  let observed = false
   let unmounted = false
   let stop: (() => void) | undefined
   async function start() {
@@ -68,7 +81,7 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
       estimate,
       overscan: options.overscan ?? 6,
       sized: () => (sized.value = true),
-      measureMargin,
+      rowObserved: () => (observed = true),
       changed: () => triggerRef(virtualizer),
     })
     stop = started.stop
@@ -97,24 +110,32 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
     virtualizer.value?.measureElement(el instanceof HTMLElement ? el : null)
   }
 
+  // pictures come one by one: the rows they changed are read together, once a frame
+  const grown = new Set<HTMLElement>()
+  let grownFrame = 0
   /** Measures a drawn row again: a picture inside it has come and may have changed its height. */
   function remeasure(el: HTMLElement) {
-    const instance = virtualizer.value
-    if (!instance || el.offsetHeight === 0) return
-    instance.resizeItem(instance.indexFromElement(el), el.offsetHeight)
+    if (observed) return
+    grown.add(el)
+    grownFrame ||= requestAnimationFrame(() => {
+      grownFrame = 0
+      const instance = virtualizer.value
+      for (const row of grown) if (instance && row.isConnected && row.offsetHeight > 0) instance.resizeItem(instance.indexFromElement(row), row.offsetHeight)
+      grown.clear()
+    })
   }
-
-  // what sits above the list may change with its rows (an empty state, a notice): where it starts is read again
-  watch(options.items, () => void nextTick(measureMargin))
 
   onMounted(() => {
     scroller.value = listEl.value?.closest<HTMLElement>(SCROLLER_SELECTOR) ?? null
     measureMargin()
+    watchContent()
     void start()
   })
   onBeforeUnmount(() => {
     unmounted = true
     stop?.()
+    contentObserver?.disconnect()
+    cancelAnimationFrame(grownFrame)
     scroller.value = null
   })
 

@@ -12,8 +12,8 @@ export interface RowsSource {
   overscan: number
   /** the scroller reported a size: from now on rows are windowed */
   sized(): void
-  /** the content above the list may have moved: where the list starts is read again */
-  measureMargin(): void
+  /** the resize observer reported a row: it will report rows that grow, too */
+  rowObserved(): void
   changed(): void
 }
 
@@ -31,23 +31,21 @@ function observeRect(source: RowsSource) {
     }
     report()
     if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => {
-      report()
-      source.measureMargin()
-    })
+    const observer = new ResizeObserver(report)
     observer.observe(el)
     return () => observer.disconnect()
   }
 }
 
-function measureRow(estimate: number) {
+function measureRow(source: RowsSource) {
   return (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: RowsVirtualizer): number => {
+    if (entry) source.rowObserved()
     const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)))
     // a row drawn again keeps its height until the resize observer says otherwise: no layout read per render
     const box = entry?.borderBoxSize?.[0]
     const size = box ? Math.round(box.blockSize) : entry || cached === undefined ? el.offsetHeight : cached
     // a row of a hidden page measures nothing: it keeps the height it had
-    return size > 0 ? size : (cached ?? estimate)
+    return size > 0 ? size : (cached ?? source.estimate)
   }
 }
 
@@ -65,13 +63,8 @@ function optionsOf(source: RowsSource): VirtualizerOptions<HTMLElement, HTMLElem
     indexAttribute: 'data-index',
     scrollToFn: elementScroll,
     observeElementRect: observeRect(source),
-    // the content above the list can change (a notice, a banner's picture): read where it starts on each scroll
-    observeElementOffset: (instance, cb) =>
-      observeElementOffset(instance, (offset, isScrolling) => {
-        source.measureMargin()
-        cb(offset, isScrolling)
-      }),
-    measureElement: measureRow(source.estimate),
+    observeElementOffset,
+    measureElement: measureRow(source),
     onChange: source.changed,
   }
 }

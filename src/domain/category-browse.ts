@@ -149,7 +149,16 @@ export interface OrderOption {
   value: '' | '1' | '2'
 }
 
-/** The order picker of the categories tab and the market goods list. */
+/** An option of the goods filter's pickers: its label and the value a query takes. */
+export interface PickOption {
+  name: string
+  value: string
+}
+
+/** Which control of the goods filter's bar was used last: the order picker, the market picker or "筛选". */
+export type FilterBarItem = 'order' | 'market' | 'filter'
+
+/** The order picker of the goods filter. */
 export const ORDER_OPTIONS: readonly OrderOption[] = [
   { name: '综合', value: '' },
   { name: '价格升序', value: '1' },

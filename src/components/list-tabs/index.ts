@@ -1,0 +1,1 @@
+export { default as ListTabs } from './ListTabs.vue'
