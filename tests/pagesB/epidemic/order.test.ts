@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBERS, openPage, signedIn, type Started } from '../../harness'
+import { FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import { orderBackend } from './quarantine'
 
 const route = 'pagesB/epidemic/order'
@@ -146,6 +146,18 @@ describe('ordering quarantine tests', () => {
     expect(app.platform.mapOpened).toEqual([{ latitude: 36.6, longitude: 117, name: '济南市一路' }])
     await app.user.tap('二站（西区）的位置')
     expect(app.platform.mapOpened).toHaveLength(1)
+  })
+
+  it.each(FAULTS)('a list that fails to load ($mode) says "$says", and its retry loads the form', async ({ fault, says }) => {
+    const b = orderBackend()
+    b.fail('shop/selQuarantineShopList', fault)
+    const app = await openPage(route, { backend: b, storage })
+    expect(app.user.sees(`${says}，点击重试`)).toBe(true)
+    expect(shops(app)).toEqual([])
+    b.restore('shop/selQuarantineShopList')
+    await app.user.tap(`${says}，点击重试`)
+    expect(shops(app)).toHaveLength(6)
+    expect(app.user.sees('点击重试')).toBe(false)
   })
 
   it('"检疫订单" opens the order list', async () => {

@@ -1,0 +1,1 @@
+export { default as MissingRecord } from './MissingRecord.vue'

@@ -1,0 +1,1 @@
+export { default as PaymentChoices } from './PaymentChoices.vue'
