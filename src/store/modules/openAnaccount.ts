@@ -2,7 +2,7 @@ import { openAnaccountEndpoints } from '~/api/openAnaccount'
 import { defineStoreModule, envelope } from '../define-module'
 import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/checkstand'
 import type { BalanceFigures } from '~/domain/cancellation-guard'
-import type { FundAccount } from '~/domain/mine-tab'
+import type { AccountDetail } from '~/domain/fund-account'
 
 export default defineStoreModule(openAnaccountEndpoints, {
   selFlowListByPage: 'envelope',
@@ -20,7 +20,7 @@ export default defineStoreModule(openAnaccountEndpoints, {
   selectBankByDrecCodeName: 'envelope',
   selBalanceAccount: envelope<BalanceFigures>(),
   bindCartVerify: 'envelope',
-  selAccountDetail: envelope<FundAccount>(),
+  selAccountDetail: envelope<AccountDetail>(),
   balanceBusInfoCash: 'envelope',
   selectAmountByBoIdIn: 'envelope',
   selPhoneWithResetPwd: 'envelope',
