@@ -1,12 +1,16 @@
 // @ts-check
-// The store's `openAnaccount` module: the figures of the member's balance account, and the checkstand's
-// payment record, channels and payment. Payments belong to the member who is to pay them; a wallet
-// payment checks the account's trade password and balance, and pays the order from it.
+// The store's `openAnaccount` module: the figures of the member's balance account, the checkstand's
+// payment record, channels and payment, and the opening of a fund account (SMS code, branches,
+// submissions, the small-amount remittance check). Payments belong to the member who is to pay them;
+// a wallet payment checks the account's trade password and balance, and pays the order from it.
 import { createHash, randomBytes } from 'node:crypto'
 import { addYuan, compareYuan, fenToYuan, subtractYuan } from '../lib/decimal.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { isUnpaidNew, localTime } from '../lib/orders.mjs'
-import { rows } from '../lib/rows.mjs'
+import { DEMO_REMITTANCE_FEN } from '../seed/fund-opening.mjs'
+import { DEMO_SMS_CODE, MOBILE } from '../lib/members.mjs'
+import { withBase } from '../lib/records.mjs'
+import { newId, rows } from '../lib/rows.mjs'
 
 const WALLET = 'UPYZT'
 
@@ -118,10 +122,109 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   // no row: the member has no fund account
-  backend.on('openAnaccount/selAccountDetail', ({ member, db }) => {
+  backend.on('openAnaccount/selAccountDetail', ({ member, db, baseUrl }) => {
     const account = rows(db, 'fundAccounts').find((a) => a.boId === member.boId)
     if (!account) return ok(null)
-    const { boId: _boId, ...record } = account
-    return ok(record)
+    const { boId: _boId, payPwd: _pin, ...record } = account
+    const material = record.material && Object.fromEntries(Object.entries(record.material).map(([k, v]) => [k, withBase(v, baseUrl)]))
+    return ok(material ? { ...record, material } : record)
   }, { auth: 'required' })
+
+  // the bank channel's SMS code: never really sent, the demo code is printed instead
+  backend.on('openAnaccount/accountGetBillNo', ({ payload }) => {
+    if (typeof payload.cellPhone !== 'string' || !MOBILE.test(payload.cellPhone)) return fail('1', '手机号格式不正确')
+    if (payload.channelType !== WALLET) return fail('1', '不支持的开户渠道')
+    console.log(`dev-backend: bank SMS code for ${payload.cellPhone}: ${DEMO_SMS_CODE}`)
+    return ok(null, '短信已发送')
+  }, { auth: 'required' })
+
+  // the branches of one bank whose name holds the text, in seed order
+  backend.on('openAnaccount/selectBankByDrecCodeName', ({ payload, db }) => {
+    const like = typeof payload.branchNameLike === 'string' ? payload.branchNameLike : ''
+    return ok(rows(db, 'bankBranches')
+      .filter((b) => b.drecCode === String(payload.drecCode ?? '') && b.bankBranchName.includes(like))
+      .map(({ bankBranchName, bankBranchCode }) => ({ bankBranchName, bankBranchCode })))
+  }, { auth: 'required' })
+
+  backend.on('openAnaccount/accountSign', ({ payload, member, db }) => {
+    const refused = applicationRefusal(db, member, payload, 'PSN')
+    if (refused) return refused
+    const status = 'AUDITING'
+    saveAccount(db, member, payload, { subStatus: status })
+    // an individual business's private account reports its state inside an object
+    return ok(payload.userType === 'GT' ? { accountStatus: status } : status)
+  }, { auth: 'required' })
+
+  backend.on('openAnaccount/enterpriseAccountSign', ({ payload, member, db }) => {
+    const refused = applicationRefusal(db, member, payload, 'ORG')
+    if (refused) return refused
+    const cardId = `CD${newId().slice(0, 8).toUpperCase()}`
+    saveAccount(db, member, payload, { subStatus: 'ACCOUNT_NEED_VERIFY', cardId })
+    rows(db, 'remittances').push({ cardId, boId: member.boId, acctName: '银联商务支付有限公司', amount: DEMO_REMITTANCE_FEN, tries: 0, purpose: 'OPEN' })
+    return ok({ cardInfoId: cardId })
+  }, { auth: 'required' })
+
+  backend.on('openAnaccount/selAmountVerifyInfo', ({ payload, member, db }) => {
+    const remittance = remittanceOf(db, member, payload.id)
+    if (!remittance) return fail('1', '未找到待验证的银行卡')
+    if (remittance.tries >= VERIFY_TRIES) return fail('1', '验证次数已用完', { status: 'BLOCKED' })
+    return ok({ acctName: remittance.acctName })
+  }, { auth: 'required' })
+
+  // the amount in whole fen; three wrong amounts lock the check
+  backend.on('openAnaccount/bindCartVerify', ({ payload, member, db }) => {
+    const remittance = remittanceOf(db, member, payload.id)
+    if (!remittance) return fail('1', '未找到待验证的银行卡')
+    if (remittance.tries >= VERIFY_TRIES) return fail(LOCKED, '验证次数过多，账户已锁定')
+    if (typeof payload.amount !== 'number' || !Number.isInteger(payload.amount)) return fail('1', '金额格式不正确')
+    if (payload.amount !== remittance.amount) {
+      remittance.tries += 1
+      if (remittance.tries >= VERIFY_TRIES) return fail(LOCKED, '验证次数过多，账户已锁定')
+      return fail('1', `金额不正确，还可验证${VERIFY_TRIES - remittance.tries}次`)
+    }
+    rows(db, 'remittances').splice(rows(db, 'remittances').indexOf(remittance), 1)
+    const account = accountOf(db, member.boId)
+    if (account && remittance.purpose === 'OPEN') account.subStatus = 'AUDITING'
+    return ok(null)
+  }, { auth: 'required' })
+}
+
+const VERIFY_TRIES = 3
+const LOCKED = '004107'
+/** Every member of this list is refused for good. */
+const REFUSED_FOR_GOOD = ['MB000705']
+const PIN_DIGEST = /^[0-9a-f]{40}$/i
+
+/** @param {any} db @param {any} member @param {unknown} cardId */
+const remittanceOf = (db, member, cardId) => rows(db, 'remittances').find((r) => r.cardId === String(cardId ?? '') && r.boId === member.boId)
+
+/** Why an application cannot be taken, as the envelope to answer; undefined when it can. @param {any} db @param {any} member @param {any} app @param {'PSN' | 'ORG'} type */
+function applicationRefusal(db, member, app, type) {
+  if (app.accountType !== type) return fail('1', '账户类型不正确')
+  if (app.channelType !== WALLET) return fail('1', '不支持的开户渠道')
+  if (typeof app.passWord !== 'string' || !PIN_DIGEST.test(app.passWord)) return fail('1', '请设置交易密码')
+  const state = accountOf(db, member.boId)?.subStatus
+  if (state && state !== 'FAILED') return fail('1', '您已提交过开户申请')
+  if (REFUSED_FOR_GOOD.includes(member.boId)) return fail('004101', '您的身份信息未通过校验，无法开户')
+  const missing = ['userName', 'certNo', 'certValidTime', 'cardNo', 'bankCode', 'bankBranchCode', 'cellPhone'].find((k) => !app[k])
+  if (missing) return fail('1', `缺少开户信息：${missing}`)
+  if (!app.materialReqForm?.idCardFront || !app.materialReqForm?.idCardBack) return fail('1', '请上传身份证照片')
+  // the code goes to the phone reserved at the bank, so it is asked of a personal account only
+  if (type === 'PSN' && app.billNo !== DEMO_SMS_CODE) return fail('1', '短信验证码错误')
+  if (!rows(db, 'bankBranches').some((b) => b.bankBranchCode === app.bankBranchCode)) return fail('1', '开户支行不存在')
+  return undefined
+}
+
+/** The application becomes the member's account record, with the PIN's digest kept apart. @param {any} db @param {any} member @param {any} app @param {object} state */
+function saveAccount(db, member, app, state) {
+  const { passWord, billNo: _code, materialReqForm, ...fields } = app
+  const list = rows(db, 'fundAccounts')
+  const at = list.findIndex((a) => a.boId === member.boId)
+  const bank = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === 'FINANCE_ACCOUNT_BANK_CODE')?.items.find((/** @type {any} */ i) => i.code === app.bankCode)
+  const record = {
+    ...fields, boId: member.boId, material: materialReqForm, payPwd: String(passWord).toLowerCase(), balance: '0.00',
+    bankDrecCode: bank ? JSON.parse(bank.dataRemark).bankNo : '', ...state,
+  }
+  if (at >= 0) list[at] = record
+  else list.push(record)
 }
