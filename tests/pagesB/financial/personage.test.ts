@@ -104,7 +104,7 @@ describe('the personal opening form', () => {
     const { app, u } = await open(REJECTED, backend)
     expect(app.platform.ui.loading).toBe(false)
     backend.restore('openAnaccount/selAccountDetail')
-    await u.tap('开户信息读取失败，点击重试')
+    await u.tap('网络异常，开户信息读取失败，点击重试')
     expect(u.field('姓名').value).toBe('张三')
   })
 })
