@@ -14,7 +14,7 @@ async function pickPicture(page: Page, label: string) {
   const form = page.locator(VISIBLE)
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: `上传${label}` }).click()])
   await chooser.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PIXEL })
-  await expect.poll(() => form.locator('.image-picker-field', { hasText: label }).locator('img').count()).toBe(1)
+  await expect.poll(() => form.locator('.image-picker-field', { hasText: label }).locator('img.image-picker-field__picture').count()).toBe(1)
 }
 
 it('a person without an account passes the router, fills the personal form, sets the PIN and is told to wait for the review', async () => {
