@@ -19,8 +19,8 @@ async function signIn(page: Page) {
 async function payWithPin(page: Page) {
   const stand = onRoute(page, 'pagesB/checkstand/index')
   await stand.locator('.button-click__face', { hasText: '确认支付' }).click()
-  await expect.poll(() => stand.locator('.checkstand__input').count()).toBe(1)
-  await stand.locator('.checkstand__input').pressSequentially(PIN)
+  await expect.poll(() => stand.locator('.trade-password__input').count()).toBe(1)
+  await stand.locator('.trade-password__input').pressSequentially(PIN)
   await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付成功')
   await expect.poll(() => hashRoute(page), { timeout: 8000 }).toBe('pagesA/order/list')
 }
