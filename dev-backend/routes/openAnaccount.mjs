@@ -10,6 +10,8 @@ import { isUnpaidNew, localTime } from '../lib/orders.mjs'
 import { DEMO_REMITTANCE_FEN } from '../seed/fund-opening.mjs'
 import { DEMO_SMS_CODE, MOBILE } from '../lib/members.mjs'
 import { withBase } from '../lib/records.mjs'
+import { flowsOf } from '../lib/cash-flows.mjs'
+import { paginate } from '../lib/paging.mjs'
 import { newId, rows } from '../lib/rows.mjs'
 
 const WALLET = 'UPYZT'
@@ -61,10 +63,44 @@ function settle(db, payment, paymentName) {
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
-  backend.on('openAnaccount/selBalanceAccount', ({ member }) => {
-    const b = member.balance ?? {}
+  // the member's seeded figures, else the fund account's: its balance is what can be withdrawn
+  backend.on('openAnaccount/selBalanceAccount', ({ member, db }) => {
+    const account = accountOf(db, member.boId)
+    const b = member.balance ?? (account ? { settledAmountY: Number(account.balance ?? 0), pendingAmountY: account.pendingAmountY, expensingAmountY: account.expensingAmountY } : {})
     return ok({ pendingAmountY: b.pendingAmountY ?? 0, settledAmountY: b.settledAmountY ?? 0, expensingAmountY: b.expensingAmountY ?? 0 })
   }, { auth: 'required' })
+
+  backend.on('openAnaccount/selectAmountByBoIdIn', ({ member, db }) => ok(accountOf(db, member.boId)?.receivedTotal ?? 0), { auth: 'required' })
+
+  backend.on('openAnaccount/selAccountCardList', ({ member, db }) => ok(rows(db, 'accountCards').filter((c) => c.boId === member.boId)), { auth: 'required' })
+
+  // a new card still waiting for its remittance check, or none
+  backend.on('openAnaccount/selCardWithVerify', ({ member, db }) => {
+    const waiting = rows(db, 'remittances').find((r) => r.boId === member.boId && r.purpose === 'CHANGE')
+    return ok(waiting ? { id: waiting.cardId, cardNo: waiting.cardNo } : null)
+  }, { auth: 'required' })
+
+  // a withdrawal in whole fen from the settled balance, confirmed by the trade password's digest
+  backend.on('openAnaccount/balanceBusInfoCash', ({ payload, member, db }) => {
+    const account = accountOf(db, member.boId)
+    if (!account || walletState(account) === 0) return fail('1', '您尚未开通资金账户')
+    if (walletState(account) === 2) return fail('1', '账户已冻结，请联系客服')
+    if (!rows(db, 'accountCards').some((c) => c.boId === member.boId && c.id === payload.cardId)) return fail('1', '请选择提现银行卡')
+    if (payload.channelType !== WALLET) return fail('1', '不支持的提现渠道')
+    if (!Number.isInteger(payload.planAmount) || payload.planAmount <= 0) return fail('1', '提现金额不合法')
+    if (typeof payload.payPassWord !== 'string' || payload.payPassWord.toLowerCase() !== account.payPwd) return fail('1', '交易密码错误')
+    if (account.withdrawRefusal) {
+      delete account.withdrawRefusal
+      return fail('001130', '您有一笔提现正在处理中，请稍后再试')
+    }
+    const amount = fenToYuan(payload.planAmount)
+    if (compareYuan(account.balance, amount) < 0) return fail('1', '可提现余额不足')
+    account.balance = subtractYuan(account.balance, amount)
+    rows(db, 'cashFlows').unshift({ boId: member.boId, status: 'SUCCESS', statusCn: '成功', type: 'TX', subTypeCn: '提现', money: payload.planAmount, payTime: localTime(Date.now()), remark: '' })
+    return ok(null, '提现申请已提交')
+  }, { auth: 'required' })
+
+  backend.on('openAnaccount/selFlowListByPage', ({ payload, member, db }) => ok(paginate(flowsOf(db, member, payload), payload)), { auth: 'required' })
 
   backend.on('openAnaccount/selPayById', ({ payload, member, db }) => {
     const payment = ownPayment(db, member, payload.bizId)

@@ -83,6 +83,13 @@ export interface AccountApplication {
   email?: string
 }
 
+/** A card of `openAnaccount/selAccountCardList`, or the card `openAnaccount/selCardWithVerify` finds waiting for its check. */
+export interface AccountCard {
+  id?: string | number | null
+  cardNo?: string | null
+  bankName?: string | null
+}
+
 /** Where the saved application of a member lives in storage. */
 export const applicationKey = (boId: unknown): string => `openAccountInfo${typeof boId === 'string' || typeof boId === 'number' ? boId : ''}`
 

@@ -12,6 +12,13 @@ export function checkAmount(text: string): number | undefined {
   return text ? yuanToFen(text) : undefined
 }
 
+/** The state of a check, the `data` of `openAnaccount/selAmountVerifyInfo`. */
+export interface RemittanceState {
+  acctName?: string | null
+  /** "BLOCKED" while the check is barred */
+  status?: string | null
+}
+
 /** Whether the check's state reply bars the check. */
 export function isBlocked(data: unknown): boolean {
   return Boolean(data && typeof data === 'object' && (data as { status?: unknown }).status === 'BLOCKED')

@@ -3,9 +3,9 @@ import type { DictItem } from './dict-item'
 
 /** The wallet's balances, the `data` of `openAnaccount/selBalanceAccount`: yuan, a missing field is 0. */
 export interface BalanceSummary {
-  pendingAmountY?: number | string | null
-  settledAmountY?: number | string | null
-  expensingAmountY?: number | string | null
+  pendingAmountY?: unknown
+  settledAmountY?: unknown
+  expensingAmountY?: unknown
 }
 
 export interface WalletFigures {
@@ -110,4 +110,10 @@ export interface CashFlowRow {
 /** A row's signed amount in yuan: "+" for income, "-" for every other kind ("-50", "+0.01"). */
 export function cashFlowAmount(row: CashFlowRow): string {
   return `${INCOME.includes(row.type ?? '') ? '+' : '-'}${fenToYuanText(row.money)}`
+}
+
+/** The totals of `financial/selectTotalMoneyByType`: yuan and a count; 0 when missing. */
+export interface CashFlowTotals {
+  totalMoneyY?: number | string | null
+  totalCount?: number | string | null
 }

@@ -1,9 +1,10 @@
 import { financialEndpoints } from '~/api/financial'
-import { defineStoreModule } from '../define-module'
+import type { CashFlowTotals } from '~/domain/wallet'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(financialEndpoints, {
   selUserAccountDtlListByPage: 'data',
   updInOutAmount: 'envelope',
   selInfoByBoId: 'envelope',
-  selectTotalMoneyByType: 'envelope',
+  selectTotalMoneyByType: envelope<CashFlowTotals>(),
 })

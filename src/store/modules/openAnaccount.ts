@@ -2,15 +2,18 @@ import { openAnaccountEndpoints } from '~/api/openAnaccount'
 import { defineStoreModule, envelope } from '../define-module'
 import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/checkstand'
 import type { BalanceFigures } from '~/domain/cancellation-guard'
-import type { AccountDetail } from '~/domain/fund-account'
+import type { AccountCard, AccountDetail } from '~/domain/fund-account'
+import type { RemittanceState } from '~/domain/remittance-check'
+import type { CashFlowRow } from '~/domain/wallet'
+import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(openAnaccountEndpoints, {
-  selFlowListByPage: 'envelope',
+  selFlowListByPage: envelope<PageResult<CashFlowRow>>(),
   selPayById: envelope<PayInfo>(),
   getPayChannel: envelope<PayChannel[]>(),
   orderPay: envelope<WechatPrepay>(),
   syncPayStatusByBizId: 'envelope',
-  selAccountCardList: 'envelope',
+  selAccountCardList: envelope<AccountCard[]>(),
   accountSign: 'envelope',
   enterpriseAccountSign: 'envelope',
   accountGetBillNo: 'envelope',
@@ -24,6 +27,6 @@ export default defineStoreModule(openAnaccountEndpoints, {
   balanceBusInfoCash: 'envelope',
   selectAmountByBoIdIn: 'envelope',
   selPhoneWithResetPwd: 'envelope',
-  selAmountVerifyInfo: 'envelope',
-  selCardWithVerify: 'envelope',
+  selAmountVerifyInfo: envelope<RemittanceState>(),
+  selCardWithVerify: envelope<AccountCard | null>(),
 })
