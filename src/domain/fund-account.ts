@@ -1,5 +1,5 @@
 import { routeTo } from '~/config/route-to'
-import type { RouteTarget } from './mine-tab'
+import { type FundAccount, fundAccountRoute, type RouteTarget } from './mine-tab'
 
 /** The states of a fund account at the bank channel; no record, or a null status, is no account. */
 export type SubStatus = 'SUCCEEDED' | 'FROZEN' | 'FAILED' | 'ACCOUNT_NEED_VERIFY' | 'AUDITING' | 'PROCESSING'
@@ -117,6 +117,14 @@ export function readApplication(stored: unknown): AccountApplication | undefined
 /** The opening form of a member type: the enterprise steps for a business or an enterprise, else the personal form. */
 export function openingForm(userType: unknown): RouteTarget {
   return userType === 'GT' || userType === 'QY' ? { path: 'pagesB/financial/enterprise' } : { path: 'pagesB/financial/personage' }
+}
+
+/**
+ * Where the router page sends the member: the "我的" tab's table, except that a frozen account is
+ * sent to the opening form like every state the router does not route.
+ */
+export function routerTarget(account: FundAccount | null | undefined, userType: unknown): RouteTarget {
+  return account?.subStatus === 'FROZEN' ? openingForm(userType) : fundAccountRoute(account, userType)
 }
 
 /** The account address the opened-account result links to, encoded as the result page expects it. */

@@ -1,6 +1,5 @@
 import type { RoutePath } from '~/config/routes'
 import type { OrderCounts } from './cancellation-guard'
-import { type AccountDetail, openingForm } from './fund-account'
 
 /** A page to open: the caller builds the address with `routeTo(path, query)`. */
 export interface RouteTarget {
@@ -150,25 +149,26 @@ export function menuGate(entry: MenuEntry, signedIn: boolean): GateOutcome {
 }
 
 /** The fund account as the tab reads it. */
-export type FundAccount = Pick<AccountDetail, 'subStatus' | 'failMsg' | 'cardId' | 'cardNo' | 'bankCode'>
+export interface FundAccount {
+  subStatus?: string | null
+  failMsg?: string | null
+  cardId?: string | null
+  cardNo?: string | null
+  bankCode?: string | null
+}
 
 const REVIEW_TEXTS: Record<string, string> = {
   AUDITING: '审核中,审核通过后会通知您',
   PROCESSING: '正在处理中,请耐心等待',
 }
 
-/**
- * The fund-account page for the account's state and the member type. The "我的" tab's "金融管理"
- * shows a frozen account its account page; the router page (`frozen` "form") sends it to the
- * opening form, as every state it does not route.
- */
-export function fundAccountRoute(account: FundAccount | null | undefined, userType: unknown, frozen: 'account' | 'form' = 'account'): RouteTarget {
+/** The fund-account page "金融管理" opens for the account's state and the member type. */
+export function fundAccountRoute(account: FundAccount | null | undefined, userType: unknown): RouteTarget {
   const status = account?.subStatus ?? ''
   switch (status) {
     case 'SUCCEEDED':
-      return { path: 'pagesB/financial/account' }
     case 'FROZEN':
-      return frozen === 'account' ? { path: 'pagesB/financial/account' } : openingForm(userType)
+      return { path: 'pagesB/financial/account' }
     case 'FAILED':
       return { path: 'pagesB/result/index', query: { type: 'bh', text: account?.failMsg ?? '', setNavigationBarTitle: '审核结果', cxkh: 'cxkh' } }
     case 'ACCOUNT_NEED_VERIFY':
@@ -178,6 +178,6 @@ export function fundAccountRoute(account: FundAccount | null | undefined, userTy
       return { path: 'pagesB/result/index', query: { type: 'dsh', text: REVIEW_TEXTS[status], setNavigationBarTitle: '审核结果', switchTab: 'mine' } }
     default:
       // no account, or a state this app does not know: the opening form of the member type
-      return openingForm(userType)
+      return userType === 'GT' || userType === 'QY' ? { path: 'pagesB/financial/enterprise' } : { path: 'pagesB/financial/personage' }
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationKey, readApplication, storedApplication } from '~/domain/fund-account'
-import { fundAccountRoute } from '~/domain/mine-tab'
+import { applicationKey, readApplication, routerTarget, storedApplication } from '~/domain/fund-account'
 
 describe('the router page\'s target', () => {
   it.each([
@@ -12,7 +11,7 @@ describe('the router page\'s target', () => {
     { name: 'a member with no userType', account: null, userType: undefined, to: { path: 'pagesB/financial/personage' } },
     { name: 'opened', account: { subStatus: 'SUCCEEDED' }, userType: 'GR', to: { path: 'pagesB/financial/account' } },
   ])('$name', ({ account, userType, to }) => {
-    expect(fundAccountRoute(account, userType, 'form')).toEqual(to)
+    expect(routerTarget(account, userType)).toEqual(to)
   })
 })
 
