@@ -1,10 +1,12 @@
 import { financialEndpoints } from '~/api/financial'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { CommissionCard, CommissionEntry } from '~/domain/commission'
 import type { CashFlowTotals } from '~/domain/wallet'
-import { defineStoreModule, envelope } from '../define-module'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(financialEndpoints, {
-  selUserAccountDtlListByPage: 'data',
+  selUserAccountDtlListByPage: data<PageResult<CommissionEntry>>(),
   updInOutAmount: 'envelope',
-  selInfoByBoId: 'envelope',
+  selInfoByBoId: envelope<Partial<CommissionCard>>(),
   selectTotalMoneyByType: envelope<CashFlowTotals>(),
 })

@@ -1,5 +1,6 @@
 import { memberEndpoints } from '~/api/member'
 import type { RelationLoginReply } from '~/domain/account-rules'
+import type { InvitationInfo } from '~/domain/commission'
 import type { MemberPerson } from '~/domain/member-person'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { Member } from '../session'
@@ -26,7 +27,7 @@ export default defineStoreModule(memberEndpoints, {
   addAnchor: 'envelope',
   selRelation: 'envelope',
   addMemberRelation: 'envelope',
-  selInvitationInfo: 'envelope',
+  selInvitationInfo: envelope<InvitationInfo>(),
   getManageMemberByToken: 'envelope', // no endpoint: rejects
   selMemberPageByParam: 'data',
   updMemberUserStatusByBoId: envelope(),
