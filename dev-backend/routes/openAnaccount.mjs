@@ -100,6 +100,32 @@ export default function register(backend) {
     return ok(null, '提现申请已提交')
   }, { auth: 'required' })
 
+  // the phone the reset code goes to, masked
+  backend.on('openAnaccount/selPhoneWithResetPwd', ({ member, db }) => {
+    const phone = String(accountOf(db, member.boId)?.cellPhone ?? member.mobilePhone ?? '')
+    return phone ? ok(`${phone.slice(0, 3)}****${phone.slice(-4)}`) : fail('1', '未找到预留手机号')
+  }, { auth: 'required' })
+
+  backend.on('openAnaccount/channelRresetPayPwdSendSms', ({ payload, member, db }) => {
+    const account = accountOf(db, member.boId)
+    if (!account || walletState(account) === 0) return fail('1', '您尚未开通资金账户')
+    if (payload.channelType !== WALLET) return fail('1', '不支持的渠道')
+    account.resetCodeSent = true
+    console.log(`dev-backend: payment-password reset code for ${member.boId}: ${DEMO_SMS_CODE}`)
+    return ok(null, '短信已发送')
+  }, { auth: 'required' })
+
+  // the new trade password's digest replaces the old one, proven by the demo code
+  backend.on('openAnaccount/channelResetPayPwd', ({ payload, member, db }) => {
+    const account = accountOf(db, member.boId)
+    if (!account?.resetCodeSent) return fail('1', '请先获取短信验证码')
+    if (payload.billNo !== DEMO_SMS_CODE) return fail('1', '短信验证码错误')
+    if (typeof payload.password !== 'string' || !PIN_DIGEST.test(payload.password)) return fail('1', '交易密码格式不正确')
+    account.payPwd = payload.password.toLowerCase()
+    delete account.resetCodeSent
+    return ok(null, '重置成功')
+  }, { auth: 'required' })
+
   backend.on('openAnaccount/selFlowListByPage', ({ payload, member, db }) => ok(paginate(flowsOf(db, member, payload), payload)), { auth: 'required' })
 
   backend.on('openAnaccount/selPayById', ({ payload, member, db }) => {

@@ -3,6 +3,7 @@ import { CHANNEL_TYPE } from '~/domain/fund-account'
 import { usePlatform } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { useCall } from '~/store'
+import type { CallResult } from '~/store/call'
 import { SMS_IDLE_TEXT } from './use-sms-code'
 
 export const PHONE_EMPTY_TEXT = '请输入手机号！'
@@ -12,7 +13,7 @@ export const SMS_SENT_TEXT = '短信已发送'
 export const ACCOUNT_SMS_SECONDS = 120
 
 /** The fund-account pages that send a bank-channel SMS code; each kind has one send lock. */
-export type AccountSmsKind = 'personage' | 'enterprise-lawyer' | 'replace-bank'
+export type AccountSmsKind = 'personage' | 'enterprise-lawyer' | 'replace-bank' | 'reset-password'
 
 interface SendLock {
   open: boolean
@@ -72,6 +73,23 @@ export function useAccountSms(kind: AccountSmsKind, options: { focusPhone?: () =
     }, 1000)
   }
 
+  /** Sends through `request` unless the lock is closed (which says nothing); true when the code went out. */
+  async function sendVia(request: () => Promise<CallResult<unknown>>, whenLocked?: string): Promise<boolean> {
+    if (!lock.open) {
+      if (whenLocked) ui.toast(whenLocked)
+      return false
+    }
+    const r = await request()
+    if (!r.ok) {
+      // a transport failure is told by the gate; the lock stays open for another try
+      if (r.reason !== 'transport') ui.toast(r.msg)
+      return false
+    }
+    ui.toast(SMS_SENT_TEXT)
+    countDown()
+    return true
+  }
+
   /** Asks the bank channel for a code to `phone`; true when it was sent. */
   async function send(phone: string): Promise<boolean> {
     if (!phone) {
@@ -84,25 +102,16 @@ export function useAccountSms(kind: AccountSmsKind, options: { focusPhone?: () =
       options.focusPhone?.()
       return false
     }
-    if (!lock.open) {
-      ui.toast(SMS_LOCKED_TEXT)
-      return false
-    }
-    const r = await call('openAnaccount/accountGetBillNo', { cellPhone: phone, channelType: CHANNEL_TYPE })
-    if (!r.ok) {
-      // a transport failure is told by the gate; the lock stays open for another try
-      if (r.reason !== 'transport') ui.toast(r.msg)
-      return false
-    }
-    ui.toast(SMS_SENT_TEXT)
-    countDown()
-    return true
+    return sendVia(() => call('openAnaccount/accountGetBillNo', { cellPhone: phone, channelType: CHANNEL_TYPE }), SMS_LOCKED_TEXT)
   }
 
   /** Whether a code was asked for during this visit. */
   const requested = computed(() => codeTime.value !== null)
 
-  return { codeTime, label, requested, send, reset }
+  /** whether the count-down runs */
+  const counting = computed(() => (codeTime.value ?? 0) > 0)
+
+  return { codeTime, label, requested, counting, send, sendVia, reset, stop: stopTimer }
 }
 
 export type AccountSms = ReturnType<typeof useAccountSms>

@@ -24,6 +24,17 @@ export function pinProblem(first: string | undefined, second: string | undefined
   return undefined
 }
 
+/** What is wrong with the new PIN and its confirmation on the reset page, checked before sending a code and before submitting. */
+export function resetPinProblem(pin: string, confirmation: string): PinProblem | undefined {
+  if (!pin && !confirmation) return { kind: 'toast', text: '请输入密码' }
+  if (!pin) return { kind: 'toast', text: '请输入新密码' }
+  if ([...pin].length !== 6) return { kind: 'toast', text: '请输入6位数新密码' }
+  if (!/^[0-9]{6}$/.test(pin)) return { kind: 'modal', text: PIN_DIGITS_TEXT }
+  if (!confirmation) return { kind: 'toast', text: '请输入确认密码' }
+  if (pin !== confirmation) return { kind: 'toast', text: PIN_MISMATCH_TEXT }
+  return undefined
+}
+
 /** The submission a saved application takes: personal, enterprise, or none for any other account type. */
 export function submissionKind(application: AccountApplication | undefined): 'personal' | 'enterprise' | undefined {
   if (application?.accountType === 'PSN') return 'personal'
