@@ -126,6 +126,26 @@ export default function register(backend) {
     return ok(null, '重置成功')
   }, { auth: 'required' })
 
+  // a card change answers by the new card's last digit: 1 changed, 2 in process, 3 auditing, 4 failed,
+  // 5 the remittance check; any other digit is changed at once
+  backend.on('openAnaccount/personBindCard', ({ payload, member, db }) => {
+    const account = accountOf(db, member.boId)
+    if (!account || walletState(account) === 0) return fail('1', '您尚未开通资金账户')
+    if (payload.channelType !== WALLET || payload.cardType !== 'JJK') return fail('1', '不支持的银行卡')
+    if (!/^\d{9,30}$/.test(String(payload.cardNo ?? ''))) return fail('1', '银行卡号不正确')
+    if (!rows(db, 'bankBranches').some((b) => b.bankBranchCode === payload.bankBranchCode)) return fail('1', '开户支行不存在')
+    if (typeof payload.cellPhone !== 'string' || !MOBILE.test(payload.cellPhone)) return fail('1', '预留手机号不正确')
+    if (payload.billNo !== DEMO_SMS_CODE) return fail('1', '短信验证码错误')
+    const status = CARD_CHANGE_STATUSES[String(payload.cardNo).slice(-1)] ?? 'SUCCESS'
+    const cardId = `CD${newId().slice(0, 8).toUpperCase()}`
+    if (status === 'AMOUNT_VERIFY') {
+      rows(db, 'remittances').push({ cardId, cardNo: payload.cardNo, boId: member.boId, acctName: '银联商务支付有限公司', amount: DEMO_REMITTANCE_FEN, tries: 0, purpose: 'CHANGE' })
+    } else if (status === 'SUCCESS') {
+      bindCard(db, member, account, { id: cardId, cardNo: payload.cardNo, bankName: payload.bankName, bankCode: payload.bankCode })
+    }
+    return ok({ status, id: cardId })
+  }, { auth: 'required' })
+
   backend.on('openAnaccount/selFlowListByPage', ({ payload, member, db }) => ok(paginate(flowsOf(db, member, payload), payload)), { auth: 'required' })
 
   backend.on('openAnaccount/selPayById', ({ payload, member, db }) => {
@@ -247,8 +267,18 @@ export default function register(backend) {
     rows(db, 'remittances').splice(rows(db, 'remittances').indexOf(remittance), 1)
     const account = accountOf(db, member.boId)
     if (account && remittance.purpose === 'OPEN') account.subStatus = 'AUDITING'
+    if (account && remittance.purpose === 'CHANGE') bindCard(db, member, account, { id: remittance.cardId, cardNo: remittance.cardNo, bankName: account.bankName, bankCode: account.bankCode })
     return ok(null)
   }, { auth: 'required' })
+}
+
+const CARD_CHANGE_STATUSES = /** @type {Record<string, string>} */ ({ 1: 'SUCCESS', 2: 'PROCESS', 3: 'AUDITING', 4: 'FAIL', 5: 'AMOUNT_VERIFY' })
+
+/** The new card becomes the one withdrawals go to. @param {any} db @param {any} member @param {any} account @param {{ id: string, cardNo: string, bankName?: string, bankCode?: string }} card */
+function bindCard(db, member, account, card) {
+  const cards = rows(db, 'accountCards')
+  cards.splice(0, cards.length, ...cards.filter((c) => c.boId !== member.boId), { boId: member.boId, ...card })
+  Object.assign(account, { cardNo: card.cardNo, cardId: card.id, ...(card.bankName ? { bankName: card.bankName } : {}), ...(card.bankCode ? { bankCode: card.bankCode } : {}) })
 }
 
 const VERIFY_TRIES = 3

@@ -51,6 +51,13 @@ export function accountResultPicture(status: string): string {
   return 'pagesB/static/images/jieguo.svg'
 }
 
+/** The card change result's picture by `status`: changed, in process, or failed for any other value. */
+export function cardChangePicture(status: string): string {
+  if (status === 'SUCCESS') return RESULT_PICTURES.cg
+  if (status === 'PROCESS') return RESULT_PICTURES.dsh
+  return 'pagesB/static/images/jieguo.svg'
+}
+
 const BACK_STEPS: Readonly<Record<string, number>> = { back: 1, '2': 2, '3': 3, '4': 4 }
 
 /**

@@ -68,4 +68,18 @@ describe('fund-account opening on dev-backend', () => {
     expect((await send('openAnaccount/bindCartVerify', { id: 'CD000704', amount: 29 })).code).toBe('0')
     expect((await send('openAnaccount/selAccountDetail')).data.subStatus).toBe('AUDITING')
   })
+
+  it('answers a card change by its last digit, and a card awaiting its check is found for "更换"', async () => {
+    const send = await as('13800000707')
+    const change = (cardNo: string) => send('openAnaccount/personBindCard', {
+      channelType: 'UPYZT', cardType: 'JJK', cardNo, bankName: '工商银行', bankCode: 'ICBC', bankBranchName: '中国工商银行张家口分行', bankBranchCode: '102138000001', cellPhone: '13800000707', billNo: '123456',
+    })
+    expect((await change('6222020200000002')).data.status).toBe('PROCESS')
+    expect((await change('6222020200000004')).data.status).toBe('FAIL')
+    const waiting = await change('6222020200000005')
+    expect(waiting.data.status).toBe('AMOUNT_VERIFY')
+    expect((await send('openAnaccount/selCardWithVerify')).data).toEqual({ id: waiting.data.id, cardNo: '6222020200000005' })
+    expect((await send('openAnaccount/bindCartVerify', { id: waiting.data.id, amount: 29 })).code).toBe('0')
+    expect((await send('openAnaccount/selAccountCardList')).data).toEqual([expect.objectContaining({ id: waiting.data.id, cardNo: '6222020200000005' })])
+  })
 })

@@ -79,7 +79,7 @@ describe('the payment password reset', () => {
     expect(u.isCovered('重置')).toBe(true)
   })
 
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; arrives: string; depth: number }>([
     { name: '"back" returns to the page below', query: { backUrl: 'back' }, arrives: 'pagesB/financial/account', depth: 2 },
     { name: 'without it the account page replaces this one', query: {}, arrives: 'pagesB/financial/account', depth: 3 },
   ])('$name, with the digest sent', async ({ query, arrives, depth }) => {
