@@ -19,8 +19,8 @@ async function signIn(page: Page) {
 async function payWithPin(page: Page) {
   const stand = onRoute(page, 'pagesB/checkstand/index')
   await stand.locator('.button-click__face', { hasText: '确认支付' }).click()
-  await expect.poll(() => stand.locator('.checkstand__input').count()).toBe(1)
-  await stand.locator('.checkstand__input').pressSequentially(PIN)
+  await expect.poll(() => stand.locator('.trade-password__input').count()).toBe(1)
+  await stand.locator('.trade-password__input').pressSequentially(PIN)
   await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付成功')
   await expect.poll(() => hashRoute(page), { timeout: 8000 }).toBe('pagesA/order/list')
 }
@@ -28,7 +28,8 @@ async function payWithPin(page: Page) {
 it('a buyer changes the price on the submission result, pays the new total with the demo PIN and reaches the order list', async () => {
   const page = await openApp('pagesA/goods/detail/detail?id=GD000025')
   const detail = onRoute(page, 'pagesA/goods/detail/detail')
-  await expect.poll(() => detail.locator('.goods-detail__amount').count()).toBe(1)
+  // a cold start fetches the page's code first: more than the poll's default second on a busy machine
+  await expect.poll(() => detail.locator('.goods-detail__amount').count(), { timeout: 10_000 }).toBe(1)
   await detail.locator('.detail-bar__buy').click()
   await signIn(page)
   await expect.poll(() => hashRoute(page)).toBe('pagesA/goods/detail/detail?id=GD000025')

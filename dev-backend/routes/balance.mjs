@@ -1,6 +1,7 @@
 // @ts-check
-// The store's `balance` module: the toll service's card look-up and cashier order. Cashier orders and
-// fund accounts are rows of `db` (none seeded yet).
+// The store's `balance` module: the toll service's card look-up and cashier order, and the commission
+// account's balance and earnings. Cashier orders and fund accounts are rows of `db`.
+import { commissionOf } from '../lib/commission.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { newId, rows } from '../lib/rows.mjs'
 
@@ -28,4 +29,9 @@ export default function register(backend) {
     rows(db, 'cashierOrders').push(order)
     return ok(order.id)
   }, { auth: 'required' })
+
+  // the commission account's balance in yuan; a member without one has nothing
+  backend.on('balance/selUserAccountBalance', ({ member, db }) => ok(Number(commissionOf(db, member)?.balance ?? 0)), { auth: 'required' })
+
+  backend.on('balance/userAccountDtlCount', ({ member, db }) => ok({ allAmount: 0, todayAmount: 0, yesterdayAmount: 0, thisWeekAmount: 0, thisMonthAmount: 0, ...commissionOf(db, member)?.earnings }), { auth: 'required' })
 }

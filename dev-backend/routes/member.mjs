@@ -2,6 +2,7 @@
 // The store's `member` module: registration, passwords, the invitation code, cancellation, sign-out and
 // the profile. The member is always the token's (`member`), never a boId of the body.
 import { sameAs } from '../lib/backend.mjs'
+import { commissionOf } from '../lib/commission.mjs'
 import { CODES, fail, ok } from '../lib/envelope.mjs'
 import { paginate } from '../lib/paging.mjs'
 import {
@@ -161,4 +162,10 @@ export default function register(backend) {
     member.mobilePhoneSen = masked(phone)
     return ok(null, '修改成功')
   }, { auth: 'required' })
+
+  // how many members the member invited, by period
+  backend.on('member/selInvitationInfo', ({ member, db }) => ok({
+    invitedFriends: 0, todayInvitationCount: 0, yesterdayInvitationCount: 0, thisWeekInvitationCount: 0, thisMonthInvitationCount: 0,
+    ...commissionOf(db, member)?.invitations,
+  }), { auth: 'required' })
 }

@@ -16,9 +16,10 @@ export function hasNextPage(pageNum: number, pages: number | undefined): boolean
 
 /**
  * How a list learns it has every row: from `pages`, `hasNextPage`, `lastPage` or `isLastPage` of the
- * reply, or (growingPageSize) by asking page 1 again with a larger size until fewer rows come back.
+ * reply, or (growingPageSize) by asking page 1 again with a larger size until fewer rows come back,
+ * or (shortPage) at a page of fewer rows than its size.
  */
-export type PageEnd = 'pages' | 'hasNextPage' | 'lastPage' | 'isLastPage' | 'growingPageSize'
+export type PageEnd = 'pages' | 'hasNextPage' | 'lastPage' | 'isLastPage' | 'growingPageSize' | 'shortPage'
 
 /** What a page's load resolves to; structurally what the result gate answers. */
 /** One page as the list's loader hands it over: what `call()` resolves with fits as it is. */
@@ -42,5 +43,7 @@ export function isLastReply(end: PageEnd, reply: PageResult<unknown>, pageNum: n
       return reply.isLastPage === true
     case 'growingPageSize':
       return rows < pageSize || (reply.total !== undefined && rows >= reply.total)
+    case 'shortPage':
+      return rows < pageSize
   }
 }

@@ -39,3 +39,23 @@ export function useHotline() {
   const loaded = loadDict()
   return { telephone, loaded, loadDict, gotoKefu }
 }
+
+/** The hotline of `system/selPlatformInfo`, loaded once per caller; empty while unknown. */
+export function usePlatformHotline() {
+  const call = useCall()
+  const { phone } = usePlatform()
+  const telephone = ref('')
+
+  async function load() {
+    // no failure branch: an unknown hotline only leaves the number out
+    const r = await call('system/selPlatformInfo', {}, { networkText: false })
+    const tel: unknown = r.ok ? r.data?.Telephone : undefined
+    if (typeof tel === 'string' || typeof tel === 'number') telephone.value = String(tel).trim()
+  }
+
+  function dial() {
+    if (telephone.value) phone.call(telephone.value)
+  }
+
+  return { telephone, load, dial }
+}

@@ -1,5 +1,6 @@
 /**
  * Query keys whose values stay in memory: they never reach the address bar or the browser
- * history. The WeChat access token, and a verified SMS code passed to the next step.
+ * history. The WeChat access token, a verified SMS code passed to the next step, and a bank card's
+ * full number.
  */
-export const SECRET_QUERY_KEYS: readonly string[] = ['accessToken', 'identifyingCode']
+export const SECRET_QUERY_KEYS: readonly string[] = ['accessToken', 'identifyingCode', 'cardNo']

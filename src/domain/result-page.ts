@@ -12,7 +12,7 @@ export const RESULT_PICTURES: Readonly<Record<string, string>> = {
 export type ResultExit =
   | { kind: 'switchTab'; url: string }
   | { kind: 'redirect'; url: string }
-  | { kind: 'back' }
+  | { kind: 'back'; delta?: number }
   | { kind: 'none' }
 
 const TABS: Readonly<Record<string, ResultExit>> = {
@@ -43,3 +43,31 @@ export function resultExit(
 /** "重新开户": the personal form for a person, the enterprise form for every other member. */
 export const reopenAccountRoute = (userType: unknown): string =>
   userType === 'GR' ? routeTo('pagesB/financial/personage') : routeTo('pagesB/financial/enterprise')
+
+/** The account-opening result's picture by `status`: opened, waiting, or refused for any other value. */
+export function accountResultPicture(status: string): string {
+  if (status === 'CG') return RESULT_PICTURES.cg
+  if (status === 'DSH') return RESULT_PICTURES.dsh
+  return 'pagesB/static/images/jieguo.svg'
+}
+
+/** The card change result's picture by `status`: changed, in process, or failed for any other value. */
+export function cardChangePicture(status: string): string {
+  if (status === 'SUCCESS') return RESULT_PICTURES.cg
+  if (status === 'PROCESS') return RESULT_PICTURES.dsh
+  return 'pagesB/static/images/jieguo.svg'
+}
+
+const BACK_STEPS: Readonly<Record<string, number>> = { back: 1, '2': 2, '3': 3, '4': 4 }
+
+/**
+ * The account-opening result's link: `switchTab` "mine" first, then `backUrl` "back" or "2" to "4"
+ * pages back, then a `backUrl` the route guard finds to be a page of the app (redirect); else nothing.
+ */
+export function accountResultExit(switchTab: string | undefined, backUrl: string | undefined, guard: (raw: string) => GuardedAddress | undefined): ResultExit {
+  if (switchTab === 'mine') return TABS.mine
+  if (!backUrl) return { kind: 'none' }
+  if (Object.hasOwn(BACK_STEPS, backUrl)) return { kind: 'back', delta: BACK_STEPS[backUrl] }
+  const to = guard(backUrl)
+  return to?.kind === 'route' ? { kind: 'redirect', url: to.url } : { kind: 'none' }
+}

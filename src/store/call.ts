@@ -26,6 +26,8 @@ export interface CallFailure {
   code: string
   /** never empty: the back end's words, or ours */
   msg: string
+  /** a refusal's own `data`, for the few replies that explain themselves there */
+  data?: unknown
 }
 
 export type CallResult<T> = CallOk<T> | CallFailure
@@ -69,7 +71,7 @@ export function createCall({ store, ui }: { store: Pick<Store, 'send'>; ui: Pick
     const { envelope, value } = sent
     const code = String(envelope.code ?? '')
     const msg = typeof envelope.msg === 'string' ? envelope.msg.trim() : ''
-    if (!isAcceptedCode(code)) return { ok: false, reason: isExpiryCode(code) ? 'expired' : 'refused', code, msg: msg || REFUSED_TEXT }
+    if (!isAcceptedCode(code)) return { ok: false, reason: isExpiryCode(code) ? 'expired' : 'refused', code, msg: msg || REFUSED_TEXT, data: envelope.data }
     if (options.requireData && (value === undefined || value === null)) {
       return { ok: false, reason: 'refused', code, msg: typeof options.requireData === 'string' ? options.requireData : MISSING_DATA_TEXT }
     }

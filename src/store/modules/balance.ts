@@ -1,9 +1,10 @@
 import { balanceEndpoints } from '~/api/balance'
-import { defineStoreModule } from '../define-module'
+import type { CommissionEarnings } from '~/domain/commission'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(balanceEndpoints, {
   selAccountInfo: 'envelope',
   balanceAddCashierOrder: 'envelope',
-  selUserAccountBalance: 'envelope',
-  userAccountDtlCount: 'envelope',
+  selUserAccountBalance: envelope<number | string | null>(),
+  userAccountDtlCount: envelope<CommissionEarnings>(),
 })

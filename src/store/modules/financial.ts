@@ -1,9 +1,12 @@
 import { financialEndpoints } from '~/api/financial'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { CommissionCard, CommissionEntry } from '~/domain/commission'
+import type { CashFlowTotals } from '~/domain/wallet'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(financialEndpoints, {
-  selUserAccountDtlListByPage: 'data',
+  selUserAccountDtlListByPage: data<PageResult<CommissionEntry>>(),
   updInOutAmount: 'envelope',
-  selInfoByBoId: 'envelope',
-  selectTotalMoneyByType: 'envelope',
+  selInfoByBoId: envelope<Partial<CommissionCard>>(),
+  selectTotalMoneyByType: envelope<CashFlowTotals>(),
 })

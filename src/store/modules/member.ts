@@ -1,6 +1,7 @@
 import { memberEndpoints } from '~/api/member'
 import type { RelationLoginReply } from '~/domain/account-rules'
 import type { FostererMember } from '~/domain/fosterer-pick'
+import type { InvitationInfo } from '~/domain/commission'
 import type { MemberPerson } from '~/domain/member-person'
 import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule, envelope } from '../define-module'
@@ -28,7 +29,7 @@ export default defineStoreModule(memberEndpoints, {
   addAnchor: 'envelope',
   selRelation: 'envelope',
   addMemberRelation: 'envelope',
-  selInvitationInfo: 'envelope',
+  selInvitationInfo: envelope<InvitationInfo>(),
   getManageMemberByToken: 'envelope', // no endpoint: rejects
   selMemberPageByParam: data<PageResult<FostererMember> | null>(),
   updMemberUserStatusByBoId: envelope(),

@@ -2,15 +2,18 @@ import { openAnaccountEndpoints } from '~/api/openAnaccount'
 import { defineStoreModule, envelope } from '../define-module'
 import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/checkstand'
 import type { BalanceFigures } from '~/domain/cancellation-guard'
-import type { FundAccount } from '~/domain/mine-tab'
+import type { AccountCard, AccountDetail } from '~/domain/fund-account'
+import type { RemittanceState } from '~/domain/remittance-check'
+import type { CashFlowRow } from '~/domain/wallet'
+import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(openAnaccountEndpoints, {
-  selFlowListByPage: 'envelope',
+  selFlowListByPage: envelope<PageResult<CashFlowRow>>(),
   selPayById: envelope<PayInfo>(),
   getPayChannel: envelope<PayChannel[]>(),
   orderPay: envelope<WechatPrepay>(),
   syncPayStatusByBizId: 'envelope',
-  selAccountCardList: 'envelope',
+  selAccountCardList: envelope<AccountCard[]>(),
   accountSign: 'envelope',
   enterpriseAccountSign: 'envelope',
   accountGetBillNo: 'envelope',
@@ -20,10 +23,10 @@ export default defineStoreModule(openAnaccountEndpoints, {
   selectBankByDrecCodeName: 'envelope',
   selBalanceAccount: envelope<BalanceFigures>(),
   bindCartVerify: 'envelope',
-  selAccountDetail: envelope<FundAccount>(),
+  selAccountDetail: envelope<AccountDetail>(),
   balanceBusInfoCash: 'envelope',
   selectAmountByBoIdIn: 'envelope',
   selPhoneWithResetPwd: 'envelope',
-  selAmountVerifyInfo: 'envelope',
-  selCardWithVerify: 'envelope',
+  selAmountVerifyInfo: envelope<RemittanceState>(),
+  selCardWithVerify: envelope<AccountCard | null>(),
 })

@@ -156,7 +156,8 @@ describe('the counters', () => {
     await app.runtime.reLaunch('/' + ROUTE)
     await app.settle()
     await app.user.tap('去开户')
-    await app.arrivesAt('pagesB/financial/toOpenAccount')
+    // through the router, which finds this member's account opened
+    await app.arrivesAt('pagesB/financial/account')
   })
 })
 

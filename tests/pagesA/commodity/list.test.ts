@@ -155,7 +155,7 @@ describe('status changes', () => {
 
   it.each([
     { code: '003201', msg: '商品库存不足', confirmText: '增加库存', road: ['pagesA/sell/pub-goods/edit-goods', { id: 'G2' }] },
-    { code: '003206', msg: '您尚未开通资金账户', confirmText: '去开户', road: ['pagesB/financial/toOpenAccount', {}] },
+    { code: '003206', msg: '您尚未开通资金账户', confirmText: '去开户', road: ['pagesB/financial/enterprise', {}] },
     { code: '003208', msg: '请编辑后再上架', confirmText: '编辑', road: ['pagesA/sell/pub-goods/edit-goods', { id: 'G2' }] },
   ] as const)('listing answered $code asks with its own button, which leads on; cancelling stays', async ({ code, msg, confirmText, road }) => {
     const app = await open()

@@ -4,7 +4,8 @@ import { decodeQueryText } from '~/utils/query-text'
 import { MEMBERS, type Started, createFakeBackend, createFakeUploader, mountPage, openPage, signedIn } from '../../harness'
 
 const FORM = 'pagesA/sell/pub-goods/pub-goods'
-const PLACEHOLDER = 'pagesB/financial/toOpenAccount'
+// a page below the form that asks nothing of the back end
+const PLACEHOLDER = 'pagesB/financial/openAccount'
 
 const CATEGORIES = [
   {
@@ -438,8 +439,9 @@ describe('the fund account', () => {
   it('去开户 replaces the form with account opening', async () => {
     const app = await open({ backend: backendFor({ open: false }) })
     await app.user.tap('保存并上架')
-    await app.arrivesAt('pagesB/financial/toOpenAccount')
-    expect(stack(app)).toEqual(['pages/home/index/index', 'pagesB/financial/toOpenAccount'])
+    // the router replaces itself in turn: a member without an account lands on the opening form
+    await app.arrivesAt('pagesB/financial/personage')
+    expect(stack(app)).toEqual(['pages/home/index/index', 'pagesB/financial/personage'])
   })
 
   it('is asked on every show; a failed ask keeps the last answer', async () => {
@@ -459,7 +461,8 @@ describe('the fund account', () => {
     expect(app.backend.sent('shop/judgeSellerOpenAccount').map((r) => r.body)).toEqual([{ source: 'PUBGOODS' }])
     expect(app.user.sees('您尚未完成开户，请尽快完成开户，联系客服')).toBe(true)
     await app.user.tap('去开户')
-    await app.arrivesAt('pagesB/financial/toOpenAccount')
+    // through the router to the opening form of a member without an account
+    await app.arrivesAt('pagesB/financial/personage')
   })
 })
 

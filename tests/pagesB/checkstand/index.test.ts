@@ -85,7 +85,7 @@ describe('the checkstand', () => {
     expect((app.user.field('交易密码') as HTMLInputElement).value).toBe('')
     expect(app.user.sees('请输入交易密码')).toBe(true)
     await typePin(app, '123')
-    expect(app.pageEl().ownerDocument.querySelectorAll('.checkstand__box')[2].textContent).toBe('●')
+    expect(app.pageEl().ownerDocument.querySelectorAll('.trade-password__box')[2].textContent).toBe('●')
     await app.user.tap('关闭')
     await app.user.tap('确认支付')
     expect((app.user.field('交易密码') as HTMLInputElement).value).toBe('')

@@ -306,7 +306,8 @@ describe('saving', () => {
     await fillCattle(app, u)
     await u.tapButton('保存并上架')
     expect(app.platform.ui.toasts).toContain('请先开通资金账户')
-    await app.arrivesAt('pagesB/financial/toOpenAccount')
+    // through the router to the opening form of a member without an account
+    await app.arrivesAt('pagesB/financial/personage')
   })
 
   it('"保存" has no special code: 003206 is only told', async () => {

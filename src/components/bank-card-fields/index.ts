@@ -1,0 +1,1 @@
+export { default as BankCardFields } from './BankCardFields.vue'

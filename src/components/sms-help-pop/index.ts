@@ -1,0 +1,1 @@
+export { default as SmsHelpPop } from './SmsHelpPop.vue'

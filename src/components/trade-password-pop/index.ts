@@ -1,0 +1,1 @@
+export { default as TradePasswordPop } from './TradePasswordPop.vue'

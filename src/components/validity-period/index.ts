@@ -1,0 +1,1 @@
+export { default as ValidityPeriodField } from './ValidityPeriodField.vue'
