@@ -4,7 +4,8 @@
 
 /** The entry of `table` for the category `id`, or for the nearest category above it that has one. */
 export function byCategory(/** @type {any} */ db, /** @type {any[]} */ table, /** @type {unknown} */ id) {
-  const categories = db.categories ?? []
+  // the auction categories have a tree of their own
+  const categories = [...(db.categories ?? []), ...(db.auctionCategories ?? [])]
   let at = categories.find((/** @type {any} */ c) => c.id === String(id ?? ''))
   while (at) {
     const entry = table.find((e) => e.categoryId === at.id)

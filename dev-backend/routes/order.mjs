@@ -14,7 +14,9 @@ import {
 import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
 import { newId, rows } from '../lib/rows.mjs'
+import { allocatedOrder, ownWaitingBid } from '../lib/auction-selling.mjs'
 import { auctionClock, auctionRow } from '../lib/auctions.mjs'
+import { sameAs } from '../lib/backend.mjs'
 
 const MAX_QUANTITY = 999999
 /** the back end's codes of the payment request */
@@ -72,6 +74,7 @@ const given = (value) => value !== undefined && value !== null && value !== ''
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
+  registerAllocation(backend)
   backend.on('order/selectOrderCount', ({ payload, member, db }) => {
     const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
     const counts = member.orderCounts?.[side] ?? rows(db, 'memberOrderCounts').find((c) => c.boId === member.boId)?.[side] ?? {}
@@ -374,4 +377,31 @@ export default function register(backend) {
       list: page.list.map((a) => auctionRow(a, { db, startedAt, viewerBoId: member?.boId, baseUrl })),
     })
   }, { auth: 'optional' })
+}
+
+/** The seller's allocation of the bids on their own listings. @param {import('../lib/backend.mjs').ModuleBackend} backend */
+function registerAllocation(backend) {
+  backend.on('order/auctionMatchByPage', sameAs('bidding/auctionMatchByPage'))
+  backend.on('order/auctionDetail', sameAs('bidding/auctionDetail'))
+
+  backend.on('order/matchFail', ({ payload, member, db }) => {
+    const found = ownWaitingBid(db, member, payload.id)
+    if (typeof found === 'string') return fail('1', found)
+    found.bid.status = 'FAIL'
+    return ok(null)
+  }, { auth: 'required' })
+
+  // the bid becomes the bidder's order at the heads and total the seller confirmed
+  backend.on('order/allocationOrderSubmit', ({ payload, member, db }) => {
+    const found = ownWaitingBid(db, member, payload.id)
+    if (typeof found === 'string') return fail('1', found)
+    const heads = String(payload.dealGoodsNum ?? '')
+    if (!/^\d+$/.test(heads) || Number(heads) < 1) return fail('1', '请填写正确的分配数量')
+    const amount = String(payload.dealAmount ?? '')
+    if (!isAmount(amount) || Number(amount) <= 0) return fail('1', '请填写正确的订单总价')
+    const order = allocatedOrder(db, found.bid, found.listing, Number(heads), amount)
+    rows(db, 'orders').push(order)
+    Object.assign(found.bid, { status: 'SUCCESS', orderId: order.id, dealGoodsNum: Number(heads), dealAmount: yuan(amount) })
+    return ok({ orderId: order.id })
+  }, { auth: 'required' })
 }

@@ -69,8 +69,10 @@ export default function register(backend) {
     })
   })
 
-  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) =>
-    payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? []))
+  backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) => {
+    if (payload.type === 'JJ') return categoryTree(db.auctionCategoryTree ?? [], baseUrl, db.auctionCategories ?? [])
+    return payload.type && payload.type !== 'GOODS' ? [] : categoryTree(db.categoryTree ?? [], baseUrl, db.categories ?? [])
+  })
 
   // the installed version is the latest unless DEV_BACKEND_LATEST_VERSION names a newer one to offer
   backend.on('system/getLatestVersion', ({ payload, baseUrl, db }) => {
