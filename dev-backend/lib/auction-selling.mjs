@@ -3,6 +3,7 @@
 // listings, a listing's bids, and turning a bid into an order or cancelling it. Every look-up is
 // scoped to the token's member: another seller's listing is "not found".
 import { BIDDING_END_TIME, BIDDING_START_TIME, auctionRow, auctionWindow, findAuction, latestBids } from './auctions.mjs'
+import { unitsOf } from './category-tables.mjs'
 import { isAmount, yuan } from './decimal.mjs'
 import { newOrder, newOrderId, total } from './orders.mjs'
 import { newId, rows } from './rows.mjs'
@@ -36,7 +37,7 @@ export function publishedAuction(db, payload, member) {
   if (!pictures.length || pictures.length > 9) return '请上传图片'
   const shop = shopOf(db, member)
   const unit = String(spec?.stockUnit ?? '')
-  const unitText = rows(db, 'categoryUnits').find((u) => u.categoryId === category.id)?.units?.find((/** @type {any} */ u) => u.code === unit)?.value ?? ''
+  const unitText = unitsOf(db, category.id).find((u) => u.code === unit)?.value ?? ''
   const id = `JJ${newId()}`
   return {
     id,

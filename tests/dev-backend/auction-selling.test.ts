@@ -62,6 +62,7 @@ describe('the listing form\'s side', () => {
     const row = mine.list.find((r) => r.id === saved.data!.id)!
     expect(row).toMatchObject({ type: 'JJSP', status: 'SJ', sellerBoId: 'MB000601', name: '竞价 8头安格斯架子牛' })
     expect(row.goodsAttrResFormList?.find((a) => a.valCode === 'BIDDING_START_TIME')?.val).toBe(`${tomorrow()} 09:00:00`)
+    expect(row.goodsSpecResFormList?.[0]).toMatchObject({ currStock: 8, sellPrice: '7600.00', goodsSpecTxt: '元/头' })
     const hall = (await request.post<Page>(path('order/selBiddingGoodsListByPage'), { pageNum: 1, pageSize: 50, status: 'SJ', priceOfferStatus: '', type: 'JJSP' })).data!
     expect(hall.list.some((r) => r.id === saved.data!.id)).toBe(true)
     // another seller sees none of it
