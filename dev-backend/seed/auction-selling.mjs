@@ -1,7 +1,8 @@
 // @ts-check
 // What the seller's auction pages read: the auction category tree ("JJ") with its templates and
 // units, and listings of the publishing seller (王五, MB000601, seed/goods-publishing.mjs): one
-// running with bids to follow in the bid dynamics, one ended with bids waiting for allocation.
+// running with bids to follow in the bid dynamics, one ended with bids waiting for allocation; and
+// one ended listing of the demo user (MB000001) with a bid to allocate.
 
 const SELLER = 'MB000601'
 const SHOP = { id: 'SH000601', shopName: '王五牛行', logo: '/seed-pictures/shop-6.svg' }
@@ -47,11 +48,16 @@ const listing = (id, name, heads, price, fields) => ({
 })
 
 const auctions = [
+  // the demo user's own ended listing with a waiting bid: the allocation list of whoever opens the demo
+  listing('JJ000610', '演示用户的4头西门塔尔 待分配', 4, 9200, {
+    sellerBoId: 'MB000001', shopInfoResForm: undefined, status: 'XJ', priceOfferStatus: 'YBJ', windowText: { start: '2024-06-26 09:00:00', end: '2024-06-26 12:00:00' },
+  }),
   listing('JJ000601', '竞价 10头西门塔尔育肥牛', 10, 9600, { priceOfferStatus: 'YBJ', windowMinutes: { start: -30, end: 300 } }),
   listing('JJ000602', '竞价 10头利木赞育肥牛', 10, 9900, { status: 'XJ', priceOfferStatus: 'YBJ', windowText: { start: '2024-06-25 09:00:00', end: '2024-06-25 12:00:00' } }),
 ]
 
 const auctionBids = [
+  { id: 'AB000610', goodsId: 'JJ000610', bidderBoId: 'MB000002', auctionRealName: '李四', curGoodsNum: 4, curAmount: '37600', curPrice: '9400.00', status: 'EFFECT' },
   { id: 'AB000601', goodsId: 'JJ000601', bidderBoId: 'MB000002', auctionRealName: '李四', curGoodsNum: 4, curAmount: '39200', curPrice: '9800.00', status: 'EFFECT' },
   { id: 'AB000602', goodsId: 'JJ000601', bidderBoId: 'MB000003', auctionRealName: '王五', curGoodsNum: 6, curAmount: '58200', curPrice: '9700.00', status: 'EFFECT' },
   { id: 'AB000603', goodsId: 'JJ000602', bidderBoId: 'MB000002', auctionRealName: '李四', curGoodsNum: 5, curAmount: '51000', curPrice: '10200.00', status: 'EFFECT' },
