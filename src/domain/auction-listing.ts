@@ -2,7 +2,7 @@ import { formatDate, pad2, parseLocalDateTime } from '~/utils/date'
 import type { DictItem } from './dict-item'
 import { BIDDING_END_TIME, BIDDING_START_TIME } from './auction-count-down'
 import { type FormRule, checkForm } from './form-check'
-import { type AttrDef, type GoodsAttrReq, type MediaEntry, type StockUnit, priceWatchText, weightWatchText, splitTemplate } from './goods-publish'
+import { type AttrDef, type GoodsAttrReq, type GoodsSpecReq, type MediaEntry, type StockUnit, priceWatchText, weightWatchText, splitTemplate } from './goods-publish'
 
 // The auction listing form's rules: the half-hour slots of the bidding window, which picks the
 // window takes, the checks before saving and the request built from the form.
@@ -111,15 +111,7 @@ export interface AuctionListingRequest {
   type: 'JJSP'
   systemFileReqFormList: MediaEntry[]
   goodsAttrReqFormList: GoodsAttrReq[]
-  goodsSpecReqFormList: [{
-    currStock: string
-    origStock: string
-    sellPrice: string
-    stockUnit: string
-    numUnit: string
-    conversionFactor: ''
-    weightEstimate: ''
-  }]
+  goodsSpecReqFormList: [GoodsSpecReq]
   businessSource: ''
   logistics: ''
   goodsAfterSaleServiceType: ''

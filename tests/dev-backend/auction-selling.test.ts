@@ -13,7 +13,7 @@ beforeAll(async () => {
 })
 afterAll(() => backend.close())
 
-const path = (action: keyof typeof paths) => paths[action]
+const path = (action: keyof typeof paths) => String(paths[action])
 const SELLER = '13800000601'
 const OTHER_SELLER = '13800000101'
 const pad = (n: number) => String(n).padStart(2, '0')
