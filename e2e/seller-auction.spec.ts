@@ -69,6 +69,7 @@ it('a seller lists an auction for tomorrow, follows the bids of a running one an
   await expect.poll(() => bids.locator('.dynamics-details__line').allInnerTexts()).toHaveLength(3)
   expect(await bids.locator('.head-cards').innerText()).toContain('10')
   expect((await bids.locator('.dynamics-details__line').allInnerTexts())[1]).toMatch(/李四\s*4\s*39200/)
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, 'seller-auction-bids')
 
   // allocating a bid of the seeded ended listing
