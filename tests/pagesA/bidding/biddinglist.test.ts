@@ -114,6 +114,18 @@ describe('the bidding window', () => {
     expect(app.user.find('开始时间').textContent).toBe('开始时间')
     expect(app.user.find('结束时间').textContent).toBe('结束时间')
   })
+
+  it('drops an end that a later start no longer precedes', async () => {
+    const { app } = await open()
+    await tapChip(app, '竞价时间', '明天')
+    await pickSlot(app, '开始时间', '09:00')
+    await pickSlot(app, '结束时间', '10:00')
+    await pickSlot(app, '开始时间', '09:30')
+    expect(app.user.find('结束时间').textContent).toBe('10:00')
+    await pickSlot(app, '开始时间', '10:30')
+    expect(app.user.find('开始时间').textContent).toBe('10:30')
+    expect(app.user.find('结束时间').textContent).toBe('结束时间')
+  })
 })
 
 describe('pictures', () => {
