@@ -16,10 +16,13 @@ export const BOXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
   // a listing's name, escaped and marked up by the page for the box
   'pagesA/bidding/list': ['name'],
   'pagesA/bidding/mine': ['name'],
+  'pagesA/bidding/myorder': ['name'],
+  'pagesA/bidding/biddingdynamics': ['name'],
+  'pagesA/bidding/allocateOrderList': ['name'],
 }
 
 /** Pages only a member reaches: the corpus opens them signed in. */
-export const SIGNED_IN: readonly string[] = ['pagesA/bidding/mine']
+export const SIGNED_IN: readonly string[] = ['pagesA/bidding/mine', 'pagesA/bidding/myorder', 'pagesA/bidding/biddingdynamics', 'pagesA/bidding/allocateOrderList']
 
 /** shown before every payload, so the run knows the payload reached the box */
 export const MARK = '载荷已送达'

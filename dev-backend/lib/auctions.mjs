@@ -26,6 +26,9 @@ export function auctionClock() {
   return (/** @type {any} */ db) => /** @type {number} */ (db.auctionsStartedAt ??= startedAt)
 }
 
+/** The server's auction clock as its routes have kept it (now, for a server no auction route has served yet). @param {any} db */
+export const auctionsStartedAt = (db) => /** @type {number} */ (db.auctionsStartedAt ??= Date.now())
+
 /** The window of a listing in epoch milliseconds. @param {any} listing @param {number} startedAt */
 export function auctionWindow(listing, startedAt) {
   if (listing.windowMinutes) {

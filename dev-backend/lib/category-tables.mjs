@@ -4,8 +4,8 @@
 
 /** The entry of `table` for the category `id`, or for the nearest category above it that has one. */
 export function byCategory(/** @type {any} */ db, /** @type {any[]} */ table, /** @type {unknown} */ id) {
-  // goods and demand categories share the tables; their ids never meet
-  const categories = [...(db.categories ?? []), ...(db.demandCategories ?? [])]
+  // goods, demand and auction categories share the tables; their ids never meet
+  const categories = [...(db.categories ?? []), ...(db.demandCategories ?? []), ...(db.auctionCategories ?? [])]
   let at = categories.find((/** @type {any} */ c) => c.id === String(id ?? ''))
   while (at) {
     const entry = table.find((e) => e.categoryId === at.id)

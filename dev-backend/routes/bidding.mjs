@@ -1,5 +1,6 @@
 // @ts-check
 // The store's `bidding` module: bids on auction listings. The bidder is always the token's member.
+import { auctionDetail, hasEnded, ownAuction, ownAuctions, sellerRow } from '../lib/auction-selling.mjs'
 import { auctionClock, auctionRow, auctionWindow, findAuction } from '../lib/auctions.mjs'
 import { sameAs } from '../lib/backend.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
@@ -64,5 +65,27 @@ export default function register(backend) {
     const listings = order.map((id) => findAuction(db, id)).filter(Boolean)
     const page = paginate(listings, payload)
     return ok({ ...page, list: page.list.map((a) => auctionRow(a, { db, startedAt, viewerBoId: member.boId, baseUrl })) })
+  }, { auth: 'required' })
+
+  // the seller's own listings with their bid statistics, newest first
+  backend.on('bidding/auctionDynamicByPage', ({ payload, db, member, baseUrl }) => {
+    const startedAt = clock(db)
+    const page = paginate(ownAuctions(db, member), payload)
+    return ok({ ...page, list: page.list.map((a) => sellerRow(a, { db, startedAt, viewerBoId: member.boId, baseUrl })) })
+  }, { auth: 'required' })
+
+  // the seller's listings whose window has closed and that drew bids: what is left to allocate
+  backend.on('bidding/auctionMatchByPage', ({ payload, db, member, baseUrl }) => {
+    const startedAt = clock(db)
+    const bidOn = new Set(rows(db, 'auctionBids').map((b) => b.goodsId))
+    const page = paginate(ownAuctions(db, member).filter((a) => hasEnded(a, startedAt) && bidOn.has(a.id)), payload)
+    return ok({ ...page, list: page.list.map((a) => sellerRow(a, { db, startedAt, viewerBoId: member.boId, baseUrl })) })
+  }, { auth: 'required' })
+
+  // one of the seller's own listings with every bidder's latest bid
+  backend.on('bidding/auctionDetail', ({ payload, db, member }) => {
+    const listing = ownAuction(db, member, payload.goodsId)
+    if (!listing || listing.goodsSpecResFormList?.[0]?.id !== String(payload.goodsSpecId ?? '')) return fail('1', '挂单不存在')
+    return ok(auctionDetail(db, listing))
   }, { auth: 'required' })
 }

@@ -1,7 +1,8 @@
 // @ts-check
 // The store's `goods` module: one goods record, its evaluation score, poster and reservations.
 // Reservations belong to the signed-in member: a boId in the body never stands in for the token.
-import { auctionClock, auctionRow, findAuction } from '../lib/auctions.mjs'
+import { ownAuction, ownAuctions, publishedAuction, sellerRow } from '../lib/auction-selling.mjs'
+import { auctionClock, auctionRow, auctionsStartedAt, findAuction } from '../lib/auctions.mjs'
 import { templateOf, unitsOf } from '../lib/category-tables.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { findGoods } from '../lib/goods.mjs'
@@ -68,6 +69,12 @@ export default function register(backend) {
   backend.on('goods/selGoodsListByMemberV2', ({ payload, member, db, baseUrl }) => {
     const statuses = Array.isArray(payload.statusList) ? payload.statusList.map(String) : []
     const type = typeof payload.type === 'string' && payload.type ? payload.type : 'SP'
+    // auction listings live apart from goods, each with its window and bids
+    if (type === 'JJSP') {
+      const page = paginate(ownAuctions(db, member).filter((a) => !statuses.length || statuses.includes(a.status)), payload)
+      const startedAt = auctionsStartedAt(db)
+      return { ...page, list: page.list.map((/** @type {any} */ a) => sellerRow(a, { db, startedAt, viewerBoId: member.boId, baseUrl })) }
+    }
     const own = (db.goods ?? []).filter((/** @type {any} */ g) =>
       g.sellerBoId === member.boId && (g.type ?? 'SP') === type && (!statuses.length || statuses.includes(g.status)))
     own.sort((/** @type {any} */ a, /** @type {any} */ b) => String(b.publishTime ?? '').localeCompare(String(a.publishTime ?? '')))
@@ -97,6 +104,12 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   backend.on('goods/delGoods', ({ payload, member, db }) => {
+    const listing = ownAuction(db, member, payload.id)
+    if (listing) {
+      if (listing.priceOfferStatus === 'YBJ') return fail('1', '报价进行中的挂单不可删除')
+      db.auctions = db.auctions.filter((/** @type {any} */ a) => a !== listing)
+      return ok(null)
+    }
     const goods = ownGoods(db, member, payload.id)
     if (!goods) return fail('1', '商品不存在')
     db.goods = db.goods.filter((/** @type {any} */ g) => g !== goods)
@@ -226,6 +239,12 @@ function registerPublishing(backend) {
   backend.on('goods/publishGoodsAndStatusOn', ({ payload, member, db }) => {
     const account = rows(db, 'fundAccounts').find((a) => a.boId === member.boId)
     if (account?.subStatus !== 'SUCCEEDED') return fail('003206', '您尚未完成开户，无法上架商品')
+    if (payload.type === 'JJSP') {
+      const listing = publishedAuction(db, payload, member)
+      if (typeof listing === 'string') return fail('1', listing)
+      rows(db, 'auctions').push(listing)
+      return ok({ id: listing.id })
+    }
     const goods = publishedGoods(db, payload, member, 'SJ')
     if (typeof goods === 'string') return fail('1', goods)
     ;(db.goods ??= []).push(goods)

@@ -17,8 +17,10 @@ import {
 import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
 import { newId, rows } from '../lib/rows.mjs'
+import { allocatedOrder, ownWaitingBid } from '../lib/auction-selling.mjs'
 import { auctionClock, auctionRow } from '../lib/auctions.mjs'
 import { FOSTER, isServiceOrder, QUARANTINE, quarantineShopOf, serviceOrderView } from '../lib/service-orders.mjs'
+import { sameAs } from '../lib/backend.mjs'
 
 const MAX_QUANTITY = 999999
 /** the back end's codes of the payment request */
@@ -81,6 +83,8 @@ export default function register(backend) {
   // the buyer's evaluation, the seller's reply and the shop's scores
   registerEvaluationOrders(backend)
 
+  // the seller's allocation of the bids on their own listings
+  registerAllocation(backend)
   backend.on('order/selectOrderCount', ({ payload, member, db }) => {
     const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
     const counts = member.orderCounts?.[side] ?? rows(db, 'memberOrderCounts').find((c) => c.boId === member.boId)?.[side] ?? {}
@@ -504,4 +508,31 @@ function submitQuarantine(db, member, payload) {
     payableMoney: multiplyYuan(addYuan(...lines.map((l) => l.sellPrice)), heads), orderGoodsBoList: lines, goodsTraceList: [], fileResFormList: [],
   })
   return ok([id], '下单成功')
+}
+
+/** The seller's allocation of the bids on their own listings. @param {import('../lib/backend.mjs').ModuleBackend} backend */
+function registerAllocation(backend) {
+  backend.on('order/auctionMatchByPage', sameAs('bidding/auctionMatchByPage'))
+  backend.on('order/auctionDetail', sameAs('bidding/auctionDetail'))
+
+  backend.on('order/matchFail', ({ payload, member, db }) => {
+    const found = ownWaitingBid(db, member, payload.id)
+    if (typeof found === 'string') return fail('1', found)
+    found.bid.status = 'FAIL'
+    return ok(null)
+  }, { auth: 'required' })
+
+  // the bid becomes the bidder's order at the heads and total the seller confirmed
+  backend.on('order/allocationOrderSubmit', ({ payload, member, db }) => {
+    const found = ownWaitingBid(db, member, payload.id)
+    if (typeof found === 'string') return fail('1', found)
+    const heads = String(payload.dealGoodsNum ?? '')
+    if (!/^\d+$/.test(heads) || Number(heads) < 1) return fail('1', '请填写正确的分配数量')
+    const amount = String(payload.dealAmount ?? '')
+    if (!isAmount(amount) || Number(amount) <= 0) return fail('1', '请填写正确的订单总价')
+    const order = allocatedOrder(db, found.bid, found.listing, Number(heads), amount)
+    rows(db, 'orders').push(order)
+    Object.assign(found.bid, { status: 'SUCCESS', orderId: order.id, dealGoodsNum: Number(heads), dealAmount: yuan(amount) })
+    return ok({ orderId: order.id })
+  }, { auth: 'required' })
 }

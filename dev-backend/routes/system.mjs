@@ -69,8 +69,9 @@ export default function register(backend) {
     })
   })
 
-  // the demand tree (`QG`), the herd's categories (`MANAGE`) and the varieties of one (`attrType` COMMON under `pcateId`), else the goods tree
+  // the auction tree (`JJ`), the demand tree (`QG`), the herd's categories (`MANAGE`) and the varieties of one (`attrType` COMMON under `pcateId`), else the goods tree
   backend.on('system/selOnlyChildenCateListByPid', ({ payload, db, baseUrl }) => {
+    if (payload.type === 'JJ') return categoryTree(db.auctionCategoryTree ?? [], baseUrl, db.auctionCategories ?? [])
     if (payload.type === 'QG') return categoryTree(db.demandCategoryTree ?? [], baseUrl, db.demandCategories ?? [])
     const herd = /** @type {any[]} */ (db.cowCategories ?? [])
     const pcateId = String(payload.pcateId ?? '0')

@@ -103,6 +103,15 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     return loadPage()
   }
 
+  /** Asks page 1 again with the rows shown so far (a growing list keeps its page size); the rows stay until the reply. */
+  function refresh(): Promise<void> {
+    if (!growing) return reload()
+    run++
+    pageNum.value = 1
+    ended.value = false
+    return loadPage()
+  }
+
   /** Asks again for a failed page, or for the next one while there is one. */
   function loadMore(): Promise<void> | undefined {
     if (loading.value) return undefined
@@ -124,5 +133,5 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     return list.value.length ? 'noMore' : 'noData'
   })
 
-  return { list, pageNum, pageSize, loading, error, failure, finished, status, reload, loadMore }
+  return { list, pageNum, pageSize, loading, error, failure, finished, status, reload, refresh, loadMore }
 }

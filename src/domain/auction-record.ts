@@ -17,6 +17,19 @@ export interface AuctionRecord {
   orderId?: string
 }
 
+/** A bid as a listing's bid table lists it. */
+export interface AuctionBidLine extends AuctionRecord {
+  id?: string
+  auctionRealName?: string
+}
+
+/** What the bid tables of one listing receive: its specification, bids and statistics. */
+export interface AuctionDetailReply {
+  auctionRecordResFormList?: AuctionBidLine[] | null
+  goodsSpecResFormList?: { id?: string; currStock?: number | string }[] | null
+  auctionStatResForm?: AuctionStat | null
+}
+
 /** The statistics of a listing's bids. */
 export interface AuctionStat {
   userNum?: number | string

@@ -23,6 +23,8 @@ export interface AttrDef {
   /** the input's placeholder */
   attrsConstraint?: string | null
   valUnitTxt?: string | null
+  /** what an auction listing sends as the entry's `valCode` */
+  type?: string | null
 }
 
 /** What `goods/selGoodsTpl` answers. */

@@ -61,9 +61,9 @@ describe('a registration the contract refuses', () => {
     { name: 'an action the store does not have', routes: { goods: b => b.on('goods/selNothing', handler) }, error: /registers "goods\/selNothing", which the store does not have/ },
     { name: 'an action of another module', routes: { shop: b => b.on('goods/selGoodsTpl', handler) }, error: /register it in routes\/goods\.mjs/ },
     { name: 'a file named for no store module', routes: { goodsDetail: () => {} }, error: /routes\/goodsDetail\.mjs names no store module/ },
-    { name: 'a second handler of a shared path', routes: { bidding: b => b.on('bidding/auctionMatchByPage', handler), order: b => b.on('order/auctionMatchByPage', handler) }, error: /has two handlers/ },
-    { name: 'a sharer of an answered path left out', routes: { bidding: b => b.on('bidding/auctionDetail', handler) }, error: /"order\/auctionDetail" shares .* add backend\.on\('order\/auctionDetail', sameAs\('bidding\/auctionDetail'\)\) to routes\/order\.mjs/ },
-    { name: 'an answer through an action of another path', routes: { bidding: b => b.on('bidding/auctionDetail', sameAs('goods/selGoodsByIdV2')) }, error: /their paths differ/ },
+    { name: 'a second handler of a shared path', routes: { baseRangInfo: b => b.on('baseRangInfo/selListByParam', handler), farmingSeason: b => b.on('farmingSeason/selListByParam2', handler) }, error: /has two handlers/ },
+    { name: 'a sharer of an answered path left out', routes: { baseInfoDef: b => b.on('baseInfoDef/selAttrDefListByType', handler) }, error: /"farmingSeason\/selAttrDefListByType" shares .* add backend\.on\('farmingSeason\/selAttrDefListByType', sameAs\('baseInfoDef\/selAttrDefListByType'\)\) to routes\/farmingSeason\.mjs/ },
+    { name: 'an answer through an action of another path', routes: { baseRangInfo: b => b.on('baseRangInfo/selListByParam', sameAs('goods/selGoodsByIdV2')) }, error: /their paths differ/ },
   ]
   it.each(cases)('throws when the server starts: $name', async ({ routes, error }) => {
     await expect(startServer({ ...quiet, routes })).rejects.toThrow(error)

@@ -1,13 +1,13 @@
 import { biddingEndpoints } from '~/api/bidding'
 import { defineStoreModule, envelope } from '../define-module'
-import type { AuctionListing } from '~/domain/auction-record'
+import type { AuctionDetailReply, AuctionListing } from '~/domain/auction-record'
 import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(biddingEndpoints, {
   auctionByPage: envelope<PageResult<AuctionListing>>(),
-  auctionDynamicByPage: 'envelope',
+  auctionDynamicByPage: envelope<PageResult<AuctionListing>>(),
   auctionMatchByPage: 'envelope',
-  auctionDetail: 'envelope',
+  auctionDetail: envelope<AuctionDetailReply>(),
   addAuction: envelope(),
-  selGoodsListByPage: 'envelope',
+  selGoodsListByPage: envelope<PageResult<AuctionListing>>(),
 })

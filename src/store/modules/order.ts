@@ -6,7 +6,7 @@ import type { QuarantineOrder } from '~/domain/quarantine-order'
 import type { OrderChangeRecord, PaymentId } from '~/domain/checkstand'
 import type { OrderCounts } from '~/domain/cancellation-guard'
 import type { SellerDuringFigures, SellerSettledFigures } from '~/domain/mine-tab'
-import type { AuctionListing } from '~/domain/auction-record'
+import type { AuctionDetailReply, AuctionListing } from '~/domain/auction-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import type { OrderRecord } from '~/domain/order-status'
 import type { OrderSubmitGroup } from '~/domain/order-submission'
@@ -57,8 +57,8 @@ export default defineStoreModule(orderEndpoints, {
   selManuIdListByBuyer: data<(number | string)[] | null>(),
   selOrderTimeByOrderId: data<OrderTimeLimits>(),
   updAutoReceiveTime: 'envelope',
-  auctionMatchByPage: 'envelope',
-  auctionDetail: 'envelope',
+  auctionMatchByPage: envelope<PageResult<AuctionListing>>(),
+  auctionDetail: envelope<AuctionDetailReply>(),
   matchFail: 'envelope',
   allocationOrderSubmit: 'envelope',
   selBiddingGoodsListByPage: envelope<PageResult<AuctionListing> & { pageNum?: number }>(),

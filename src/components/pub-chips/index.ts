@@ -1,0 +1,1 @@
+export { default as PubChips } from './PubChips.vue'

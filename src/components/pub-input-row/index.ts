@@ -1,0 +1,1 @@
+export { default as PubInputRow } from './PubInputRow.vue'
