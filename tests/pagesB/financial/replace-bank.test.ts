@@ -118,7 +118,7 @@ describe('the card change result', () => {
 
   it('shows no link without backText', async () => {
     const app = await mountPage('pagesB/financial/replace-bank-result', { query: { status: 'FAIL', text: 'x', backUrl: 'back' } })
-    expect(app.pageEl().querySelector('.card-change-result__link')).toBeNull()
+    expect(app.pageEl().querySelector('.result-card__link')).toBeNull()
     expect(app.pageEl().querySelector('img')?.getAttribute('src')).toContain('jieguo.svg')
   })
 })

@@ -30,6 +30,15 @@ describe('the payment password reset', () => {
     expect(u.sees('138****0707')).toBe(true)
   })
 
+  it('a lost phone read offers a retry', async () => {
+    const world = backend().fail('openAnaccount/selPhoneWithResetPwd', 'dropped')
+    const { app, u } = await open({ backUrl: 'back' }, world)
+    world.restore('openAnaccount/selPhoneWithResetPwd')
+    await u.tap('网络异常，点击重试')
+    expect(u.sees('138****0707')).toBe(true)
+    expect(app.platform.ui.loading).toBe(false)
+  })
+
   it.each([
     { name: 'both empty', pin: '', confirmation: '', says: '请输入密码' },
     { name: 'only the confirmation', pin: '', confirmation: '123456', says: '请输入新密码' },

@@ -22,8 +22,8 @@ describe('the account-opening result page', () => {
 
   it('shows no link without backText, whatever else it carries', async () => {
     const app = await mountPage('pagesB/financial/result', { query: { status: 'CG', text: '恭喜您，审核通过', switchTab: 'mine', backUrl: 'back' } })
-    expect(app.pageEl().querySelector('.account-result__link')).toBeNull()
-    expect(app.pageEl().querySelector('.account-result__lable')).toBeNull()
+    expect(app.pageEl().querySelector('.result-card__link')).toBeNull()
+    expect(app.pageEl().querySelector('.result-card__lable')).toBeNull()
   })
 
   it.each<{ name: string; query: Record<string, string>; arrives: string }>([

@@ -1,0 +1,1 @@
+export { default as ResultCard } from './ResultCard.vue'
