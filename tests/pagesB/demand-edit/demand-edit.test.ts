@@ -3,7 +3,7 @@ import { MEMBERS, type Started, createFakeBackend, openPage, signedIn } from '..
 
 const FORM = 'pagesB/demand-edit/demand-edit'
 const LIST = 'pagesB/demand-list/demand-list'
-const BELOW = 'pagesB/financial/toOpenAccount'
+const BELOW = 'pagesB/toll-service/order-list'
 
 const CATTLE = { id: '11001', name: '牛', children: [{ id: '1100101', name: '肉牛', pcateId: '11001' }] }
 const FORAGE = { id: '12004', name: '饲草', children: [{ id: '1200401', name: '青贮', pcateId: '12004' }] }
