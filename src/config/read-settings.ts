@@ -28,6 +28,18 @@ export interface Settings {
   imClient: boolean
   /** the market stored as `manufacturer` at launch while none is stored; none unless a deployment names one */
   defaultMarket: DefaultMarket | undefined
+  /** the map page's tile sources and start */
+  map: MapSettings
+}
+
+export interface MapSettings {
+  /** URL templates ({z}, {x}, {y}, {s}); empty: the map shows no tiles, markers still stand */
+  plainTiles: string
+  satelliteTiles: string
+  /** where the map opens, in the back end's gcj02 degrees */
+  centre: { latitude: number; longitude: number }
+  /** the tiles are in WGS-84: every gcj02 position is converted before it is drawn */
+  toWgs84: boolean
 }
 
 export interface DefaultMarket {
@@ -106,6 +118,34 @@ function imClient(env: SettingsEnv): boolean {
   return text(env, 'MODE', 'production') !== 'production'
 }
 
+// a number from the environment, else the fallback
+function degrees(env: SettingsEnv, key: string, fallback: number): number {
+  const n = Number(text(env, key, String(fallback)))
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** dev-backend's tile picture, which the dev and test builds draw the map with unless told otherwise */
+export const DEV_TILES = `${DEV_BACKEND_HOST}/map-tiles/{z}/{x}/{y}.png`
+
+function mapSettings(env: SettingsEnv, apiHost: string): MapSettings {
+  // only a build that talks to dev-backend gets its tiles; a deployment names its own source
+  const local = text(env, 'MODE', 'production') !== 'production' && apiHost === DEV_BACKEND_HOST ? DEV_TILES : ''
+  const plainTiles = text(env, 'VITE_MAP_TILES', local)
+  return {
+    plainTiles,
+    satelliteTiles: text(env, 'VITE_MAP_SATELLITE_TILES', plainTiles),
+    centre: { latitude: degrees(env, 'VITE_MAP_CENTRE_LAT', 39.909), longitude: degrees(env, 'VITE_MAP_CENTRE_LON', 116.39742) },
+    toWgs84: text(env, 'VITE_MAP_TO_WGS84') === 'on',
+  }
+}
+
+/** The origin a tile template is fetched from, `{s}` standing for any subdomain; undefined for none. */
+export function tileOrigin(template: string): string | undefined {
+  const anySub = template.includes('{s}.')
+  const origin = originOf(template.replace(/\{s\}\./, 'sub.').replace(/\{[a-z]+\}/g, '0'))
+  return origin && anySub ? origin.replace('//sub.', '//*.') : origin
+}
+
 /** Reads the settings from an environment record; the code and key have no default here. */
 export function createSettings(env: SettingsEnv): Settings {
   const webHost = host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST)
@@ -126,5 +166,6 @@ export function createSettings(env: SettingsEnv): Settings {
     pictureHosts: pictureHosts(env, apiHost, webHost),
     imClient: imClient(env),
     defaultMarket: defaultMarketOf(text(env, 'VITE_DEFAULT_MARKET')),
+    map: mapSettings(env, apiHost),
   }
 }
