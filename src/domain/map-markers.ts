@@ -59,6 +59,22 @@ export interface ShopPointRow {
   agentNum?: string | number | null
 }
 
+/** A row of a point's list (`home/selManageManufacturerListByPage`). */
+export interface PointRow {
+  linkman?: string | null
+  /** quantity; shown as 0 when empty */
+  description?: string | number | null
+  tel?: string | null
+  /** grass: the grown categories */
+  categoryNames?: string | null
+}
+
+/** A shop standing at a point (`shop/selListByAddrHash`). */
+export interface PointShop {
+  id?: string | number
+  shopName?: string | null
+}
+
 export interface Marker {
   /** the marker's index in its list; a tap is resolved by it */
   id: number
