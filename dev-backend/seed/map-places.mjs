@@ -37,7 +37,7 @@ const mapShopPoints = [
   { addrHash: 'SP-2', addr: '北京市海淀区经纪服务站', addrLat: '40.05', addrLon: '116.3', tagsCode: 'AGENT', num: 1, agentNum: 1, shopIds: ['SH000002'] },
   // shops on a farm (no marker of their own) and on a free point
   { addrHash: 'YZC_COW-2', addr: '北京市通州区永乐牛场', addrLat: '39.78', addrLon: '116.62', tagsCode: 'SHOP', num: 1, agentNum: 0, shopIds: ['SH000001'] },
-  { addrHash: 'SP-3', addr: '北京市大兴区牛羊交易点', addrLat: '39.7', addrLon: '116.45', tagsCode: 'SHOP', num: 2, agentNum: 0, shopIds: ['SH000003', 'SH000007'] },
+  { addrHash: 'SP-3', addr: '北京市大兴区牛羊交易点', addrLat: '39.56', addrLon: '116.48', tagsCode: 'SHOP', num: 2, agentNum: 0, shopIds: ['SH000003', 'SH000007'] },
 ]
 
 const GROWN = ['苜蓿', '燕麦草', '青贮玉米', '黑麦草']

@@ -124,12 +124,14 @@ function degrees(env: SettingsEnv, key: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** dev-backend's tile picture, which the dev and test builds draw the map with unless told otherwise */
-export const DEV_TILES = `${DEV_BACKEND_HOST}/map-tiles/{z}/{x}/{y}.png`
+/** dev-backend's tile picture, which the demo, dev and test builds draw the map with unless told otherwise */
+export const DEV_TILES_PATH = '/map-tiles/{z}/{x}/{y}.png'
 
 function mapSettings(env: SettingsEnv, apiHost: string): MapSettings {
   // only a build that talks to dev-backend gets its tiles; a deployment names its own source
-  const local = text(env, 'MODE', 'production') !== 'production' && apiHost === DEV_BACKEND_HOST ? DEV_TILES : ''
+  const mode = text(env, 'MODE', 'production')
+  const onDevBackend = mode === 'demo' || (mode !== 'production' && apiHost === DEV_BACKEND_HOST)
+  const local = onDevBackend ? `${apiHost}${DEV_TILES_PATH}` : ''
   const plainTiles = text(env, 'VITE_MAP_TILES', local)
   return {
     plainTiles,

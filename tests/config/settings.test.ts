@@ -28,6 +28,7 @@ describe('build settings', () => {
   it.each([
     ['a production build names no tiles', { VITE_API_HOST: 'http://127.0.0.1:8787' }, '', ''],
     ['a test build on dev-backend draws its tile', { MODE: 'test' }, 'http://127.0.0.1:8787/map-tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8787/map-tiles/{z}/{x}/{y}.png'],
+    ['a demo build draws the tile of the dev-backend it talks to', { MODE: 'demo', VITE_API_HOST: 'http://127.0.0.1:9000' }, 'http://127.0.0.1:9000/map-tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:9000/map-tiles/{z}/{x}/{y}.png'],
     ['a test build on another back end names none', { MODE: 'test', VITE_API_HOST: 'https://api.example.test' }, '', ''],
     ['satellite falls back to the plain source', { VITE_MAP_TILES: 'https://{s}.t.example/{z}/{x}/{y}.png' }, 'https://{s}.t.example/{z}/{x}/{y}.png', 'https://{s}.t.example/{z}/{x}/{y}.png'],
     ['both set', { VITE_MAP_TILES: 'https://a.example/{z}/{x}/{y}', VITE_MAP_SATELLITE_TILES: 'https://b.example/{z}/{x}/{y}' }, 'https://a.example/{z}/{x}/{y}', 'https://b.example/{z}/{x}/{y}'],
