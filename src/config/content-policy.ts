@@ -1,6 +1,6 @@
-import { originOf, tileOrigin, type Settings } from './read-settings.ts'
+import { type MapSettings, originOf, tileOrigin, type Settings } from './read-settings.ts'
 
-type PolicySettings = Pick<Settings, 'apiHost' | 'webHost' | 'staticHost' | 'secondStaticHost' | 'pictureHosts' | 'webViewHosts'> & { map?: Pick<Settings['map'], 'plainTiles' | 'satelliteTiles'> }
+type PolicySettings = Pick<Settings, 'apiHost' | 'webHost' | 'staticHost' | 'secondStaticHost' | 'pictureHosts' | 'webViewHosts'> & { map?: Pick<MapSettings, 'plainTiles' | 'satelliteTiles'> }
 
 const sources = (...lists: (string | undefined)[][]) => [...new Set(lists.flat().filter((s): s is string => !!s))].join(' ')
 

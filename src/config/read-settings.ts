@@ -28,10 +28,9 @@ export interface Settings {
   imClient: boolean
   /** the market stored as `manufacturer` at launch while none is stored; none unless a deployment names one */
   defaultMarket: DefaultMarket | undefined
-  /** the map page's tile sources and start */
-  map: MapSettings
 }
 
+/** The map page's tile sources and start; read apart from the rest, so the first screen carries none of it. */
 export interface MapSettings {
   /** URL templates ({z}, {x}, {y}, {s}); empty: the map shows no tiles, markers still stand */
   plainTiles: string
@@ -127,7 +126,8 @@ function degrees(env: SettingsEnv, key: string, fallback: number): number {
 /** dev-backend's tile picture, which the demo, dev and test builds draw the map with unless told otherwise */
 export const DEV_TILES_PATH = '/map-tiles/{z}/{x}/{y}.png'
 
-function mapSettings(env: SettingsEnv, apiHost: string): MapSettings {
+export function createMapSettings(env: SettingsEnv): MapSettings {
+  const apiHost = host(env, 'VITE_API_HOST', DEV_BACKEND_HOST)
   // only a build that talks to dev-backend gets its tiles; a deployment names its own source
   const mode = text(env, 'MODE', 'production')
   const onDevBackend = mode === 'demo' || (mode !== 'production' && apiHost === DEV_BACKEND_HOST)
@@ -168,6 +168,5 @@ export function createSettings(env: SettingsEnv): Settings {
     pictureHosts: pictureHosts(env, apiHost, webHost),
     imClient: imClient(env),
     defaultMarket: defaultMarketOf(text(env, 'VITE_DEFAULT_MARKET')),
-    map: mapSettings(env, apiHost),
   }
 }

@@ -18,10 +18,5 @@ export const SETTINGS: Settings = createSettings({
   VITE_PICTURE_HOSTS: import.meta.env.VITE_PICTURE_HOSTS,
   VITE_IM: import.meta.env.VITE_IM,
   VITE_DEFAULT_MARKET: import.meta.env.VITE_DEFAULT_MARKET,
-  VITE_MAP_TILES: import.meta.env.VITE_MAP_TILES,
-  VITE_MAP_SATELLITE_TILES: import.meta.env.VITE_MAP_SATELLITE_TILES,
-  VITE_MAP_CENTRE_LAT: import.meta.env.VITE_MAP_CENTRE_LAT,
-  VITE_MAP_CENTRE_LON: import.meta.env.VITE_MAP_CENTRE_LON,
-  VITE_MAP_TO_WGS84: import.meta.env.VITE_MAP_TO_WGS84,
   MODE: import.meta.env.MODE,
 })
