@@ -23,7 +23,7 @@ it('offline, from the home tab\'s icons a visitor opens the cattle-source map, z
   await expect.poll(() => hashRoute(page)).toBe('pagesB/map/map?type=YZC_COW')
   const map = page.locator(visiblePage)
   await expect.poll(() => page.locator('body').innerText()).toContain('牛源热力图')
-  const markers = map.locator('img.leaflet-marker-icon')
+  const markers = map.locator('.leaflet-marker-icon img')
   await expect.poll(() => markers.count()).toBeGreaterThan(5)
   await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThan(0)
   expect(await map.locator('.marker-map__callout').count()).toBe(0)
@@ -35,7 +35,7 @@ it('offline, from the home tab\'s icons a visitor opens the cattle-source map, z
   expect(await map.locator('.marker-map__callout', { hasText: FARM }).innerText()).toContain('头数：150')
   await screenshot(page, 'map-callouts')
 
-  await map.locator(`img.leaflet-marker-icon[alt="${FARM}"]`).click()
+  await map.locator(`.leaflet-marker-icon img[alt="${FARM}"]`).click()
   const popup = page.getByRole('dialog', { name: FARM })
   await expect.poll(() => popup.isVisible()).toBe(true)
   await expect.poll(() => popup.locator('tbody tr').count()).toBe(4)

@@ -29,7 +29,7 @@ async function mapReady(app: Started) {
   await app.settle()
 }
 
-const markerImgs = (app: Started) => [...app.pageEl().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')]
+const markerImgs = (app: Started) => [...app.pageEl().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon img')]
 const callouts = (app: Started) => [...app.pageEl().querySelectorAll('.marker-map__callout')].map((c) => c.textContent)
 
 describe('opening', () => {

@@ -32,8 +32,13 @@ export interface MarkerMap {
 interface Placed {
   key: string
   layer: L.Marker
-  callout: string | undefined
+  /** the callout's element inside the marker, while it has one */
+  callout: HTMLElement | undefined
+  text: string | undefined
 }
+
+/** markers placed in one frame */
+const SLICE = 150
 
 const valid = (p: MapPoint) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90
 
@@ -63,51 +68,68 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
   let tiles: L.TileLayer | undefined
   let own: L.CircleMarker | undefined
   const placed: (Placed | undefined)[] = []
-  const icons = new Map<string, L.Icon>()
-  const iconOf = (path: string) => {
-    let icon = icons.get(path)
-    if (!icon) icons.set(path, (icon = L.icon({ iconUrl: path, iconSize: [30, 30], iconAnchor: [15, 30], tooltipAnchor: [0, -30] })))
-    return icon
-  }
-
-  // server text goes in as text, never as markup
-  const calloutElement = (text: string) => {
+  // The marker is its picture and, above it, its callout, in one element: a callout shown or hidden is
+  // a write to that element only, and nothing on the map is measured for it.
+  function iconOf(marker: Marker) {
     const box = document.createElement('div')
-    box.className = 'marker-map__callout'
-    box.textContent = text
-    return box
+    const picture = document.createElement('img')
+    picture.src = marker.iconPath
+    picture.alt = marker.addr || '标记'
+    picture.width = 30
+    picture.height = 30
+    picture.draggable = false
+    box.append(picture)
+    return L.divIcon({ html: box, className: 'marker-map__marker', iconSize: [30, 30], iconAnchor: [15, 30] })
   }
 
-  function setCallout(entry: Placed, index: number, callout: string | undefined) {
-    if (entry.callout === callout) return
-    entry.layer.unbindTooltip()
-    entry.callout = callout
-    if (callout === undefined) return
-    entry.layer.bindTooltip(calloutElement(callout), { permanent: true, direction: 'top', interactive: true, className: 'marker-map__tip' })
-    // a tap on the callout acts as a tap on its marker
-    entry.layer.getTooltip()?.on('click', () => options.onTap(index))
+  function setCallout(entry: Placed, text: string | undefined) {
+    if (entry.text === text) return
+    entry.text = text
+    if (text === undefined) {
+      entry.callout?.remove()
+      entry.callout = undefined
+      return
+    }
+    if (!entry.callout) {
+      entry.callout = document.createElement('div')
+      entry.callout.className = 'marker-map__callout'
+      entry.layer.getElement()?.firstElementChild?.append(entry.callout)
+    }
+    // server text goes in as text, never as markup
+    entry.callout.textContent = text
   }
 
+  function place(marker: Marker, index: number) {
+    const key = `${marker.latitude},${marker.longitude},${marker.iconPath}`
+    let entry = placed[index]
+    if (entry && entry.key !== key) {
+      entry.layer.remove()
+      entry = placed[index] = undefined
+    }
+    if (!entry) {
+      if (!valid(marker)) return
+      // a tap on the picture or on its callout is a tap on the marker
+      const layer = L.marker(toMap(marker), { icon: iconOf(marker), keyboard: true, title: '' })
+      layer.on('click', () => options.onTap(index))
+      layer.addTo(map)
+      entry = placed[index] = { key, layer, callout: undefined, text: undefined }
+    }
+    setCallout(entry, marker.callout)
+  }
+
+  let pending = 0
   return {
-    // markers standing where they stood keep their layer: only their callouts change
+    // markers standing where they stood keep their layer: only their callouts change. A long list is
+    // placed a slice per frame, so no frame waits for a thousand markers; a newer list takes over.
     setMarkers(markers) {
-      markers.forEach((marker, index) => {
-        const key = `${marker.latitude},${marker.longitude},${marker.iconPath}`
-        let entry = placed[index]
-        if (entry && entry.key !== key) {
-          entry.layer.remove()
-          entry = placed[index] = undefined
-        }
-        if (!entry) {
-          if (!valid(marker)) return
-          const layer = L.marker(toMap(marker), { icon: iconOf(marker.iconPath), alt: marker.addr || '标记', keyboard: true })
-          layer.on('click', () => options.onTap(index))
-          layer.addTo(map)
-          entry = placed[index] = { key, layer, callout: undefined }
-        }
-        setCallout(entry, index, marker.callout)
-      })
+      cancelAnimationFrame(pending)
       for (const entry of placed.splice(markers.length)) entry?.layer.remove()
+      const run = (from: number) => {
+        const end = Math.min(markers.length, from + SLICE)
+        for (let index = from; index < end; index++) place(markers[index], index)
+        if (end < markers.length) pending = requestAnimationFrame(() => run(end))
+      }
+      run(0)
     },
     setView(centre, scale) {
       if (map.getZoom() === scale) return
@@ -122,6 +144,7 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
       own = position && valid(position) ? L.circleMarker(toMap(position), { radius: 7, color: '#fff', weight: 2, fillColor: '#1989fa', fillOpacity: 1 }).addTo(map) : undefined
     },
     destroy() {
+      cancelAnimationFrame(pending)
       map.remove()
     },
   }
