@@ -98,6 +98,16 @@ describe('the point popup', () => {
     await app.arrivesAt('pagesA/shop/particulars', { id: 'SH1' })
   })
 
+  it('a tap on a callout acts as a tap on its marker', async () => {
+    const app = await open()
+    for (let i = 0; i < 2; i++) await app.user.tap('放大')
+    await app.settle()
+    const callout = [...app.pageEl().querySelectorAll<HTMLElement>('.marker-map__callout')].find((c) => c.textContent?.startsWith('张北县二号'))!
+    await app.user.tap(callout)
+    await app.settle()
+    expect(pageAsks(app)).toEqual([{ type: 'YZC_COW', addrHash: 'F2', pageNum: 1, pageSize: 10 }])
+  })
+
   it('a broker marker asks the shops as broker and shows no table', async () => {
     const app = await open()
     await tapMarker(app, '经纪点')
