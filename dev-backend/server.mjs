@@ -21,6 +21,7 @@ import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
 import { DOCUMENTS_PREFIX, MEDIA_PREFIX, serveDocument, serveMedia } from './lib/documents.mjs'
 import { registerUploads } from './lib/upload-routes.mjs'
 import { registerIm } from './lib/im.mjs'
+import { MAP_TILES_PREFIX, serveMapTile } from './lib/map-tiles.mjs'
 
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 200 * 1024 * 1024
@@ -145,6 +146,7 @@ export async function startServer(options = {}) {
       if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res, url.search)) return
       if (url.pathname.startsWith(DOCUMENTS_PREFIX) && serveDocument(url.pathname, res)) return
       if (url.pathname.startsWith(MEDIA_PREFIX) && await serveMedia(url.pathname, res)) return
+      if (url.pathname.startsWith(MAP_TILES_PREFIX) && serveMapTile(url.pathname, res)) return
       if (options.staticDir && await serveStatic(options.staticDir, url.pathname, res)) return
     }
     sendJson(res, fail(CODES.UNKNOWN_ROUTE, `地址不存在：${url.pathname}`), 404)

@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from 'vite'
 import { contentPolicy } from '../src/config/content-policy.ts'
-import { createSettings } from '../src/config/read-settings.ts'
+import { createMapSettings, createSettings } from '../src/config/read-settings.ts'
 
 const CHARSET = /<meta\s+charset=[^>]*>/i
 
@@ -16,7 +16,8 @@ export function contentPolicyMeta(): Plugin {
     name: 'rundora-content-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentPolicy(createSettings({ ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), MODE: config.mode }))
+      const env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), MODE: config.mode }
+      policy = contentPolicy({ ...createSettings(env), map: createMapSettings(env) })
     },
     transformIndexHtml(html) {
       if (!CHARSET.test(html)) throw new Error('index.html has no <meta charset>: the content policy goes right after it')

@@ -115,8 +115,9 @@ function icon(name) {
     sheep: [circle(40, 46, 12, '#fff'), circle(56, 46, 12, '#fff'), circle(48, 58, 12, '#fff')],
     forage: [ring(48, 50, 20, 6, '#fff'), circle(48, 50, 7, '#fff')],
     price: [rect(28, 54, 10, 18, '#fff'), rect(43, 42, 10, 30, '#fff'), rect(58, 30, 10, 42, '#fff')],
+    map: [circle(48, 40, 16, '#fff'), polygon([[34, 48], [62, 48], [48, 74]], '#fff'), circle(48, 40, 6, '#2a7f9e')],
   }
-  const color = { cattle: '#0b8a4a', sheep: '#1d5fa8', forage: '#7a9a12', price: '#c2560c' }[name] ?? '#999'
+  const color = { cattle: '#0b8a4a', sheep: '#1d5fa8', forage: '#7a9a12', price: '#c2560c', map: '#2a7f9e' }[name] ?? '#999'
   return { w: 96, h: 96, shapes: [circle(48, 48, 46, color), ...(marks[name] ?? [circle(48, 48, 10, '#fff')])] }
 }
 

@@ -1,7 +1,9 @@
 // @ts-check
 // The store's `home` module: the advert slots and the markets a visitor may pick.
 import { ok } from '../lib/envelope.mjs'
+import { paginate } from '../lib/paging.mjs'
 import { withBase } from '../lib/records.mjs'
+import { rows } from '../lib/rows.mjs'
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {
@@ -25,4 +27,15 @@ export default function register(backend) {
       adIds.includes(d.adId) && (!payload.status || d.status === payload.status) && (!ids || ids.includes(Number(d.id))))
     return ok(details)
   })
+
+  // the map's places of one kind; the seed's own keys stay behind
+  backend.on('home/selectManageManufacturerListByGroup', ({ payload, db }) => ok(
+    rows(db, 'mapPlaces').filter((p) => p.type === payload.type).map(({ type: _, ...place }) => place),
+  ), { auth: 'none' })
+
+  // the rows standing at one point of the map, in pages
+  backend.on('home/selManageManufacturerListByPage', ({ payload, db }) => {
+    const at = rows(db, 'mapPointRows').filter((r) => r.addrHash === payload.addrHash).map(({ addrHash: _, ...row }) => row)
+    return ok(paginate(at, payload))
+  }, { auth: 'none' })
 }

@@ -198,4 +198,17 @@ export default function register(backend) {
   // true once the member's fund account is open; the goods forms list goods only then
   backend.on('shop/judgeIsOpenAccount', ({ member, db }) =>
     ok(rows(db, 'fundAccounts').find((a) => a.boId === member.boId)?.subStatus === 'SUCCEEDED'), { auth: 'required' })
+
+  // the map's shop points: the broker points (`tagsCode`), or every other (`tagsCodeNot`)
+  backend.on('shop/selShopInfoDmLongitudeList', ({ payload, db }) => ok(rows(db, 'mapShopPoints')
+    .filter((p) => (payload.tagsCode ? p.tagsCode === payload.tagsCode : p.tagsCode !== payload.tagsCodeNot))
+    .map(({ shopIds: _, ...point }) => point)), { auth: 'none' })
+
+  // the shops at a point of the map: the brokers only when `queryAgent`, else the others
+  backend.on('shop/selListByAddrHash', ({ payload, db }) => {
+    const ids = rows(db, 'mapShopPoints').filter((p) => p.addrHash === payload.addrHash).flatMap((p) => p.shopIds ?? [])
+    const shops = ids.map((id) => (db.shops ?? []).find((/** @type {any} */ s) => s.id === id)).filter(Boolean)
+    const broker = (/** @type {any} */ s) => (s.tagList ?? []).some((/** @type {any} */ t) => t.tagsCode === payload.tagsCode)
+    return ok(shops.filter((s) => (payload.queryAgent === true) === broker(s)).map((s) => ({ id: s.id, shopName: s.shopName })))
+  }, { auth: 'none' })
 }

@@ -1,6 +1,6 @@
-import { originOf, type Settings } from './read-settings.ts'
+import { type MapSettings, originOf, tileOrigin, type Settings } from './read-settings.ts'
 
-type PolicySettings = Pick<Settings, 'apiHost' | 'webHost' | 'staticHost' | 'secondStaticHost' | 'pictureHosts' | 'webViewHosts'>
+type PolicySettings = Pick<Settings, 'apiHost' | 'webHost' | 'staticHost' | 'secondStaticHost' | 'pictureHosts' | 'webViewHosts'> & { map?: Pick<MapSettings, 'plainTiles' | 'satelliteTiles'> }
 
 const sources = (...lists: (string | undefined)[][]) => [...new Set(lists.flat().filter((s): s is string => !!s))].join(' ')
 
@@ -14,13 +14,15 @@ const sources = (...lists: (string | undefined)[][]) => [...new Set(lists.flat()
 export function contentPolicy(settings: PolicySettings): string {
   const statics = [settings.staticHost, settings.secondStaticHost].map(originOf)
   const pictures = sources(["'self'"], statics, settings.pictureHosts, ['data:', 'blob:'])
+  // the map's tiles are pictures too, from their own hosts
+  const tiles = settings.map ? [settings.map.plainTiles, settings.map.satelliteTiles].filter(Boolean).map(tileOrigin) : []
   const frames = settings.webViewHosts.map(host => `https://${host}`)
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${sources(["'self'"], [originOf(settings.apiHost), originOf(settings.webHost)], statics)}`,
-    `img-src ${pictures}`,
+    `img-src ${sources(["'self'"], statics, settings.pictureHosts, tiles, ['data:', 'blob:'])}`,
     `media-src ${pictures}`,
     `frame-src ${frames.length ? frames.join(' ') : "'none'"}`,
     "object-src 'none'",

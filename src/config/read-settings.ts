@@ -30,6 +30,17 @@ export interface Settings {
   defaultMarket: DefaultMarket | undefined
 }
 
+/** The map page's tile sources and start; read apart from the rest, so the first screen carries none of it. */
+export interface MapSettings {
+  /** URL templates ({z}, {x}, {y}, {s}); empty: the map shows no tiles, markers still stand */
+  plainTiles: string
+  satelliteTiles: string
+  /** where the map opens, in the back end's gcj02 degrees */
+  centre: { latitude: number; longitude: number }
+  /** the tiles are in WGS-84: every gcj02 position is converted before it is drawn */
+  toWgs84: boolean
+}
+
 export interface DefaultMarket {
   id: string
   boId: string
@@ -104,6 +115,37 @@ function imClient(env: SettingsEnv): boolean {
   const set = text(env, 'VITE_IM')
   if (set === 'on' || set === 'off') return set === 'on'
   return text(env, 'MODE', 'production') !== 'production'
+}
+
+// a number from the environment, else the fallback
+function degrees(env: SettingsEnv, key: string, fallback: number): number {
+  const n = Number(text(env, key, String(fallback)))
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** dev-backend's tile picture, which the demo, dev and test builds draw the map with unless told otherwise */
+export const DEV_TILES_PATH = '/map-tiles/{z}/{x}/{y}.png'
+
+export function createMapSettings(env: SettingsEnv): MapSettings {
+  const apiHost = host(env, 'VITE_API_HOST', DEV_BACKEND_HOST)
+  // only a build that talks to dev-backend gets its tiles; a deployment names its own source
+  const mode = text(env, 'MODE', 'production')
+  const onDevBackend = mode === 'demo' || (mode !== 'production' && apiHost === DEV_BACKEND_HOST)
+  const local = onDevBackend ? `${apiHost}${DEV_TILES_PATH}` : ''
+  const plainTiles = text(env, 'VITE_MAP_TILES', local)
+  return {
+    plainTiles,
+    satelliteTiles: text(env, 'VITE_MAP_SATELLITE_TILES', plainTiles),
+    centre: { latitude: degrees(env, 'VITE_MAP_CENTRE_LAT', 39.909), longitude: degrees(env, 'VITE_MAP_CENTRE_LON', 116.39742) },
+    toWgs84: text(env, 'VITE_MAP_TO_WGS84') === 'on',
+  }
+}
+
+/** The origin a tile template is fetched from, `{s}` standing for any subdomain; undefined for none. */
+export function tileOrigin(template: string): string | undefined {
+  const anySub = template.includes('{s}.')
+  const origin = originOf(template.replace(/\{s\}\./, 'sub.').replace(/\{[a-z]+\}/g, '0'))
+  return origin && anySub ? origin.replace('//sub.', '//*.') : origin
 }
 
 /** Reads the settings from an environment record; the code and key have no default here. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contentPolicy } from '~/config/content-policy'
-import { createSettings } from '~/config/settings'
+import { createMapSettings, createSettings } from '~/config/settings'
 
 /** directive name -> its sources */
 const directives = (policy: string) =>
@@ -39,5 +39,12 @@ describe('the content policy of a build', () => {
 
   it('frames nothing when no web-view host is left', () => {
     expect(directives(contentPolicy({ ...createSettings({}), webViewHosts: [] }))['frame-src']).toEqual(["'none'"])
+  })
+
+  it('lets the map fetch pictures from its tile hosts, any subdomain where the template has one', () => {
+    const env = { VITE_MAP_TILES: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png', VITE_MAP_SATELLITE_TILES: 'https://sat.example.test:8443/{z}/{y}/{x}' }
+    const policy = directives(contentPolicy({ ...createSettings(env), map: createMapSettings(env) }))
+    expect(policy['img-src']).toEqual(expect.arrayContaining(['https://*.tiles.example.test', 'https://sat.example.test:8443']))
+    expect(policy['media-src']).not.toContain('https://sat.example.test:8443')
   })
 })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { createSettings, SETTINGS } from '~/config/settings'
+import { createMapSettings, createSettings, SETTINGS } from '~/config/settings'
 
 const demo = JSON.parse(readFileSync('dev-backend/demo-credentials.json', 'utf8')) as { appCode: string; appSecret: string }
 
@@ -21,6 +21,28 @@ describe('build settings', () => {
       pictureHosts: ['http://127.0.0.1:8787'],
       imClient: false,
       defaultMarket: undefined,
+    })
+  })
+
+  it.each([
+    ['a production build names no tiles', { VITE_API_HOST: 'http://127.0.0.1:8787' }, '', ''],
+    ['a test build on dev-backend draws its tile', { MODE: 'test' }, 'http://127.0.0.1:8787/map-tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8787/map-tiles/{z}/{x}/{y}.png'],
+    ['a demo build draws the tile of the dev-backend it talks to', { MODE: 'demo', VITE_API_HOST: 'http://127.0.0.1:9000' }, 'http://127.0.0.1:9000/map-tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:9000/map-tiles/{z}/{x}/{y}.png'],
+    ['a test build on another back end names none', { MODE: 'test', VITE_API_HOST: 'https://api.example.test' }, '', ''],
+    ['satellite falls back to the plain source', { VITE_MAP_TILES: 'https://{s}.t.example/{z}/{x}/{y}.png' }, 'https://{s}.t.example/{z}/{x}/{y}.png', 'https://{s}.t.example/{z}/{x}/{y}.png'],
+    ['both set', { VITE_MAP_TILES: 'https://a.example/{z}/{x}/{y}', VITE_MAP_SATELLITE_TILES: 'https://b.example/{z}/{x}/{y}' }, 'https://a.example/{z}/{x}/{y}', 'https://b.example/{z}/{x}/{y}'],
+  ])('map tiles: %s', (_name, env, plain, satellite) => {
+    expect(createMapSettings(env)).toMatchObject({ plainTiles: plain, satelliteTiles: satellite })
+  })
+
+  it('a production build draws no tiles and keeps the start centre', () => {
+    expect(createMapSettings({})).toEqual({ plainTiles: '', satelliteTiles: '', centre: { latitude: 39.909, longitude: 116.39742 }, toWgs84: false })
+  })
+
+  it('the map centre and conversion are settings; a centre that is no number keeps the default', () => {
+    expect(createMapSettings({ VITE_MAP_CENTRE_LAT: '40.5', VITE_MAP_CENTRE_LON: 'x', VITE_MAP_TO_WGS84: 'on' })).toMatchObject({
+      centre: { latitude: 40.5, longitude: 116.39742 },
+      toWgs84: true,
     })
   })
 

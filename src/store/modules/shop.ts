@@ -1,5 +1,6 @@
 import { shopEndpoints } from '~/api/shop'
 import type { PageResult } from '~/composables/paged-list-types'
+import type { PointShop, ShopPointRow } from '~/domain/map-markers'
 import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { ShopFavourite } from '~/domain/favourite-rows'
@@ -20,8 +21,8 @@ export default defineStoreModule(shopEndpoints, {
   addShop: envelope(),
   updShop: envelope(),
   selShopAndOrg: envelope<ShopAndOrg>(),
-  selListByAddrHash: 'envelope',
-  selShopInfoDmLongitudeList: 'envelope',
+  selListByAddrHash: envelope<PointShop[] | null>(),
+  selShopInfoDmLongitudeList: envelope<ShopPointRow[] | null>(),
   judgeSellerOpenAccount: envelope<boolean>(),
   selQuarantineShopList: envelope<QuarantineShop[] | null>(),
   judgeIsOpenAccount: envelope<boolean>(),
