@@ -7,7 +7,8 @@ export type ImState = 'waiting' | 'ready' | 'missing'
 
 /**
  * The App's IM client for a page, with the page's handlers on it until the page is unloaded. A build
- * (or a member) without IM leaves `state` "missing" and subscribes nothing.
+ * without IM, or a visitor, leaves `state` "missing" and subscribes nothing; `connect()` asks again
+ * (back from signing in).
  */
 export function useImEvents(handlers: Partial<Record<ImEventName, ImHandler>>) {
   const nav = useRuntime()
@@ -16,7 +17,9 @@ export function useImEvents(handlers: Partial<Record<ImEventName, ImHandler>>) {
   let gone = false
   let subscribed: IMClient | undefined
 
-  const ready = (async () => {
+  async function connect(): Promise<IMClient | undefined> {
+    if (subscribed) return subscribed
+    state.value = 'waiting'
     let found: IMClient | undefined
     try {
       found = await asRundoraApp(nav.runtime.app)?.getIM()
@@ -34,7 +37,8 @@ export function useImEvents(handlers: Partial<Record<ImEventName, ImHandler>>) {
     client.value = found
     state.value = 'ready'
     return found
-  })()
+  }
+  const ready = connect()
 
   onUnload(() => {
     gone = true
@@ -43,5 +47,5 @@ export function useImEvents(handlers: Partial<Record<ImEventName, ImHandler>>) {
     subscribed = undefined
   })
 
-  return { client, state, ready }
+  return { client, state, ready, connect }
 }

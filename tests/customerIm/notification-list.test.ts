@@ -91,4 +91,11 @@ describe('the chat inbox', () => {
     expect(app.user.sees(IM_MISSING_TEXT)).toBe(true)
     expect(app.user.sees('加载中...')).toBe(false)
   })
+
+  it('a visitor is offered to sign in', async () => {
+    const app = await openPage(LIST, {})
+    expect(app.user.sees('请先登录')).toBe(true)
+    await app.user.tap('去登录')
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
+  })
 })
