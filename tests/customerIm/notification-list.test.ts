@@ -92,6 +92,22 @@ describe('the chat inbox', () => {
     expect(app.user.sees('加载中...')).toBe(false)
   })
 
+  it('a client that could not sign in says so, and a retry signs it in again', async () => {
+    const im = world()
+    im.client.close()
+    let signIns = 0
+    const client = { ...im.client, signIn: async () => {
+      signIns++
+      return false
+    } }
+    const app = await openPage(LIST, { imClient: client, storage: signedIn(MEMBERS.GR) })
+    expect(app.user.sees('网络异常')).toBe(true)
+    await app.user.tap('重新加载')
+    expect(signIns).toBe(1)
+    expect(app.user.sees('网络异常')).toBe(true)
+    expect(app.user.sees('加载中...')).toBe(false)
+  })
+
   it('a visitor is offered to sign in', async () => {
     const app = await openPage(LIST, {})
     expect(app.user.sees('请先登录')).toBe(true)
