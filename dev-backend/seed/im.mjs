@@ -34,7 +34,7 @@ for (let i = 0; i < WITH_EAST; i++) {
   })
 }
 imMessages.push({ id: ++id, from: QINGHE, to: BUYER, type: 'text', content: '您好，安格斯架子牛明早开拍\n欢迎出价', minutesAgo: 30 })
-imMessages.push({ id: ++id, from: QINGHE, to: 'G000001', type: 'text', content: '本周五市场休市一天', minutesAgo: 90 })
+imMessages.push({ id: id + 1, from: QINGHE, to: 'G000001', type: 'text', content: '本周五市场休市一天', minutesAgo: 90 })
 // a day back, and four days back: older than the rest, so with smaller ids
 imMessages.push({ id: 902, from: CAOYUAN, to: BUYER, type: 'text', content: '红牛还剩十二头，要的话尽快', minutesAgo: 24 * 60 + 30 })
 imMessages.push({ id: 901, from: BEILING, to: BUYER, type: 'text', content: '谢谢惠顾，欢迎下次再来', minutesAgo: 4 * 24 * 60 })
