@@ -22,9 +22,9 @@ interface World {
   otherDevice(): Promise<ImClient>
 }
 
-// the fake holds what dev-backend seeds: 45 messages with the peer, the last one unread
+// the fake holds what dev-backend seeds: 100 messages with the peer, the last one unread
 function seeded(): ImMessage[] {
-  return Array.from({ length: 45 }, (_, i) => ({
+  return Array.from({ length: 100 }, (_, i) => ({
     id: 1001 + i, from: i % 2 ? PEER : ME, to: i % 2 ? ME : PEER, type: 'text', content: `第${i + 1}条`, timestamp: 1_700_000_000_000 + i * 60_000,
   }))
 }
@@ -105,7 +105,7 @@ describe.each([
     expect(w.client.userManage.getUid()).toBe(ME)
     expect(w.client.rosterManage.getAllRosterDetail()[PEER]).toMatchObject({ user_id: PEER, nick_name: '东山牧场' })
     const conversation = w.client.userManage.getConversationList().find((c) => c.id === PEER)
-    expect(conversation).toMatchObject({ type: 'roster', content: expect.stringMatching(/^第45条/) })
+    expect(conversation).toMatchObject({ type: 'roster', content: expect.stringMatching(/^第100条/) })
     expect(w.client.rosterManage.getUnreadCount(PEER)).toBe(1)
     expect(w.client.sysManage.getImage({ avatar: '', type: 'group', sdefault: '/d.png' })).toBe('/d.png')
   })
@@ -151,13 +151,13 @@ describe.each([
     w.client.sysManage.requireHistoryMessage(PEER, seededIds.at(-1)! + 1, 40)
     await vi.waitFor(() => expect(batches.calls).toHaveLength(1), { timeout: 3000 })
     const first = messages.calls as ImMessage[]
-    expect(first.map((m) => m.id)).toEqual(seededIds.slice(5))
-    expect(batches.calls[0]).toMatchObject({ next: seededIds[5] })
+    expect(first.map((m) => m.id)).toEqual(seededIds.slice(60))
+    expect(batches.calls[0]).toMatchObject({ next: seededIds[60] })
     messages.calls.length = 0
     w.client.sysManage.requireHistoryMessage(PEER, (batches.calls[0] as ImHistoryBatch).next, 40)
     await vi.waitFor(() => expect(batches.calls).toHaveLength(2), { timeout: 3000 })
-    expect((messages.calls as ImMessage[]).map((m) => m.id)).toEqual(seededIds.slice(0, 5))
-    expect(batches.calls[1]).toMatchObject({ next: 0 })
+    expect((messages.calls as ImMessage[]).map((m) => m.id)).toEqual(seededIds.slice(20, 60))
+    expect(batches.calls[1]).toMatchObject({ next: seededIds[20] })
     expect(w.client.rosterManage.getUnreadCount(PEER)).toBe(0)
     w.client.off('onRosterMessage', messages.handler)
     w.client.off('onReceiveHistoryMsg', batches.handler)

@@ -1,10 +1,12 @@
 import { feedbackEndpoints } from '~/api/feedback'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { FeedbackEntry } from '~/domain/feedback'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(feedbackEndpoints, {
-  insertFeedback: 'envelope',
-  updFeedbackById: 'envelope',
-  selFeedbackById: 'envelope',
-  selFeedbackListByPage: 'envelope',
+  insertFeedback: envelope(),
+  updFeedbackById: envelope(),
+  selFeedbackById: data<FeedbackEntry | null>(),
+  selFeedbackListByPage: data<PageResult<FeedbackEntry>>(),
   delFeedbackBoById: 'envelope',
 })

@@ -1,0 +1,1 @@
+export { default as ChartList } from './ChartList.vue'
