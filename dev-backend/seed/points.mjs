@@ -53,7 +53,8 @@ function pointGoods(n, g) {
     status: 'JFSJ',
     sellerBoId: shop.boId,
     thumbnailUrl: pictures[0].url,
-    description: `<body><p>${g.name}，积分兑换，包邮到家。</p><img src="/seed-pictures/goods-${n * 3}.svg"></body>`,
+    // the first goods' description carries a script, which the page must never run
+    description: `<body><p>${g.name}，积分兑换，包邮到家。</p>${n === 1 ? '<script>window.__pwned = 1</script>' : ''}<img src="/seed-pictures/goods-${n * 3}.svg"></body>`,
     sellingPoint: '积分兑换 包邮到家',
     logistics: 'PS',
     saleMode: g.offline === undefined ? 'SWZYD' : 'SWXJ',
