@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../harness'
 
 describe('the invitation landing page', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; stored: string }>([
     { name: 'a code replaces the stored one', query: { invitationCode: 'K7Q2' }, stored: 'K7Q2' },
     { name: 'no code keeps the stored one', query: {}, stored: 'OLD1' },
     { name: 'an empty code keeps the stored one', query: { invitationCode: '' }, stored: 'OLD1' },
