@@ -50,5 +50,7 @@ it('a member signs in for the day, exchanges points goods to the default address
   const records = page.locator(visiblePage)
   await expect.poll(() => records.locator('[data-test-id="exchange-row"]').first().innerText()).toContain('精品牛肉礼盒 2kg')
   expect(await records.locator('[data-test-id="exchange-row"]').first().innerText()).toContain('400')
+  // no loading cover is left over the records
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, 'points-records')
 })
