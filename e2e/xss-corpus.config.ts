@@ -6,6 +6,7 @@ export const OPENING_QUERY: Readonly<Record<string, string>> = {
   'pagesA/bidding/detail': 'id=JJ000011',
   'pagesA/mine/setup/agreement': `code=TOUSERAGREEMENT&title=${encodeURIComponent('协议')}`,
   'pagesA/cms/detail': 'id=AR0101',
+  'pagesB/integral-goods-detail/integral-goods-detail': 'id=JF000001',
 }
 
 /**

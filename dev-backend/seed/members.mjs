@@ -66,6 +66,7 @@ export default {
       authSign: '0',
       growthValue: 0,
       loginPwd: digest(DEMO_PASSWORD),
+      invitationCode: 'K7Q2',
     },
     {
       boId: 'MB000003',
@@ -82,6 +83,7 @@ export default {
       authSign: '0',
       growthValue: 0,
       loginPwd: digest(DEMO_PASSWORD),
+      invitationCode: 'M3P8',
     },
   ],
 }

@@ -87,7 +87,7 @@ describe('signed requests', () => {
   it('answers an unknown route with a code and a message', async () => {
     const reply = await client().request.post('/openapi/basic/nothing/here/manage', { a: 1 })
     expect(reply).toMatchObject({ code: '000404', msg: '接口不存在：/openapi/basic/nothing/here/manage' })
-    const web = await client().request.post('/api/basic/point/exchange/selExchangeRecordPage', {})
+    const web = await client().request.post('/api/basic/nothing/here', {})
     expect(web.code).toBe('000404')
   })
 

@@ -1,18 +1,20 @@
 import { pointEndpoints } from '~/api/point'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { ExchangeRecord, LedgerRecord, PointGoods, PointRule, SignStatus } from '~/domain/points'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(pointEndpoints, {
-  selRegularListByParam: 'data',
-  selPointGoodsDetail: 'data',
-  selMyPoint: 'data',
-  pointGoodsList: 'data',
-  addExchangeRecord: 'envelope',
-  myPointList: 'data',
-  selExchangeRecordPage: 'data',
+  selRegularListByParam: data<PointRule[] | null>(),
+  selPointGoodsDetail: data<PointGoods | null>(),
+  selMyPoint: data<{ point?: number | string } | null>(),
+  pointGoodsList: data<PageResult<PointGoods> | null>(),
+  addExchangeRecord: envelope(),
+  myPointList: data<PageResult<LedgerRecord> | null>(),
+  selExchangeRecordPage: data<PageResult<ExchangeRecord> | null>(),
   myPoint: 'data',
-  updSign: 'envelope',
-  toSign: 'data',
-  checkGoodsNum: 'envelope',
+  updSign: envelope(),
+  toSign: data<SignStatus | null>(),
+  checkGoodsNum: envelope(),
   addPointStartLive: 'data',
   addPointShareLink: 'data',
   addPointBrowseGoods: 'data',
