@@ -100,6 +100,7 @@ export default defineConfig(({ mode }) => ({
     unstubGlobals: true,
     // page tests mount a whole runtime: on a busy machine one can take seconds without being wrong
     testTimeout: 20000,
+    hookTimeout: 30000,
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },

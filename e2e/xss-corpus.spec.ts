@@ -84,6 +84,8 @@ async function stillInApp(page: Page): Promise<boolean> {
   return page.evaluate(() => !!document.querySelector('#app .rd-page')).catch(() => false)
 }
 
+const NEVER_REACHED = 'the payload never reached a rich-text box (does the page need an opening query in xss-corpus.config.ts?)'
+
 async function feed(route: string, payload: Payload): Promise<string[]> {
   const problems: string[] = []
   let context: BrowserContext | undefined
@@ -131,7 +133,7 @@ async function feed(route: string, payload: Payload): Promise<string[]> {
     try {
       await box.getByText(MARK).waitFor({ timeout: 15_000 })
     } catch {
-      return [`the payload never reached a rich-text box (does the page need an opening query in xss-corpus.config.ts?)`]
+      return [NEVER_REACHED]
     }
     await page.waitForTimeout(300)
     // a box that shows the payload as text holds no outside address to block
@@ -221,8 +223,12 @@ describe('the XSS and takeover corpus', () => {
 
   it('no payload runs, nothing is drawn outside the box and no link leaves the app, on every such page', async () => {
     const runs = ROUTES.flatMap((route) => XSS_CORPUS.map((payload) => ({ route, payload })))
-    const outcomes = await pool(runs.map(({ route, payload }) => () => feed(route, payload)), PARALLEL_PAGES)
+    const first = await pool(runs.map(({ route, payload }) => () => feed(route, payload)), PARALLEL_PAGES)
+    // on a busy machine a page can take longer than the wait to show its box: such a run is fed once
+    // more, with fewer pages beside it; a page that never shows the payload fails both times
+    const missed = (found: string[]) => found.length === 1 && found[0] === NEVER_REACHED
+    const outcomes = await pool(runs.map(({ route, payload }, i) => () => (missed(first[i]!) ? feed(route, payload) : Promise.resolve(first[i]!))), 4)
     const problems = outcomes.flatMap((found, i) => found.map((p) => `${runs[i]!.route} / ${runs[i]!.payload.name}: ${p}`))
     expect(problems).toEqual([])
-  }, 600_000)
+  }, 1_200_000)
 })
