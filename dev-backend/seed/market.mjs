@@ -309,10 +309,9 @@ const adverts = [
   ]),
   advert('mob_index_tjpl', [
     { imgSrc: '/seed-pictures/icon-cattle.svg', imgHref: '/pages/categories/index/index', title: '活牛' },
-    { imgSrc: '/seed-pictures/icon-sheep.svg', imgHref: '/pages/categories/index/index', title: '活羊' },
+    { imgSrc: '/seed-pictures/icon-map.svg', imgHref: '/pagesB/map/map?type=YZC_COW', title: '牛源地图' },
     { imgSrc: '/seed-pictures/icon-forage.svg', imgHref: '/pages/categories/index/index', title: '饲草' },
     { imgSrc: '/seed-pictures/icon-price.svg', imgHref: '/pagesA/home/quotation/quotation', title: '行情' },
-    { imgSrc: '/seed-pictures/icon-map.svg', imgHref: '/pagesB/map/map?type=YZC_COW', title: '牛源地图' },
   ]),
   advert('mob_index_lm', [{ imgSrc: '/seed-pictures/banner-4.svg', imgHref: '', title: '联盟牧场' }]),
   advert('mob_index_manu', [{ imgSrc: '/seed-pictures/banner-5.svg', imgHref: '', title: '合作市场' }]),
