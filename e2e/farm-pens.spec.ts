@@ -66,7 +66,7 @@ it('switches farm on the farm home, adds and deletes a pen, creates a cow house,
   await form.getByPlaceholder('请输入牛舍名称').fill('四号牛舍')
   await form.getByText('牛舍类型', { exact: true }).click()
   await page.locator('.van-action-sheet__item', { hasText: '繁殖舍' }).click()
-  await expect.poll(() => form.locator('.cowhouse-form__type input').inputValue()).toBe('繁殖舍')
+  await expect.poll(() => form.locator('.cowhouse-form__type-value').innerText()).toBe('繁殖舍')
   await screenshot(page, 'cow-house-form')
   await form.locator('.van-button', { hasText: '保存' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesB/cowhouse/list')
