@@ -129,7 +129,7 @@ const demands = [
   })),
   // other members of the market, through their shops
   demand(11, { categoryId: '1100101', varieties: [cow('XMT', '西门塔尔')], price: 12.5, stock: 20, who: 1, thumbnail: true }),
-  demand(12, { categoryId: '1100104', varieties: [cow('XLL', '夏洛莱'), cow('LMZ', '利木赞')], price: 9500, stock: 6, who: 2 }),
+  demand(12, { categoryId: '1100104', varieties: [cow('XLL', '夏洛莱'), cow('LMZ', '利木赞')], price: 9500, stock: 6, who: 3 }),
   demand(13, { categoryId: '1100301', varieties: [sheep('HY', '湖羊')], price: 1200, stock: 50, unit: ['ZHI', '只'], weight: [60, 90], who: 3 }),
   demand(14, { categoryId: '1200401', price: 450, stock: 100, unit: ['T', '吨'], weight: null, who: 4 }),
   demand(15, { categoryId: '1200402', price: null, stock: 30, unit: ['T', '吨'], weight: null, who: 5 }),
