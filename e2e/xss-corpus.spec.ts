@@ -223,11 +223,14 @@ describe('the XSS and takeover corpus', () => {
 
   it('no payload runs, nothing is drawn outside the box and no link leaves the app, on every such page', async () => {
     const runs = ROUTES.flatMap((route) => XSS_CORPUS.map((payload) => ({ route, payload })))
-    const first = await pool(runs.map(({ route, payload }) => () => feed(route, payload)), PARALLEL_PAGES)
-    // on a busy machine a page can take longer than the wait to show its box: such a run is fed once
-    // more, with fewer pages beside it; a page that never shows the payload fails both times
+    let outcomes = await pool(runs.map(({ route, payload }) => () => feed(route, payload)), PARALLEL_PAGES)
+    // on a busy machine a page can take longer than the wait to show its box: such a run is fed again,
+    // twice at most, with fewer pages beside it; a page that never shows the payload fails every time
     const missed = (found: string[]) => found.length === 1 && found[0] === NEVER_REACHED
-    const outcomes = await pool(runs.map(({ route, payload }, i) => () => (missed(first[i]!) ? feed(route, payload) : Promise.resolve(first[i]!))), 4)
+    for (let again = 0; again < 2 && outcomes.some(missed); again++) {
+      const before = outcomes
+      outcomes = await pool(runs.map(({ route, payload }, i) => () => (missed(before[i]!) ? feed(route, payload) : Promise.resolve(before[i]!))), 4)
+    }
     const problems = outcomes.flatMap((found, i) => found.map((p) => `${runs[i]!.route} / ${runs[i]!.payload.name}: ${p}`))
     expect(problems).toEqual([])
   }, 1_200_000)
