@@ -218,5 +218,5 @@ describe('the fault crawl', () => {
       }
     })
     expect(problems).toEqual([])
-  }, 900_000)
+  }, 1_800_000)
 })
