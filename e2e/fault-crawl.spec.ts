@@ -96,7 +96,9 @@ function recordMessages() {
 async function visibleIndicators(page: Page): Promise<string[]> {
   const up: string[] = []
   for (const selector of INDICATORS) if (await page.locator(`${selector}:visible`).count()) up.push(selector)
-  if (await page.locator('.rd-page:visible').getByText('加载中', { exact: false }).count()) up.push('"加载中"')
+  // a footer waiting for the next bottom reach may read "加载中..." too: it loads nothing until then
+  const loading = page.locator('.rd-page:visible').getByText('加载中', { exact: false })
+  if (await loading.and(page.locator(':not([data-status="more"])')).count()) up.push('"加载中"')
   return up
 }
 

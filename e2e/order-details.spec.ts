@@ -81,7 +81,8 @@ it('the buyer sees the receipt count-down of the shipped order in its detail', a
   const page = await signedInAt(BUYER_PHONE, `pagesA/order/orderParticulars?id=${shippedId}`)
   const detail = onRoute(page, 'pagesA/order/orderParticulars')
   await expect.poll(() => detail.locator('.order-detail__head').innerText()).toContain('待收货')
-  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toMatch(/卖家已发货，还剩\d\d天\d\d小时自动确认收货/)
+  // the count-down's first tick comes a second after the read: longer than a poll waits by default
+  await expect.poll(() => detail.locator('.order-detail__head').innerText(), { timeout: 5000 }).toMatch(/卖家已发货，还剩\d\d天\d\d小时自动确认收货/)
   await expect.poll(() => detail.locator('.order-detail__bar').innerText()).toContain('延长收货')
   // ten days off: too early to extend
   await detail.getByText('延长收货', { exact: true }).click()
@@ -95,7 +96,7 @@ it('the buyer cancels an unpaid order in its detail and sees "交易关闭"', as
   const page = await signedInAt(BUYER_PHONE, `pagesA/order/orderParticulars?id=${id}`)
   const detail = onRoute(page, 'pagesA/order/orderParticulars')
   await expect.poll(() => detail.locator('.order-detail__head').innerText()).toContain('等待买家付款')
-  await expect.poll(() => detail.locator('.order-detail__head').innerText()).toMatch(/订单剩余00天01小时自动关闭|订单还剩\d\d分\d\d秒自动关闭/)
+  await expect.poll(() => detail.locator('.order-detail__head').innerText(), { timeout: 5000 }).toMatch(/订单剩余00天01小时自动关闭|订单还剩\d\d分\d\d秒自动关闭/)
   await screenshot(page, 'buyer-order-unpaid')
   await detail.getByText('取消订单', { exact: true }).click()
   await expect.poll(() => page.locator('.van-dialog').innerText()).toContain('确定要取消订单吗？')
