@@ -62,7 +62,7 @@ describe('the cow picker', () => {
     expect(JSON.parse(heard[0]!.content).map((c: { id: unknown; isSelect: boolean }) => [c.id, c.isSelect])).toEqual([['3', true], ['1', true]])
   })
 
-  it('Enter or Space on a tick ticks its cow once, as a tap on the row does', async () => {
+  it('Enter or Space on a tick, or a tap on it, ticks its cow once, as a tap on the row does', async () => {
     listenForKeyboardTaps(document)
     const app = await openPage(route, { backend: backend(), storage })
     const press = async (key: string) => {
@@ -74,6 +74,8 @@ describe('the cow picker', () => {
     expect(covered(app)).toBe(false)
     await press(' ')
     expect(rows(app)[0]).toEqual(['RFID：RF1001', false])
+    await app.user.tap(ticks(app)[1]!.el)
+    expect(rows(app).map(([, on]) => on)).toEqual([false, true, false])
   })
 
   it('leaving without a choice hands back an empty list; "确定" does nothing while nothing is chosen', async () => {
