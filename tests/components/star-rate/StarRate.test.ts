@@ -26,4 +26,16 @@ describe('the star rating', () => {
     await nextTick()
     expect(byRole(w.element, 'img').map((g) => g.name)).toEqual(['店铺星级：4星'])
   })
+
+  it('a score shown in half stars is named to its tenth, whole stars by those drawn', async () => {
+    const w = mount(StarRate, { props: { label: '商品满意度', modelValue: 3.5, readonly: true, allowHalf: true } })
+    expect(w.findAll('.van-rate__icon--half')).toHaveLength(1)
+    expect(byRole(w.element, 'img').map((g) => g.name)).toEqual(['商品满意度：3.5星'])
+    await w.setProps({ modelValue: 4.04 })
+    await nextTick()
+    expect(byRole(w.element, 'img').map((g) => g.name)).toEqual(['商品满意度：4星'])
+    await w.setProps({ allowHalf: false, modelValue: 3.5 })
+    await nextTick()
+    expect(byRole(w.element, 'img').map((g) => g.name)).toEqual(['商品满意度：3星'])
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FAULTS, createFakeBackend, openPage, reachBottom, type Started, type Reply } from '../../harness'
+import { byRole, FAULTS, createFakeBackend, openPage, reachBottom, type Started, type Reply } from '../../harness'
 import { SIGNED_IN } from '../order/fixtures'
 import { evaluation, page } from './fixtures'
 
@@ -15,6 +15,8 @@ const stars = (app: Started) => app.backend.sent(STAR).map((r) => r.body)
 const lists = (app: Started) => app.backend.sent(LIST).map((r) => r.body)
 const chip = (app: Started, label: string) => [...app.pageEl().querySelectorAll<HTMLElement>('.evaluation-manage__chip')].find((c) => c.textContent === label)!
 const level = (app: Started) => app.pageEl().querySelector('.evaluation-manage__level')?.textContent
+// ratings only shown are pictures named by what is rated and the stars drawn
+const ratings = (app: Started) => byRole(app.pageEl(), 'img').map((r) => r.name)
 
 describe('the evaluation management', () => {
   it('asks the summary without a period, and the list of all levels by 10', async () => {
@@ -23,6 +25,7 @@ describe('the evaluation management', () => {
     expect(lists(app)).toEqual([{ pageNum: 1, pageSize: 10, compositeLevel: null }])
     expect(app.user.sees('(12人参与评价)')).toBe(true)
     expect(level(app)).toBe('好评')
+    expect(ratings(app)).toEqual(['商品满意度：3星', '货品满意度：3星'])
     for (const text of ['订单编号：2026060190000009', '货品满意度', '牛不错']) expect(app.user.sees(text), text).toBe(true)
   })
 
@@ -33,6 +36,7 @@ describe('the evaluation management', () => {
     for (const tab of ['近一周', '近半年', '总计']) await app.user.tap(tab)
     expect(stars(app)).toEqual([{}, { evalTimeStart: '2026-06-08T04:05:06.789Z' }, { evalTimeStart: '2025-12-17T04:05:06.789Z' }, { evalTimeStart: '' }])
     expect(level(app)).toBe('一般')
+    expect(ratings(app)[0]).toBe('商品满意度：2.5星')
     expect(lists(app)).toHaveLength(1)
     vi.useRealTimers()
   })

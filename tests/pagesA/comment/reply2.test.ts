@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FAULTS, createFakeBackend, createFakeUploader, openPage, type Started } from '../../harness'
+import { byRole, FAULTS, createFakeBackend, createFakeUploader, openPage, type Started } from '../../harness'
 import { SIGNED_IN } from '../order/fixtures'
 
 const ROUTE = 'pagesA/comment/reply2'
@@ -17,6 +17,8 @@ describe('the buyer evaluation', () => {
   it('untouched stars send 5 and "HP"; the text is asked for first', async () => {
     const app = await open()
     for (const text of ['东山牧场', '西门塔尔牛', '好评']) expect(app.user.sees(text), text).toBe(true)
+    expect(byRole(app.pageEl(), 'radiogroup').map((g) => g.name)).toEqual(['商品满意度'])
+    expect(byRole(app.pageEl(), 'radio').map((s) => s.name)).toEqual(['1星', '2星', '3星', '4星', '5星'])
     await app.user.tap('确定')
     expect(app.platform.ui.lastToast()).toBe('请输入评价内容')
     expect(body(app)).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAULTS, createFakeBackend, openPage, type Started, type Reply } from '../../harness'
+import { byRole, FAULTS, createFakeBackend, openPage, type Started, type Reply } from '../../harness'
 import { SIGNED_IN } from '../order/fixtures'
 import { ORDER_ID, evaluation, page } from './fixtures'
 
@@ -18,6 +18,8 @@ describe('the evaluation view', () => {
     expect(app.backend.sent(READ).map((r) => r.body)).toEqual([{ orderId: ORDER_ID }])
     for (const text of ['买家：张三', '西门塔尔牛', '￥9512.00元/头', '×1', '牛不错', '2026-06-03 10:00:00']) expect(app.user.sees(text), text).toBe(true)
     expect([...app.pageEl().querySelectorAll('.view-evaluation__level, .evaluation-goods__level')].map((e) => e.textContent)).toEqual(['一般', '一般'])
+    expect(byRole(app.pageEl(), 'img').map((r) => r.name)).toEqual(['商品满意度：3星', '商品满意度：3星'])
+    expect(byRole(app.pageEl(), 'radio')).toEqual([])
     expect(app.pageEl().querySelector('.evaluation-goods__reply')).toBeNull()
     await app.user.tap('评价图片2')
     expect(app.platform.previews).toEqual([{ urls: ['https://img.test/c1.jpg', 'https://img.test/c2.jpg'], current: 1 }])

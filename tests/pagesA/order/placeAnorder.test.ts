@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachBottom, type Reply, signedIn, type Started } from '../../harness'
+import { byRole, FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachBottom, type Reply, signedIn, type Started } from '../../harness'
 
 const STEP1 = 'pagesA/order/placeAnorder'
 const STEP2 = 'pagesA/order/placeAnorder2'
@@ -23,6 +23,11 @@ describe('proxy order, step 1: the customer', () => {
     expect(app.pageEl().querySelector('.proxy-customers__chosen')?.textContent).toBe('买家名称客户1')
     expect(names(app, '.proxy-customers__tag')).toEqual(['养殖场'])
     expect([...app.pageEl().querySelectorAll('.proxy-customers__row')].map((r) => r.querySelectorAll('.van-rate__item--full, .van-rate__icon--full').length > 0)).toEqual([true, true])
+    // each row is one radio: its stars are a picture inside it, with no control of their own
+    const rows = byRole(app.pageEl(), 'radio')
+    expect(rows.map((r) => r.el.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    expect(rows.map((r) => byRole(r.el, 'img').map((s) => s.name))).toEqual([['客户星级：3星'], ['客户星级：3星']])
+    expect(rows.map((r) => r.el.querySelectorAll('[tabindex], [role="radio"]').length)).toEqual([0, 0])
     await app.user.tap('客户2')
     await app.user.tap('下一步')
     // the name goes encoded, so that no name can add a query key

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FAULTS, fakeFileUrl, MEMBERS, openPage, signedIn, type Started } from '../../harness'
+import { accessibleName, FAULTS, fakeFileUrl, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import { cowFormBackend, cowRecord } from './cows'
 
 const route = 'pagesB/cultivation/add-cow'
@@ -10,6 +10,16 @@ const shownPopup = (app: Started) => [...app.pageEl().querySelectorAll<HTMLEleme
 const confirmPicker = async (app: Started) => app.user.tap(shownPopup(app).querySelector<HTMLElement>('.van-picker__confirm')!)
 const chips = (app: Started, label: string) =>
   [...app.user.find(label).closest('.van-field')!.querySelectorAll('.house-chips__chip')].map((c) => [c.textContent, c.classList.contains('house-chips__chip--on')])
+
+// a row that opens a picker is one button, named by its label and value, with no field inside
+const picked = (app: Started, label: string) => {
+  const row = app.user.find(label).closest<HTMLElement>('.add-cow__pick')!
+  expect(row.getAttribute('role')).toBe('button')
+  expect(row.querySelector('input')).toBeNull()
+  const value = row.querySelector('.add-cow__value')!.textContent
+  expect(accessibleName(row)).toBe(`${label}${value}`)
+  return value
+}
 
 /** Fills a new cow so that it passes: 肉牛 安格斯, today as entry date, 健康入场. */
 async function fill(app: Started, rfid = 'ab12CD') {
@@ -87,11 +97,12 @@ describe('adding a cow', () => {
   // a variety of the category left behind used to be saved with the new category
   it('clears the variety when another category is picked, so the save asks for one', async () => {
     const app = await openPage(route, { backend: cowFormBackend(), storage })
+    expect(['品类', '出生日期', '入场日期'].map((label) => picked(app, label))).toEqual(['请选择', '请选择', '请选择'])
     await fill(app)
     await app.user.tap('品类')
     await app.user.tap([...shownPopup(app).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === '奶牛')!)
     await confirmPicker(app)
-    expect(app.user.field('品类').value).toBe('奶牛')
+    expect(picked(app, '品类')).toBe('奶牛')
     expect(chips(app, '品种')).toEqual([['荷斯坦', false]])
     await app.user.tap('保存')
     expect(app.platform.ui.lastToast()).toBe('请选择品种')
@@ -195,7 +206,7 @@ describe('adding a cow', () => {
     expect(app.backend.sent('system/selItemListByDictId')).toHaveLength(1)
     await app.user.tap('品类')
     await confirmPicker(app)
-    expect(app.user.field('品类').value).toBe('肉牛')
+    expect(picked(app, '品类')).toBe('肉牛')
   })
 })
 
@@ -206,9 +217,9 @@ describe('editing a cow', () => {
     const paths = app.backend.requests.map((r) => r.path)
     expect(paths.indexOf(app.backend.sent('baseInfo/selBaseInfoById')[0].path)).toBeGreaterThan(paths.indexOf(app.backend.sent('system/selOnlyChildenCateListByPid')[0].path))
     expect(app.user.field('RFID').value).toBe('RF1007')
-    expect(app.user.field('品类').value).toBe('肉牛')
-    expect(app.user.field('入场日期').value).toBe('2024-03-05')
-    expect(app.user.field('出生日期').value).toBe('2022-05-10')
+    expect(picked(app, '品类')).toBe('肉牛')
+    expect(picked(app, '入场日期')).toBe('2024-03-05')
+    expect(picked(app, '出生日期')).toBe('2022-05-10')
     expect(app.user.field('估重(公斤)').value).toBe('420')
     expect(chips(app, '品种')).toEqual([['安格斯', false], ['西门塔尔', true]])
     expect(chips(app, '公母')).toEqual([['公', false], ['母', true]])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend, FAULTS, MEMBERS, openByOpener, openPage, reachBottom, signedIn, type Started } from '../../harness'
+import { listenForKeyboardTaps } from '~/components/keyboard-taps'
+import { byRole, createFakeBackend, FAULTS, MEMBERS, openByOpener, openPage, reachBottom, signedIn, type Started } from '../../harness'
 import { cowRecord } from './cows'
 
 const route = 'pagesB/cultivation/select-cow'
@@ -15,7 +16,9 @@ function backend() {
     })
 }
 
-const rows = (app: Started) => [...app.pageEl().querySelectorAll('.select-cow__row')].map((r) => [r.querySelector('.select-cow__line')!.textContent, r.getAttribute('aria-checked') === 'true'])
+// each row's tick, named by the cow's RFID and ear mark beside it
+const ticks = (app: Started) => byRole(app.pageEl(), 'checkbox')
+const rows = (app: Started) => ticks(app).map((t) => [t.el.closest('.select-cow__row')!.querySelector('.select-cow__line')!.textContent, t.el.getAttribute('aria-checked') === 'true'])
 const covered = (app: Started) => !!app.pageEl().querySelector('.button-click__cover')
 const listen = (app: Started) => {
   const heard: { content: string }[] = []
@@ -50,12 +53,29 @@ describe('the cow picker', () => {
     release()
     await app.settle()
     expect(rows(app)).toEqual([['RFID：RF1001', false], ['RFID：RF1002', true], ['RFID：RF1003', true]])
+    expect(ticks(app).map((t) => t.name)).toEqual(['RFID：RF1001耳标号（编号）: E-1', 'RFID：RF1002耳标号（编号）: E-2', 'RFID：RF1003耳标号（编号）: E-3'])
     await app.user.tap('RFID：RF1002')
     await app.user.tap('RFID：RF1001')
     await app.user.tap('确定')
     await app.arrivesAt('pages/home/index/index')
     expect(heard).toHaveLength(1)
     expect(JSON.parse(heard[0]!.content).map((c: { id: unknown; isSelect: boolean }) => [c.id, c.isSelect])).toEqual([['3', true], ['1', true]])
+  })
+
+  it('Enter or Space on a tick, or a tap on it, ticks its cow once, as a tap on the row does', async () => {
+    listenForKeyboardTaps(document)
+    const app = await openPage(route, { backend: backend(), storage })
+    const press = async (key: string) => {
+      ticks(app)[0]!.el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await app.settle()
+    }
+    await press('Enter')
+    expect(rows(app)[0]).toEqual(['RFID：RF1001', true])
+    expect(covered(app)).toBe(false)
+    await press(' ')
+    expect(rows(app)[0]).toEqual(['RFID：RF1001', false])
+    await app.user.tap(ticks(app)[1]!.el)
+    expect(rows(app).map(([, on]) => on)).toEqual([false, true, false])
   })
 
   it('leaving without a choice hands back an empty list; "确定" does nothing while nothing is chosen', async () => {

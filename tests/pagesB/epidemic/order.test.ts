@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
+import { listenForKeyboardTaps } from '~/components/keyboard-taps'
+import { byRole, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import { orderBackend } from './quarantine'
 
 const route = 'pagesB/epidemic/order'
 const storage = signedIn(MEMBERS.GR)
 
 const shops = (app: Started) => [...app.pageEl().querySelectorAll('.quarantine-order__shop strong')].map((s) => s.textContent)
-const chosenShop = (app: Started) => app.pageEl().querySelector('.quarantine-order__shop[aria-checked="true"] strong')?.textContent
+// an institution's radio is its mark, named by the institution; the payment choices are radios too
+const shopRadios = (app: Started) => byRole(app.pageEl(), 'radio').filter((r) => r.el.closest('.quarantine-order__shop'))
+const chosenShop = (app: Started) => shopRadios(app).find((r) => r.el.getAttribute('aria-checked') === 'true')?.name
+const ticks = (app: Started) => byRole(app.pageEl(), 'checkbox').map((t) => [t.name, t.el.getAttribute('aria-checked') === 'true'])
+const press = async (app: Started, el: HTMLElement, key = 'Enter') => {
+  el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+  await app.settle()
+}
 const notes = (app: Started) => app.pageEl().querySelector('.quarantine-order__notes p')?.textContent
 const bar = (app: Started) => app.pageEl().querySelector('.quarantine-order__amount')?.textContent
 
@@ -27,7 +35,9 @@ describe('ordering quarantine tests', () => {
     expect(app.backend.sent('home/selManufacturerByParamNoBoId')[0].body).toEqual({ type: 'YQ' })
     expect(app.backend.sent('goods/selQuarantineGoodsList')[0].body).toEqual({ shopId: 'S1', categoryId: '6101' })
     expect(shops(app)).toEqual(['一站（东区）', '一站（西区）', '一站（南区）', '二站（东区）', '二站（西区）', '二站（南区）'])
+    expect(shopRadios(app).map((r) => r.name)).toEqual(shops(app))
     expect(chosenShop(app)).toBe('一站（东区）')
+    expect(ticks(app).map(([name]) => name)).toEqual(['选择口蹄疫检测', '选择布病检测'])
     expect(notes(app)).toBe('费用计算：（） * 0 = 0.00')
     expect(bar(app)).toBe('0.00')
   })
@@ -39,6 +49,16 @@ describe('ordering quarantine tests', () => {
     expect(bar(app)).toBe('150.00')
     await app.user.tap('选择布病检测')
     expect(notes(app)).toBe('费用计算：30 * 3 = 90.00')
+  })
+
+  it('the keyboard chooses an institution from its radio and ticks a test from its tick, once each', async () => {
+    listenForKeyboardTaps(document)
+    const app = await openPage(route, { backend: orderBackend(), storage })
+    await press(app, byRole(app.pageEl(), 'checkbox')[1]!.el, ' ')
+    expect(ticks(app)).toEqual([['选择口蹄疫检测', false], ['选择布病检测', true]])
+    await press(app, shopRadios(app)[2]!.el)
+    expect(chosenShop(app)).toBe('一站（南区）')
+    expect(app.backend.sent('goods/selQuarantineGoodsList')).toHaveLength(2)
   })
 
   it.each([

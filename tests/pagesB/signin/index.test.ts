@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeBackend, MEMBERS, mountPage, signedIn } from '../../harness'
+import { byRole, createFakeBackend, MEMBERS, mountPage, signedIn } from '../../harness'
 
 const state = (records: string[], continueDays = 3, totalDays = 8) => ({
   code: '0',
@@ -62,6 +62,8 @@ describe('the sign-in page', () => {
     const app = await open(backend().reply('point/toSign', state([], days)))
     expect(app.pageEl().querySelector<HTMLElement>('[data-test-id="streak-fill"]')?.style.width).toBe(fill)
     expect(app.pageEl().querySelector('.signin__milestone--on .signin__label')?.textContent).toBe(on)
+    // the reached milestone's tick is a picture named for what it says
+    expect(byRole(app.pageEl(), 'img').map((i) => i.name)).toEqual(on ? ['已达成'] : [])
   })
 
   it('a refused sign-in keeps "签到"; an empty rule list leaves the daily value 0', async () => {
