@@ -132,4 +132,18 @@ describe('the enterprise business step', () => {
     await u.tap('网络异常，开户信息读取失败，点击重试')
     expect(u.field('商户简称').value).toBe('旧牛行')
   })
+
+  it('a bank list that failed to load is asked for again from the picker, which says why it still cannot open', async () => {
+    const backend = openingBackend().fail('system/selItemListByDictId', { msg: '字典服务维护中' })
+    const { app, u } = await open({ backend })
+    expect(app.platform.ui.toasts).toEqual([])
+    await u.tap('开户银行')
+    expect(app.platform.ui.lastToast()).toBe('字典服务维护中')
+    expect(app.pageEl().querySelector('.van-picker')).toBeNull()
+    backend.restore('system/selItemListByDictId')
+    await u.tap('开户银行')
+    await confirmPicker(app)
+    expect(u.sees('工商银行')).toBe(true)
+    expect(app.backend.sent('system/selItemListByDictId')).toHaveLength(3)
+  })
 })
