@@ -146,4 +146,21 @@ describe('the enterprise business step', () => {
     expect(u.sees('工商银行')).toBe(true)
     expect(app.backend.sent('system/selItemListByDictId')).toHaveLength(3)
   })
+
+  it('going back from the later steps and on again keeps the legal-person and contact data typed there', async () => {
+    const { app, u, member } = await open()
+    await fillBusiness(app)
+    await u.tapButton('下一步')
+    await app.arrivesAt('pagesB/financial/enterprise-lawyer')
+    // what the legal-person step stored, as if typed there
+    const typed = { ...stored(app, member), lawyer: '李法人', cellPhone: '13800000706', linkmanName: '王联系', email: 'lx@example.com' }
+    app.platform.storage.set(keyOf(member), JSON.stringify(typed))
+    await app.runtime.navigateBack(1)
+    await app.settle()
+    await app.user.type('商户简称', '改过的简称')
+    await u.tapButton('下一步')
+    await app.arrivesAt('pagesB/financial/enterprise-lawyer')
+    expect(stored(app, member)).toMatchObject({ orgShortName: '改过的简称', lawyer: '李法人', cellPhone: '13800000706', linkmanName: '王联系', email: 'lx@example.com' })
+    expect(u.field('姓名').value).toBe('李法人')
+  })
 })
