@@ -1,4 +1,4 @@
-import { computed, reactive, ref, type Ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { RoutePath } from '~/config/routes'
 import { routeTo } from '~/config/route-to'
 import { type EnterpriseForm, emptyEnterpriseForm, enterpriseForm } from '~/domain/enterprise-opening'
@@ -8,7 +8,6 @@ import { usePlatform } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { useStore } from '~/store'
 import { formatDate } from '~/utils'
-import type { Focusable } from './use-form-check'
 
 /** The person a later enterprise step takes, by the field that keeps the validity of their card. */
 export type EnterpriseStepValidity = 'lawyerCertValidTime' | 'linkmanCertNoValidTime'
@@ -47,12 +46,4 @@ export function useEnterpriseStep(validity: EnterpriseStepValidity) {
   }
 
   return { form, period, today, missing, load, saveAndOpen }
-}
-
-/** The name and number fields of the person's card, for the form check to put the cursor in. */
-export function identityFocus(identity: Readonly<Ref<{ focus(field: 'name' | 'certNo'): void } | null>>) {
-  return {
-    name: computed<Focusable>(() => ({ focus: () => identity.value?.focus('name') })),
-    certNo: computed<Focusable>(() => ({ focus: () => identity.value?.focus('certNo') })),
-  }
 }
