@@ -33,7 +33,7 @@ it('a person without an account passes the router, fills the personal form, sets
   await pickPicture(page, '上传身份证人像面')
   await pickPicture(page, '上传身份证国徽面')
   // the two fields share their placeholder "请输入"
-  await form.locator('#personage-userName').fill('开户新用户')
+  await form.locator('#personage-name').fill('开户新用户')
   await form.locator('#personage-certNo').fill('13070219900101111X')
   await form.getByText('开始时间', { exact: true }).click()
   await page.locator('.van-picker__confirm:visible').click()

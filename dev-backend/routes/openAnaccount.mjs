@@ -293,6 +293,7 @@ const LOCKED = '004107'
 /** Every member of this list is refused for good. */
 const REFUSED_FOR_GOOD = ['MB000705']
 const PIN_DIGEST = /^[0-9a-f]{40}$/i
+const ENTERPRISE_FIELDS = ['orgShortName', 'orgAdress', 'lawyer', 'lawyerCertNo', 'lawyerCertValidTime', 'linkmanName', 'linkmanCertNo', 'linkmanCertNoValidTime', 'phone', 'email']
 
 /** @param {any} db @param {any} member @param {unknown} cardId */
 const remittanceOf = (db, member, cardId) => rows(db, 'remittances').find((r) => r.cardId === String(cardId ?? '') && r.boId === member.boId)
@@ -308,6 +309,14 @@ function applicationRefusal(db, member, app, type) {
   const missing = ['userName', 'certNo', 'certValidTime', 'cardNo', 'bankCode', 'bankBranchCode', 'cellPhone'].find((k) => !app[k])
   if (missing) return fail('1', `缺少开户信息：${missing}`)
   if (!app.materialReqForm?.idCardFront || !app.materialReqForm?.idCardBack) return fail('1', '请上传身份证照片')
+  // the enterprise steps (a business's private account among them) carry a licence, a legal person and a contact
+  if (app.certType === 'YYZZ') {
+    if (![15, 18].includes([...String(app.certNo)].length)) return fail('1', '统一社会信用代码格式不正确')
+    const lacking = ENTERPRISE_FIELDS.find((k) => !app[k])
+    if (lacking) return fail('1', `缺少开户信息：${lacking}`)
+    const m = app.materialReqForm
+    if (!m.bussinessLicense || !m.linkmanIdCardFront || !m.linkmanIdCardBack) return fail('1', '请上传营业执照及联系人身份证照片')
+  }
   // the code goes to the phone reserved at the bank, so it is asked of a personal account only
   if (type === 'PSN' && app.billNo !== DEMO_SMS_CODE) return fail('1', '短信验证码错误')
   if (!rows(db, 'bankBranches').some((b) => b.bankBranchCode === app.bankBranchCode)) return fail('1', '开户支行不存在')

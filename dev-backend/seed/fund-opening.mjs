@@ -27,6 +27,8 @@ const members = [
   member('MB000705', 'GR', '拒绝开户用户', '13800000705'),
   // an individual business with no account: the enterprise steps
   member('MB000706', 'GT', '开户个体商户', '13800000706'),
+  // an enterprise with no account: the enterprise steps to the remittance check
+  member('MB000710', 'QY', '开户新牧业有限公司', '13800000710'),
 ]
 
 const fundAccounts = [

@@ -47,10 +47,11 @@ export function useBankCard(form: BankCardForm, options: BankCardOptions = {}) {
   const drecCode = ref('')
   let lookups = 0
 
-  async function loadBanks() {
-    // no failure branch: the picker then offers no bank
-    const r = await call('system/selItemListByDictId', { dictId: BANK_DICT_ID }, { networkText: false })
+  /** On load it says nothing of a failure; asked again from the empty picker (`tell`), it says why. */
+  async function loadBanks(tell = false) {
+    const r = await call('system/selItemListByDictId', { dictId: BANK_DICT_ID }, tell ? {} : { networkText: false })
     if (r.ok && Array.isArray(r.data)) selectlist.value = r.data as BankItem[]
+    else if (tell && !r.ok && r.reason !== 'transport') ui.toast(r.msg)
   }
 
   async function lookUpBranches() {

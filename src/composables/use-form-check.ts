@@ -22,7 +22,7 @@ export function useFormCheck<F extends string>(options: FormCheckOptions<F> = {}
   function check(rules: readonly FormRule<F>[]): boolean {
     const result = checkForm(rules)
     if (result.ok) return true
-    ui.toast(result.text, options.toast)
+    ui.toast(result.text, result.duration ? { ...options.toast, duration: result.duration } : options.toast)
     if (result.field) options.fields?.[result.field]?.value?.focus()
     return false
   }

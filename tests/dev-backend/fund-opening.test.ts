@@ -48,6 +48,32 @@ describe('fund-account opening on dev-backend', () => {
     expect(JSON.stringify(record)).not.toContain(sha1Hex('135790'))
   })
 
+  const enterprise = (more: object = {}) => application({
+    certType: 'YYZZ', userType: 'GT', certNo: '91130700MA0000000X', userName: '开户个体商户', orgShortName: '牛行', orgAdress: '桥东', cellPhone: '13800000706',
+    lawyer: '李法人', lawyerCertNo: '130702198001011111', lawyerCertValidTime: '2015-01-01,长期', lawyerCertType: 'SFZ', linkmanName: '王联系', linkmanCertNo: '130702198501012222',
+    linkmanCertNoValidTime: '2016-01-01,长期', phone: '13900000002', email: 'lx@example.com',
+    materialReqForm: { idCardFront: 'a.png', idCardBack: 'b.png', bussinessLicense: 'l.png', linkmanIdCardFront: 'c.png', linkmanIdCardBack: 'd.png' },
+    ...more,
+  })
+
+  it('takes a business\'s private account on the personal road, reporting its state inside an object', async () => {
+    const send = await as('13800000706')
+    expect((await send('openAnaccount/accountSign', enterprise({ email: '' }))).msg).toBe('缺少开户信息：email')
+    expect((await send('openAnaccount/accountSign', enterprise({ certNo: '9113070000000000' }))).msg).toBe('统一社会信用代码格式不正确')
+    expect(await send('openAnaccount/accountSign', enterprise())).toMatchObject({ code: '0', data: { accountStatus: 'AUDITING' } })
+  })
+
+  it('answers an enterprise application with the new card, which then waits for its remittance check', async () => {
+    const send = await as('13800000706')
+    // the state of the member above carries over within this server: a fresh enterprise application is refused as a second one
+    expect((await send('openAnaccount/enterpriseAccountSign', enterprise({ accountType: 'ORG' }))).msg).toBe('您已提交过开户申请')
+    const qy = await as('13800000710')
+    const signed = await qy('openAnaccount/enterpriseAccountSign', enterprise({ accountType: 'ORG', userType: 'QY', cellPhone: '13800000710', billNo: '' }))
+    expect(signed).toMatchObject({ code: '0', data: { cardInfoId: expect.any(String) } })
+    expect((await qy('openAnaccount/selAccountDetail')).data).toMatchObject({ subStatus: 'ACCOUNT_NEED_VERIFY', cardId: signed.data.cardInfoId })
+    expect((await qy('openAnaccount/selAmountVerifyInfo', { id: signed.data.cardInfoId })).code).toBe('0')
+  })
+
   it('refuses one seeded member for good', async () => {
     const send = await as('13800000705')
     expect((await send('openAnaccount/accountSign', application({ cellPhone: '13800000705' }))).code).toBe('004101')

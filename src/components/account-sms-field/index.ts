@@ -1,0 +1,1 @@
+export { default as AccountSmsField } from './AccountSmsField.vue'
