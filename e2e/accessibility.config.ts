@@ -36,7 +36,6 @@ export const ALLOWED: readonly Allowed[] = [
   { rule: 'nested-interactive', route: 'pagesB/epidemic/order', why: PENDING },
   { rule: 'color-contrast', route: 'pagesB/integral/conversionRecord', why: PENDING },
   { rule: 'link-in-text-block', route: 'pagesB/invite-friend/invite-friend', why: PENDING },
-  { rule: 'nested-interactive', route: 'pagesB/record-list/index', why: PENDING },
   { rule: 'aria-prohibited-attr', route: 'pagesB/signin/index', why: PENDING },
   { rule: 'color-contrast', route: 'pagesB/signin/index', why: PENDING },
 ]
