@@ -1,19 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, KORWEN_MARKET, openApp, openRoute, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
 const visiblePage = '.rd-page:visible'
-// the seeded Korwen market, as the market picker stores it
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
-
-async function openRoute(page: Page, route: string) {
-  const here = new URL(page.url())
-  await page.goto(`${here.origin}${here.pathname}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 const popup = (page: Page) => page.locator('.van-popup:visible')
 /** A row of the form by its label; the first when groups repeat it. */
@@ -32,7 +23,7 @@ it('adds a feeding record from the farm home\'s record list, unfolds it, edits i
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   await signInBySms(page.locator(visiblePage), '13800000001')
   await expect.poll(() => hashRoute(page)).not.toContain('login')
-  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN)
+  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN_MARKET)
 
   await openRoute(page, 'pagesB/cultivation/index')
   await page.locator(visiblePage).getByText('饲喂记录', { exact: true }).click()

@@ -32,9 +32,9 @@ describe('reading a stored record back', () => {
   const house = group(attr('NS', '一号牛舍', 'RH1', { baseInfoDefResFormList: [attr('LW', 'A01', 'P1'), attr('LW', 'A02', 'P2')] }))
 
   it.each([
-    { name: 'the record\'s own fields', map: { infoDate: field(attr('infoDate', '2024-05-01', '2024-05-01')), workBoId: field(attr('workBoId', '张三', 'MB1')) }, values: { infoDate: { value: '2024-05-01', valueCode: '2024-05-01' }, workBoId: { value: '张三', valueCode: 'MB1' } } },
-    { name: 'a group of several entries, each code read as sent', map: { SWJL_WZ: group(multi('WZMC', '豆粕', { recordEntryMoreValue: 'WZ2' }), multi('SYL', '3', { recordEntryMorerValue: '3' })) }, values: { WZMC: { value: '豆粕', valueCode: 'WZ2' }, SYL: { value: '3', valueCode: '3' } } },
-    { name: 'a single entry without texts', map: { ZLJL_FS: group({ code: 'ZLFS', isAttr: 3 }) }, values: { ZLFS: { value: '', valueCode: '' } } },
+    { name: 'the record\'s own fields', map: <Record<string, StoredGroup>>{ infoDate: field(attr('infoDate', '2024-05-01', '2024-05-01')), workBoId: field(attr('workBoId', '张三', 'MB1')) }, values: { infoDate: { value: '2024-05-01', valueCode: '2024-05-01' }, workBoId: { value: '张三', valueCode: 'MB1' } } },
+    { name: 'a group of several entries, each code read as sent', map: <Record<string, StoredGroup>>{ SWJL_WZ: group(multi('WZMC', '豆粕', { recordEntryMoreValue: 'WZ2' }), multi('SYL', '3', { recordEntryMorerValue: '3' })) }, values: { WZMC: { value: '豆粕', valueCode: 'WZ2' }, SYL: { value: '3', valueCode: '3' } } },
+    { name: 'a single entry without texts', map: <Record<string, StoredGroup>>{ ZLJL_FS: group({ code: 'ZLFS', isAttr: 3 }) }, values: { ZLFS: { value: '', valueCode: '' } } },
   ])('$name', ({ map, values }) => {
     expect(loadedRecord(map, 'ZHENLIAOJILU')).toEqual({ values, choice: emptyChoice() })
   })
@@ -137,7 +137,7 @@ describe('the checks before saving', () => {
   }
 
   it.each([
-    { name: 'an empty date', values: { infoDate: '' }, says: '请选择记录日期' },
+    { name: 'an empty date', values: <Record<string, string>>{ infoDate: '' }, says: '请选择记录日期' },
     { name: 'an empty select', values: { WZMC: '' }, says: '请选择物资名称' },
     { name: 'an empty input', values: { SYL: '' }, says: '请输入使用量' },
     { name: 'the first empty one, before any pattern', values: { SYL: 'x', JL: '' }, says: '请输入剂量' },
