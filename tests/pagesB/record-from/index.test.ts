@@ -16,7 +16,10 @@ const DEFS: Record<string, object[]> = {
     { groupCode: 'ZLJL_JBMC', baseInfoDefResFormList: [def('JBMC', '疾病名称', 'SELECT', { rangeType: 'JB' })] },
     { groupCode: 'ZLJL_NZ', baseInfoDefResFormList: [def('NZ', '牛只', 'CHECKBOX', { rangeType: 'JCXX', rangeRequest: '{"manuId":"3001"}' })] },
   ],
-  MIANYIJILU: [{ groupCode: 'MYJL_NZ', baseInfoDefResFormList: [def('NZ', '牛只', 'CHECKBOX')] }],
+  MIANYIJILU: [
+    { groupCode: 'MYJL_NZ', baseInfoDefResFormList: [def('NZ', '牛只', 'CHECKBOX')] },
+    { groupCode: 'MYJL_QT', baseInfoDefResFormList: [def('QT', '其他标记', 'CHECKBOX'), def('SW', '开关项', 'SWITCH'), def('PH', '批号', 'INPUT')] },
+  ],
 }
 const materials = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `WZ${i}`, name: `物资${i}`, categoryId: `CAT${i}` }))
 const cows = [1, 2, 3].map((n) => ({ id: `C${n}`, uniqueId: `RF${n}`, earMark: `E${n}` }))
@@ -58,6 +61,18 @@ describe('the farm record form', () => {
     expect(title(app)).toBe(expected)
     expect(app.user.sees('删除')).toBe(deletes)
     expect(app.user.sees('保存')).toBe(true)
+  })
+
+  it('gives a "NUBERS" input the numeric keyboard', async () => {
+    const app = await openPage(route, { backend: backend(), storage })
+    expect(app.user.field('使用量').getAttribute('inputmode')).toBe('decimal')
+  })
+
+  it('gives other inputs the text keyboard, a checkbox of another code only its label, and an unknown widget nothing', async () => {
+    const app = await openPage(route, { backend: backend(), storage, query: { type: 'MIANYIJILU' } })
+    expect(app.user.field('批号').getAttribute('inputmode')).toBeNull()
+    expect(app.user.find('其他标记').closest('button')).toBeNull()
+    expect(app.user.sees('开关项')).toBe(false)
   })
 
   it.each([
