@@ -8,7 +8,7 @@ const visiblePage = '.rd-page:visible'
 
 const popup = (page: Page) => page.locator('.van-popup:visible')
 /** A row of the form by its label; the first when groups repeat it. */
-const row = (form: Locator, label: string) => form.locator('.record-form__row', { hasText: label }).first()
+const row = (form: Locator, label: string) => form.locator('.choice-row', { hasText: label }).first()
 
 async function pickOption(page: Page, form: Locator, label: string, option: string) {
   await row(form, label).click()

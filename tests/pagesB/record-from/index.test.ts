@@ -46,7 +46,7 @@ const stored = {
 
 const title = (app: Started) => app.runtime.top.value?.title
 /** A row's label and value as one text (the "*" of a mandatory label is drawn, not text). */
-const row = (app: Started, label: string) => app.user.find(label).closest('.record-form__row')?.textContent?.replace(/\s+/g, '')
+const row = (app: Started, label: string) => app.user.find(label).closest('.choice-row')?.textContent?.replace(/\s+/g, '')
 const shownOverlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!
 
 describe('the farm record form', () => {
@@ -133,7 +133,7 @@ describe('the farm record form', () => {
     await app.user.tap(shownOverlay())
     expect(row(app, '牛只')).toBe('牛只RF2')
     await app.user.tap('牛只')
-    expect([...document.querySelectorAll('.record-form__pick')].map((el) => el.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
+    expect([...document.querySelectorAll('.tick-row')].map((el) => el.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
   })
 
   it('checks in order, then saves a feeding record with its house and two pens, says "新增成功" and goes back', async () => {
