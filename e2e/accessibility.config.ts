@@ -15,11 +15,5 @@ export interface Allowed {
   why: string
 }
 
-// pages built beside the accessibility pass, before their widgets took its mends (a row whose field
-// sits inside a tap target); each entry goes when its page is mended
-const PENDING = 'built beside the accessibility pass; its mend is still to come'
-
 /** Findings the pass lets through. Keep it short: mend the page or widget instead where one can. */
-export const ALLOWED: readonly Allowed[] = [
-  { rule: 'nested-interactive', route: 'pagesB/record-list/index', why: PENDING },
-]
+export const ALLOWED: readonly Allowed[] = []

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 // @ts-expect-error plain ESM helper shared with the node scripts
 import { findChromium } from '../scripts/find-chromium.mjs'
 
@@ -101,4 +101,15 @@ export async function rowTexts(scope: Locator, selector: string): Promise<string
     if (atEnd) break
   }
   return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
+}
+
+/** The seeded Korwen market, as the market picker stores it under `manufacturer`. */
+export const KORWEN_MARKET = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
+
+/** A fresh start on a route: the sign-in and the market stay in storage. */
+export async function openRoute(page: Page, route: string) {
+  const here = new URL(page.url())
+  await page.goto(`${here.origin}${here.pathname}#/${route}`)
+  await page.reload()
+  await expect.poll(() => hashRoute(page)).toBe(route)
 }

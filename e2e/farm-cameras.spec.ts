@@ -1,25 +1,15 @@
-import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, KORWEN_MARKET, openApp, openRoute, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
 const visiblePage = '.rd-page:visible'
-// the seeded Korwen market, as the market picker stores it
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
-
-async function openRoute(page: Page, route: string) {
-  const here = new URL(page.url())
-  await page.goto(`${here.origin}${here.pathname}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 it('opens the market\'s cameras from the farm home and plays the barn\'s HLS stream', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   await signInBySms(page.locator(visiblePage), '13800000001')
   await expect.poll(() => hashRoute(page)).not.toContain('login')
-  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN)
+  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN_MARKET)
 
   await openRoute(page, 'pagesB/cultivation/index')
   const scripts: string[] = []

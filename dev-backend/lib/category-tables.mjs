@@ -16,7 +16,12 @@ export function byCategory(/** @type {any} */ db, /** @type {any[]} */ table, /*
 }
 
 /** The units `{ code, value }` of a category; none is an empty list. @returns {{ code: string, value: string }[]} */
-export const unitsOf = (/** @type {any} */ db, /** @type {unknown} */ categoryId) => byCategory(db, db.categoryUnits ?? [], categoryId)?.units ?? []
+export function unitsOf(/** @type {any} */ db, /** @type {unknown} */ categoryId) {
+  const table = db.categoryUnits ?? []
+  // a farm material's category stands in no goods tree: its own entry only
+  const own = table.find((/** @type {any} */ e) => categoryId !== undefined && categoryId !== null && categoryId !== '' && e.categoryId === String(categoryId))
+  return (own ?? byCategory(db, table, categoryId))?.units ?? []
+}
 
 /** The attribute template entries of a category; none is an empty list. @returns {any[]} */
 export const templateOf = (/** @type {any} */ db, /** @type {unknown} */ categoryId) => byCategory(db, db.goodsTemplates ?? [], categoryId)?.goodsAttrDefResFormList ?? []

@@ -2,6 +2,7 @@
 // The store's `baseInfo` module: the member's cows. Every list and record is the token's member's;
 // a cow of another member is answered as unknown.
 import { fail, ok } from '../lib/envelope.mjs'
+import { listRow } from '../lib/farm-records.mjs'
 import { paginate } from '../lib/paging.mjs'
 import { newId, rows } from '../lib/rows.mjs'
 
@@ -118,7 +119,7 @@ export default function register(backend) {
     if (payload.dataType !== 'NIUZHI') return fail('1', '数据类型错误')
     const cow = mine(db, member).find((c) => same(payload.dataId, c.id))
     if (!cow) return ok([])
-    return ok(rows(db, 'farmRecords').filter((r) => r.boId === member.boId && r.type === payload.type && r.dataIds.includes(cow.id)).map(({ id, type, baseInfoDefResFormLinkedList }) => ({ id, type, baseInfoDefResFormLinkedList })))
+    return ok(rows(db, 'farmRecords').filter((r) => r.boId === member.boId && r.type === payload.type && r.dataIds.includes(cow.id)).map((r) => listRow(db, r)))
   }, { auth: 'required' })
 
   backend.on('baseInfo/selBaseInfoById', ({ payload, member, db }) => {

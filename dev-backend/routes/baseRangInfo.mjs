@@ -41,6 +41,12 @@ export default function register(backend) {
   }, { auth: 'required' })
 
   // the member's pens, for the cow list's filter
+  // the member's houses (`type` SHE) or pens (LANWEI, of one house when `parentId` is given)
+  backend.on('baseRangInfo/selListByParam', ({ payload, member, db }) =>
+    ok(mine(db, member)
+      .filter((r) => r.type === (payload.type || HOUSE) && (payload.parentId === undefined || payload.parentId === '' || same(payload.parentId, r.parentId)))
+      .map(answer)), { auth: 'required' })
+
   backend.on('baseRangInfo/selRangeListByDA', ({ payload, member, db }) =>
     ok(mine(db, member).filter((r) => r.type === (payload.type || PEN)).map(answer)), { auth: 'required' })
 

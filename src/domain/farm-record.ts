@@ -20,7 +20,13 @@ export interface StoredEntry {
   name?: string
   isAttr?: number | string
   recordEntryAttrValueCn?: string
+  recordEntryAttrValue?: string | number
   recordEntryMoreValueCn?: string
+  /** the multi-valued code; some replies spell it `recordEntryMorerValue` */
+  recordEntryMoreValue?: string | number
+  recordEntryMorerValue?: string | number
+  /** a cow's ear mark */
+  earNumber?: string
   /** child entries: the pens under a cow house */
   baseInfoDefResFormList?: StoredEntry[] | null
 }

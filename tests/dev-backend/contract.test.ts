@@ -61,9 +61,10 @@ describe('a registration the contract refuses', () => {
     { name: 'an action the store does not have', routes: { goods: b => b.on('goods/selNothing', handler) }, error: /registers "goods\/selNothing", which the store does not have/ },
     { name: 'an action of another module', routes: { shop: b => b.on('goods/selGoodsTpl', handler) }, error: /register it in routes\/goods\.mjs/ },
     { name: 'a file named for no store module', routes: { goodsDetail: () => {} }, error: /routes\/goodsDetail\.mjs names no store module/ },
-    { name: 'a second handler of a shared path', routes: { baseRangInfo: b => b.on('baseRangInfo/selListByParam', handler), farmingSeason: b => b.on('farmingSeason/selListByParam2', handler) }, error: /has two handlers/ },
-    { name: 'a sharer of an answered path left out', routes: { baseInfoDef: b => b.on('baseInfoDef/selAttrDefListByType', handler) }, error: /"farmingSeason\/selAttrDefListByType" shares .* add backend\.on\('farmingSeason\/selAttrDefListByType', sameAs\('baseInfoDef\/selAttrDefListByType'\)\) to routes\/farmingSeason\.mjs/ },
-    { name: 'an answer through an action of another path', routes: { baseRangInfo: b => b.on('baseRangInfo/selListByParam', sameAs('goods/selGoodsByIdV2')) }, error: /their paths differ/ },
+    // the two actions of the one shared path dev-backend leaves unanswered
+    { name: 'a second handler of a shared path', routes: { app: b => { b.on('app/graphQLReqBatch', handler); b.on('app/graphQlAll', handler) } }, error: /has two handlers/ },
+    { name: 'a sharer of an answered path left out', routes: { app: b => b.on('app/graphQLReqBatch', handler) }, error: /"app\/graphQlAll" shares .* add backend\.on\('app\/graphQlAll', sameAs\('app\/graphQLReqBatch'\)\) to routes\/app\.mjs/ },
+    { name: 'an answer through an action of another path', routes: { app: b => b.on('app/graphQLReqBatch', sameAs('goods/selGoodsByIdV2')) }, error: /their paths differ/ },
   ]
   it.each(cases)('throws when the server starts: $name', async ({ routes, error }) => {
     await expect(startServer({ ...quiet, routes })).rejects.toThrow(error)

@@ -8,7 +8,5 @@ export function initPosition(screen: { width: number; height: number }, right: n
   return { x: screen.width - right, y: screen.height - bottom }
 }
 
-/** The fixed button's `right` or `bottom`, given in width units (1/750 of the screen width). */
-export function widthUnits(value: number): string {
-  return `calc(${value} * 100vw / 750)`
-}
+/** The fixed button's `right` or `bottom` are given in width units. */
+export { widthUnits } from '~/utils/width-units'
