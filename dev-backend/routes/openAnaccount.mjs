@@ -4,6 +4,7 @@
 // submissions, the small-amount remittance check). Payments belong to the member who is to pay them;
 // a wallet payment checks the account's trade password and balance, and pays the order from it.
 import { createHash, randomBytes } from 'node:crypto'
+import { cashierOrderOf, creditPayee } from '../lib/cashier-orders.mjs'
 import { addYuan, compareYuan, fenToYuan, subtractYuan } from '../lib/decimal.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { isUnpaidNew, localTime } from '../lib/orders.mjs'
@@ -43,6 +44,8 @@ function refusal(db, payment) {
   if (payment.status === 'DONE') return '该笔支付已完成'
   if (payment.status !== 'INIT') return '支付信息已失效，请重新发起支付'
   if (payment.bizType === 'YYCZ') return undefined
+  const cashier = cashierOrderOf(db, payment)
+  if (cashier) return cashier.cancelled ? '账单已取消，无法支付' : undefined
   const order = orderOf(db, payment)
   if (!order || !isUnpaidNew(order)) return '订单状态已变化，无法支付'
   return undefined
@@ -53,7 +56,9 @@ function settle(db, payment, paymentName) {
   payment.status = 'DONE'
   const now = localTime(Date.now())
   const order = orderOf(db, payment)
-  if (order) {
+  const cashier = cashierOrderOf(db, payment)
+  if (cashier) creditPayee(db, cashier)
+  else if (order) {
     Object.assign(order, { type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName, paymentTime: now, expectAutoCancelTime: '' })
   } else if (payment.bizType === 'YYCZ') {
     const account = accountOf(db, payment.payerBoId)
