@@ -20,10 +20,12 @@ const OPEN_PAYEE = 'MB000801'
 const UNOPENED_PAYEE = 'MB000802'
 const PIN = '666888'
 
-function storeFor(boId: string) {
+/** A store signed in as `boId`, its replies read loosely: these checks look into dev-backend's records. */
+function storeFor(boId: string): { dispatch(action: string, payload?: unknown): Promise<any> } {
   const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
   const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  return createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  return { dispatch: (action, payload) => store.dispatch(action as never, payload as never) }
 }
 const db = () => backend.db as Record<string, any[]>
 const order = (otherBoId: string, type = 'ZJFK', planAmount = 1250) => ({ otherBoId, otherOprBoId: otherBoId, otherUserType: 'GR', type, planAmount, subType: 'FK01' })
