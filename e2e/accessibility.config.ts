@@ -27,8 +27,6 @@ export const ALLOWED: readonly Allowed[] = [
   { rule: 'aria-toggle-field-name', route: 'pagesA/comment/reply2', why: PENDING },
   { rule: 'color-contrast', route: 'pagesA/comment/reply2', why: PENDING },
   { rule: 'aria-toggle-field-name', route: 'pagesA/comment/view-evaluation', why: PENDING },
-  { rule: 'aria-toggle-field-name', route: 'pagesA/order/placeAnorder', why: PENDING },
-  { rule: 'nested-interactive', route: 'pagesA/order/placeAnorder', why: PENDING },
   { rule: 'nested-interactive', route: 'pagesB/cultivation/add-cow', why: PENDING },
   { rule: 'aria-toggle-field-name', route: 'pagesB/cultivation/select-cow', why: PENDING },
   { rule: 'nested-interactive', route: 'pagesB/cultivation/select-cow', why: PENDING },

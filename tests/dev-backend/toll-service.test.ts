@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { createStore } from '~/store'
 import { sha1Hex } from '~/utils/sha1'
 import { startServer } from '../../dev-backend/server.mjs'
+import { memberStore } from './member-client'
 
 type Running = Awaited<ReturnType<typeof startServer>>
 let backend: Running
@@ -20,13 +17,7 @@ const OPEN_PAYEE = 'MB000801'
 const UNOPENED_PAYEE = 'MB000802'
 const PIN = '666888'
 
-/** A store signed in as `boId`, its replies read loosely: these checks look into dev-backend's records. */
-function storeFor(boId: string): { dispatch(action: string, payload?: unknown): Promise<any> } {
-  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
-  return { dispatch: (action, payload) => store.dispatch(action as never, payload as never) }
-}
+const storeFor = (boId: string) => memberStore(backend, boId)
 const db = () => backend.db as Record<string, any[]>
 const order = (otherBoId: string, type = 'ZJFK', planAmount = 1250) => ({ otherBoId, otherOprBoId: otherBoId, otherUserType: 'GR', type, planAmount, subType: 'FK01' })
 

@@ -38,7 +38,7 @@ describe('the customer picker', () => {
     expect(highlighted(app)).toContain('客户1')
     expect(chosenName(app)).toBe('客户1')
     // the tag chip only on a customer with tags, three stars on each
-    expect([...app.pageEl().querySelectorAll('.pick-customer__tag')].map((e) => e.textContent)).toEqual(['养殖场'])
+    expect([...app.pageEl().querySelectorAll('.customer-pick-row__tag')].map((e) => e.textContent)).toEqual(['养殖场'])
     expect([...app.pageEl().querySelectorAll('[role="img"]')].map((e) => e.getAttribute('aria-label'))).toEqual(['客户1星级：3星', '客户2星级：3星'])
     await leave(app)
     expect(heard.map((h) => JSON.parse(h.content))).toEqual([{ id: 'MB1', name: '客户1', tel: '13800000001', custUserType: 'GT' }])
