@@ -68,4 +68,20 @@ describe('the toll service on dev-backend', () => {
     expect((await storeFor(BUYER).dispatch('openAnaccount/selPayById', { bizId })).code).toBe('1')
     expect((await storeFor(OPEN_PAYEE).dispatch('openAnaccount/selPayById', { bizId })).data.planAmount).toBe(500)
   })
+
+  it('the demo payment page confirms an open payment, and the status then reads SUCCESS', async () => {
+    const store = storeFor(BUYER)
+    const bizId = (await store.dispatch('balance/balanceAddCashierOrder', order(OPEN_PAYEE, 'ZJFK', 800))).data
+    const shown = await (await fetch(`${backend.url}/demo-pay?bizId=${bizId}`)).text()
+    expect(shown).toContain('¥8.00')
+    expect(shown).toContain('确认支付')
+    const confirmed = await fetch(`${backend.url}/demo-pay`, { method: 'POST', body: new URLSearchParams({ bizId }) })
+    expect(await confirmed.text()).toContain('支付已确认')
+    expect((await store.dispatch('openAnaccount/syncPayStatusByBizId', { bizId })).data).toBe('SUCCESS')
+    // confirmed once only; an unknown id shows nothing of its own text
+    expect(await (await fetch(`${backend.url}/demo-pay`, { method: 'POST', body: new URLSearchParams({ bizId }) })).text()).toContain('该笔支付已完成')
+    const unknown = await (await fetch(`${backend.url}/demo-pay?bizId=${encodeURIComponent('<script>x</script>')}`)).text()
+    expect(unknown).toContain('支付信息不存在')
+    expect(unknown).not.toContain('<script>x')
+  })
 })
