@@ -114,6 +114,15 @@ describe('the customer picker', () => {
     expect(chosenName(app)).toBe('客户1')
   })
 
+  it('leaving after a failed page hands back the empty content', async () => {
+    const b = backend()
+    b.fail(CUSTOMERS, 'dropped')
+    const app = await openPage(route, { backend: b, storage })
+    const heard = listen(app)
+    await leave(app)
+    expect(heard).toEqual([{ content: '' }])
+  })
+
   it('a reply to a search the member started over is dropped', async () => {
     let asked = 0
     const backend = createFakeBackend().on(CUSTOMERS, () => page([customer(++asked)], false))
