@@ -21,6 +21,7 @@ import { PICTURES_PREFIX, servePicture } from './lib/pictures.mjs'
 import { DOCUMENTS_PREFIX, MEDIA_PREFIX, serveDocument, serveMedia } from './lib/documents.mjs'
 import { registerUploads } from './lib/upload-routes.mjs'
 import { registerIm } from './lib/im.mjs'
+import { DEMO_PAY_PATH, serveDemoPay } from './lib/demo-pay.mjs'
 import { MAP_TILES_PREFIX, serveMapTile } from './lib/map-tiles.mjs'
 
 const JSON_LIMIT = 1024 * 1024
@@ -141,6 +142,7 @@ export async function startServer(options = {}) {
     const base = baseFor(req)
     const url = new URL(req.url ?? '/', base)
     if (isApiPath(url.pathname)) return answerApi(req, res, url, base)
+    if (url.pathname === DEMO_PAY_PATH && (req.method === 'GET' || req.method === 'POST')) return serveDemoPay(req, res, url, db)
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (url.pathname.startsWith(FILES_PREFIX) && await uploads.serve(url.pathname, res)) return
       if (url.pathname.startsWith(PICTURES_PREFIX) && servePicture(url.pathname, res, url.search)) return

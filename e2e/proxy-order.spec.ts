@@ -21,7 +21,7 @@ it('a staff member picks a customer and goods, types weight and deduction, taps 
   await expect.poll(() => customers.locator('.proxy-customers__chosen').innerText()).toContain('张三')
   await customers.getByPlaceholder('输入用户名或手机号').fill('张')
   await customers.getByRole('button', { name: '搜索' }).click()
-  await expect.poll(() => customers.locator('.proxy-customers__row').count()).toBe(1)
+  await expect.poll(() => customers.locator('.customer-pick-row').count()).toBe(1)
   await screenshot(page, 'proxy-customer')
   await customers.locator('.button-click__face', { hasText: '下一步' }).click()
 

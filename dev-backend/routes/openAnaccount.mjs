@@ -4,9 +4,10 @@
 // submissions, the small-amount remittance check). Payments belong to the member who is to pay them;
 // a wallet payment checks the account's trade password and balance, and pays the order from it.
 import { createHash, randomBytes } from 'node:crypto'
-import { addYuan, compareYuan, fenToYuan, subtractYuan } from '../lib/decimal.mjs'
+import { compareYuan, fenToYuan, subtractYuan } from '../lib/decimal.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { isUnpaidNew, localTime } from '../lib/orders.mjs'
+import { localTime } from '../lib/orders.mjs'
+import { orderOf, refusal, settle } from '../lib/payments.mjs'
 import { DEMO_REMITTANCE_FEN } from '../seed/fund-opening.mjs'
 import { DEMO_SMS_CODE, MOBILE } from '../lib/members.mjs'
 import { withBase } from '../lib/records.mjs'
@@ -31,35 +32,6 @@ const walletState = (account) => account?.resultCode ?? ({ SUCCEEDED: 1, FROZEN:
 
 /** @param {any} db @param {string} boId */
 const accountOf = (db, boId) => rows(db, 'fundAccounts').find((a) => a.boId === boId)
-
-/** The order a payment pays, when it pays one. @param {any} db @param {any} payment */
-function orderOf(db, payment) {
-  const biz = payment.paymentBizResFormList?.[0]
-  return biz?.tradeType === 'DD' ? rows(db, 'orders').find((o) => o.id === biz.tradeId) : undefined
-}
-
-/** Why the payment cannot be paid now, or undefined. @param {any} db @param {any} payment */
-function refusal(db, payment) {
-  if (payment.status === 'DONE') return '该笔支付已完成'
-  if (payment.status !== 'INIT') return '支付信息已失效，请重新发起支付'
-  if (payment.bizType === 'YYCZ') return undefined
-  const order = orderOf(db, payment)
-  if (!order || !isUnpaidNew(order)) return '订单状态已变化，无法支付'
-  return undefined
-}
-
-/** Marks the payment made, and its order paid or its recharge credited. @param {any} db @param {any} payment @param {string} paymentName */
-function settle(db, payment, paymentName) {
-  payment.status = 'DONE'
-  const now = localTime(Date.now())
-  const order = orderOf(db, payment)
-  if (order) {
-    Object.assign(order, { type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName, paymentTime: now, expectAutoCancelTime: '' })
-  } else if (payment.bizType === 'YYCZ') {
-    const account = accountOf(db, payment.payerBoId)
-    if (account) account.balance = addYuan(account.balance, fenToYuan(payment.planAmount))
-  }
-}
 
 /** @param {import('../lib/backend.mjs').ModuleBackend} backend */
 export default function register(backend) {

@@ -1,3 +1,4 @@
+import { routeTo } from '~/config/route-to'
 import { compareMoney, fenToYuanText } from '~/utils/money'
 import { sha1Hex } from '~/utils/sha1'
 import { flagValue, isCode } from './record-flag'
@@ -197,4 +198,13 @@ export function channelIcon(paymentName: string | undefined): 'wechat' | 'alipay
 /** What `order/toPayment` answers: the payment id the checkstand pays. */
 export interface PaymentId {
   payId?: string | number
+}
+
+/**
+ * Where a confirmed payment leads: with a `backUrl` (passed on as it came) the result page takes
+ * this page's place; without one it replaces the whole stack, and its "确定" opens the order list.
+ */
+export function paidResult(backUrl: string): { how: 'redirectTo' | 'reLaunch'; url: string } {
+  if (backUrl) return { how: 'redirectTo', url: routeTo('pagesB/result/index', { type: 'cg', text: '支付成功', backUrl }) }
+  return { how: 'reLaunch', url: routeTo('pagesB/result/index', { type: 'cg', text: '支付成功', switchTab: 'mineOrder' }) }
 }

@@ -1,6 +1,7 @@
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
+import { createStore } from '~/store'
 import type { startServer } from '../../dev-backend/server.mjs'
 
 type Running = Awaited<ReturnType<typeof startServer>>
@@ -15,4 +16,12 @@ export async function memberClient(backend: Running, loginName?: string) {
     storage.set('token', res.data!.token)
   }
   return request
+}
+
+/** The app's store against a running dev-backend, signed in as `boId` by a token of its own; replies read loosely. */
+export function memberStore(backend: Running, boId: string): { dispatch(action: string, payload?: unknown): Promise<any> } {
+  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
+  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  return { dispatch: (action, payload) => store.dispatch(action as never, payload as never) }
 }

@@ -43,10 +43,12 @@ describe('the endpoints the app chose', () => {
 
   it('a cashier order answers its id, kept for the checkstand; bad amounts and unknown payees are refused', async () => {
     const store = storeFor(BUYER)
-    const form = { otherBoId: SELLER, otherOprBoId: SELLER, otherUserType: 'GT', type: 'ZJFK', planAmount: 12_345, subType: '1' }
+    // the seeded payee with an opened account
+    const PAYEE = 'MB000801'
+    const form = { otherBoId: PAYEE, otherOprBoId: PAYEE, otherUserType: 'GR', type: 'ZJFK', planAmount: 12_345, subType: '1' }
     const made = await store.dispatch('balance/balanceAddCashierOrder', form)
     expect(made.code).toBe('0')
-    expect(db().cashierOrders.find(o => o.id === made.data)).toMatchObject({ boId: BUYER, otherBoId: SELLER, planAmount: 12_345 })
+    expect(db().cashierOrders.find(o => o.id === made.data)).toMatchObject({ boId: BUYER, otherBoId: PAYEE, planAmount: 12_345 })
     for (const bad of [{ planAmount: 0 }, { planAmount: 1.5 }, { otherBoId: 'nobody' }, { otherBoId: BUYER }, { type: 'X' }]) {
       const refused = await store.dispatch('balance/balanceAddCashierOrder', { ...form, ...bad })
       expect(refused.code, JSON.stringify(bad)).toBe('1')

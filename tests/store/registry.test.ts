@@ -42,6 +42,8 @@ const WEB_HOST_PATHS = ['/api/basic/point/exchange/selExchangeRecordPage', '/api
 const CHOSEN = [
   ['balance/selAccountInfo', 'query'],
   ['balance/balanceAddCashierOrder', 'command'],
+  ['balance/selCashierOrderByPage', 'query'],
+  ['balance/cancelCashierOrder', 'command'],
   ['buy/selPlatformInfo', 'query'],
   ['order/toPayWithFee', 'command'],
   ['order/selServiceQuarantineOrderDetailById', 'query'],

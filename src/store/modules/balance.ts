@@ -1,10 +1,14 @@
 import { balanceEndpoints } from '~/api/balance'
+import type { PageResult } from '~/composables/paged-list-types'
 import type { CommissionEarnings } from '~/domain/commission'
-import { defineStoreModule, envelope } from '../define-module'
+import type { TollBill } from '~/domain/toll-service'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(balanceEndpoints, {
-  selAccountInfo: 'envelope',
-  balanceAddCashierOrder: 'envelope',
+  selAccountInfo: envelope<{ cardNoSen?: string } | null>(),
+  balanceAddCashierOrder: envelope<string | number | null>(),
+  selCashierOrderByPage: data<PageResult<TollBill> | null>(),
+  cancelCashierOrder: envelope(),
   selUserAccountBalance: envelope<number | string | null>(),
   userAccountDtlCount: envelope<CommissionEarnings>(),
 })

@@ -21,12 +21,12 @@ describe('proxy order, step 1: the customer', () => {
     const app = await openPage(STEP1, { backend, storage: SELLER })
     expect(backend.sent(CUSTOMERS).map((r) => r.body)).toEqual([{ custState: 'TG', nameLike: '', pageNum: 1, pageSize: 10 }])
     expect(app.pageEl().querySelector('.proxy-customers__chosen')?.textContent).toBe('买家名称客户1')
-    expect(names(app, '.proxy-customers__tag')).toEqual(['养殖场'])
-    expect([...app.pageEl().querySelectorAll('.proxy-customers__row')].map((r) => r.querySelectorAll('.van-rate__item--full, .van-rate__icon--full').length > 0)).toEqual([true, true])
+    expect(names(app, '.customer-pick-row__tag')).toEqual(['养殖场'])
+    expect([...app.pageEl().querySelectorAll('.customer-pick-row')].map((r) => r.querySelectorAll('.van-rate__item--full, .van-rate__icon--full').length > 0)).toEqual([true, true])
     // each row is one radio: its stars are a picture inside it, with no control of their own
     const rows = byRole(app.pageEl(), 'radio')
     expect(rows.map((r) => r.el.getAttribute('aria-checked'))).toEqual(['true', 'false'])
-    expect(rows.map((r) => byRole(r.el, 'img').map((s) => s.name))).toEqual([['客户星级：3星'], ['客户星级：3星']])
+    expect(rows.map((r) => byRole(r.el, 'img').map((s) => s.name))).toEqual([['客户1星级：3星'], ['客户2星级：3星']])
     expect(rows.map((r) => r.el.querySelectorAll('[tabindex], [role="radio"]').length)).toEqual([0, 0])
     await app.user.tap('客户2')
     await app.user.tap('下一步')
@@ -44,7 +44,7 @@ describe('proxy order, step 1: the customer', () => {
     await app.user.tap('搜索')
     await goAndBack(app, STEP2)
     expect(backend.sent(CUSTOMERS).map((r) => [r.body.nameLike, r.body.pageNum])).toEqual([['', 1], ['', 2], ['1380', 1], ['1380', 1]])
-    expect(app.pageEl().querySelector('.proxy-customers__row--on')?.textContent).toContain('客户1')
+    expect(app.pageEl().querySelector('.customer-pick-row--on')?.textContent).toContain('客户1')
   })
 
   it('an empty book shows "暂无数据"; "下一步" then does nothing', async () => {

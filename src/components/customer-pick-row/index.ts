@@ -1,0 +1,1 @@
+export { default as CustomerPickRow } from './CustomerPickRow.vue'
