@@ -8,7 +8,8 @@ export default async function setup(project: TestProject) {
   const backend = await startServer({ port: 0, log: () => {}, env: { ...process.env, DEV_BACKEND_LATEST_VERSION: process.env.DEV_BACKEND_LATEST_VERSION || '2.1.0' } })
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_HOST: backend.url, VITE_WEB_HOST: backend.url },
+    // the runner's NODE_ENV "test" would give the app the libraries' test builds (Vant's fixed field ids)
+    env: { ...process.env, NODE_ENV: 'production', VITE_API_HOST: backend.url, VITE_WEB_HOST: backend.url },
   })
   const app = await startServer({ port: 0, staticDir: 'dist-e2e', log: () => {} })
   project.provide('appUrl', `${app.url}/`)
