@@ -292,7 +292,11 @@ describe('delivery', () => {
 
 describe('saving', () => {
   it('sends the request with the written sentence, which the form then shows', async () => {
-    const app = await open()
+    // a related demand holds the form up under its sheet, however slow the run
+    const backend = backendFor()
+      .on('system/selCatrgoryRelByParam', { code: '0', data: [{ srcId: '110101', targetId: '1101' }] })
+      .on('search/goodsListV4', { code: '0', data: { list: [{ id: 'QG1', type: 'QG', name: '【求购】西门塔尔牛 20头', goodsSpecResFormList: [{ sellPrice: 12.5, currStock: 20, stockUnitTxt: '头' }] }], pages: 1 } })
+    const app = await open({ backend })
     await fill(app)
     await app.user.tap('保存')
     const [body] = sent(app, 'goods/publishGoodsV2')
