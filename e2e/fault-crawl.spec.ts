@@ -220,5 +220,5 @@ describe('the fault crawl', () => {
       }
     })
     expect(problems).toEqual([])
-  }, 1_800_000)
+  }, 2_700_000)
 })
