@@ -162,3 +162,15 @@ describe('booking an entry', () => {
     expect(app.user.sees('车牌：京')).toBe(true)
   })
 })
+
+describe('the cargo kinds', () => {
+  it('says they could not be read and reads them again on a tap', async () => {
+    const app = await openPage(route, { backend: backend().fail('system/selSpecItemListByDictId', 'http500'), storage: signedIn(MEMBERS.GR) })
+    expect(app.user.sees('货物加载失败：网络异常，点击重试')).toBe(true)
+    app.backend.restore('system/selSpecItemListByDictId')
+    await app.user.tap('货物加载失败：网络异常，点击重试')
+    await app.user.tap('货物：请选择')
+    await confirmPopup(app, '活畜')
+    expect(app.user.sees('货物：活畜')).toBe(true)
+  })
+})
