@@ -8,6 +8,7 @@ const COLUMN_COLOUR = '#0b8a4a'
 /** The pie of the totals by category: four colours in turn, a legend, no labels, no borders. */
 export function pieOption(pie: PieData) {
   return {
+    animation: false,
     color: PIE_COLOURS,
     legend: { bottom: 0, itemGap: 20, padding: 20 },
     tooltip: { trigger: 'item', formatter: '{b}：{c}元 ({d}%)' },
@@ -31,6 +32,7 @@ export function pieOption(pie: PieData) {
 export function columnOption(columns: ColumnData, touch: boolean, unit: string) {
   const count = columns.categories.length
   return {
+    animation: false,
     grid: { top: 20, right: 0, bottom: 0, left: 0, containLabel: true },
     legend: { show: false },
     tooltip: touch
