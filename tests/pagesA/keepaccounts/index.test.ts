@@ -30,6 +30,13 @@ describe('the book', () => {
     const app = await openPage(route, { backend: backend(), storage })
     await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('.book__edit')[1]!)
     await app.arrivesAt('pagesA/newlyincreased/index', { id: 'B2' })
+    await app.runtime.navigateBack(1)
+    await app.user.tap('新增')
+    await app.arrivesAt('pagesA/newlyincreased/index')
+    expect(app.query()).toEqual({})
+    await app.runtime.navigateBack(1)
+    await app.user.tap('收支统计')
+    await app.arrivesAt('pagesB/analysis/analysis')
   })
 
   it('starts again at page 1 when an entry was saved or deleted, dropping the pages beyond', async () => {
