@@ -456,7 +456,7 @@ if (missing.length || short.length) {
 // run leaves them out to stay short
 if (!SMOKE && !SKIP_LISTS) {
   const { execFileSync } = await import('node:child_process')
-  for (const script of ['bench/auction-ticker.mjs', 'bench/category-lists.mjs', 'bench/search-lists.mjs', 'bench/order-list.mjs', 'bench/map-markers.mjs', 'bench/pay-status-poll.mjs']) {
+  for (const script of ['bench/auction-ticker.mjs', 'bench/category-lists.mjs', 'bench/search-lists.mjs', 'bench/order-list.mjs', 'bench/map-markers.mjs', 'bench/pay-status-poll.mjs', 'bench/chart-pages.mjs']) {
     console.log(`\n${script}`)
     execFileSync(process.execPath, [script], { stdio: 'inherit' })
   }

@@ -48,6 +48,13 @@ export default function register(backend) {
     return dict ? dict.items : []
   })
 
+  // the same items for the dictionaries whose items carry JSON in `description` (the cargo kinds' units)
+  backend.on('system/selSpecItemListByDictId', ({ payload, db }) => {
+    if (typeof payload.dictId !== 'string' || !payload.dictId) return fail('1', '缺少字典编号')
+    const dict = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === payload.dictId)
+    return dict ? dict.items : []
+  })
+
   // one item of a dictionary by its code; an unknown one answers without data
   backend.on('system/selItemByCode', ({ payload, db }) => {
     if (typeof payload.code !== 'string' || !payload.code) return fail('1', '缺少字典项编码')

@@ -23,6 +23,8 @@ export type AfterSaleState =
 export interface PictureAttachment {
   type: 'IMAGE'
   url: string
+  /** what the picture is for, where the back end files pictures by purpose (memo photos) */
+  busType?: string
 }
 
 /** The order as far as after-sale reads it. */

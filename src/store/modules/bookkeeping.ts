@@ -1,12 +1,15 @@
 import { bookkeepingEndpoints } from '~/api/bookkeeping'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { BookkeepingEntry } from '~/domain/bookkeeping'
+import type { BookkeepingStat, TrendPoint } from '~/domain/bookkeeping-analysis'
+import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(bookkeepingEndpoints, {
-  selBookkeepingTrendByParam: 'data',
-  selBookkeepingStatByParam: 'data',
-  selListByPage: 'data',
-  selById: 'data',
-  add: 'envelope',
-  upd: 'envelope',
-  delById: 'envelope',
+  selBookkeepingTrendByParam: data<TrendPoint[] | null>(),
+  selBookkeepingStatByParam: data<BookkeepingStat | null>(),
+  selListByPage: data<PageResult<BookkeepingEntry> | null>(),
+  selById: data<BookkeepingEntry | null>(),
+  add: envelope(),
+  upd: envelope(),
+  delById: envelope(),
 })

@@ -1,10 +1,12 @@
 import { cmsMemoEndpoints } from '~/api/cmsMemo'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { Memo } from '~/domain/memo'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(cmsMemoEndpoints, {
-  selCmsMemoListPage: 'envelope',
-  selCmsMemoById: 'envelope',
-  delCmsMemoById: 'envelope',
-  updCmsMemoInfo: 'envelope',
-  addCmsMemoInfo: 'envelope',
+  selCmsMemoListPage: envelope<PageResult<Memo>>(),
+  selCmsMemoById: envelope<Memo>(),
+  delCmsMemoById: envelope(),
+  updCmsMemoInfo: envelope(),
+  addCmsMemoInfo: envelope(),
 })

@@ -20,7 +20,7 @@ export default defineStoreModule(systemEndpoints, {
   selSystemUnitByParam: data<SystemUnit[]>(),
   selCatrgoryRelByParam: data<SystemCategoryRel[]>(),
   getLatestVersion: data<LatestVersion>(),
-  selSpecItemListByDictId: 'data',
+  selSpecItemListByDictId: data<DictItem[]>(),
   selEvaluateByPage: 'envelope',
   addSystemEvaluate: 'envelope',
   delSystemEvaluateById: 'envelope',

@@ -1,8 +1,10 @@
 import { vehicleEndpoints } from '~/api/vehicle'
-import { defineStoreModule } from '../define-module'
+import type { PageResult } from '~/composables/paged-list-types'
+import type { VehicleAppointment } from '~/domain/vehicle-appointment'
+import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(vehicleEndpoints, {
-  updVehicleById: 'envelope',
-  selVehicleByPage: 'envelope',
-  addVehicle: 'envelope',
+  updVehicleById: envelope(),
+  selVehicleByPage: envelope<PageResult<VehicleAppointment>>(),
+  addVehicle: envelope(),
 })

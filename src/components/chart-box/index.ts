@@ -1,0 +1,1 @@
+export { default as ChartBox } from './ChartBox.vue'

@@ -1,0 +1,1 @@
+export { default as OptionField } from './OptionField.vue'

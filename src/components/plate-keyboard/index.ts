@@ -1,0 +1,1 @@
+export { default as PlateKeyboard } from './PlateKeyboard.vue'
