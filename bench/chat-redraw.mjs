@@ -5,6 +5,8 @@
 // longest gap between frames, against a bare Vue chat of as many bubbles. The aim: no task over 50 ms,
 // and a burst of 40 history events drawn at most twice.
 // node bench/chat-redraw.mjs   (BENCH_RUNS, 3 by default; BENCH_RATES, "1,4"; needs Chromium)
+// BENCH_PROFILE=grown|peer|sent|scrolled|pulled: a build with source maps, and the top functions by self
+// time of that step (a CPU profile of the page, placed in the sources by the maps) after the figures
 // `npm run bench` runs it on the bench's own build and back end (`--smoke`: once at 1x); it fails only on a
 // figure that could not be measured, never on a time.
 import process from 'node:process'
@@ -15,6 +17,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { heldRows } from './lib/lists.mjs'
 import { summary } from './lib/stats.mjs'
+import { PROFILED, profiler } from './lib/profile.mjs'
 
 const CHAT = 'customerIm/chatPage/index'
 const BUYER = 'MB000001'
@@ -64,6 +67,14 @@ function watchChat() {
 
 const reset = (page) => page.evaluate(() => window.__reset())
 const read = (page) => page.evaluate(() => ({ tasks: [...window.__tasks], draws: [...window.__draws], frame: window.__frame }))
+/** The figures so far, and how far the view rests from the list's bottom (the chat jumps there on a new message). */
+const readAtBottom = async (page, scroller) => ({
+  ...(await read(page)),
+  gap: await page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    return Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)
+  }, scroller),
+})
 
 /** The buyer, the seller it has the longest seeded chat with, and the chat service's messages to start each run from. */
 function chatOf(api) {
@@ -139,6 +150,7 @@ async function appRun({ browser, appUrl, api, chat, peerMessages }, rate) {
   api.db.imMessages = chat.seeded.map((m) => ({ ...m }))
   const { context, page, cdp } = await open(browser, rate, chat.stored)
   const scroller = `.rd-page[data-route="${CHAT}"] .chart-list`
+  const profile = profiler(cdp, join(root, 'dist-bench/chat-app/assets'))
   try {
     await page.goto(`${appUrl}/#/${CHAT}?${new URLSearchParams({ id: chat.peer, name: chat.name, avatar: '' })}`)
     await held(page, scroller, OPENED, 'opened')
@@ -147,35 +159,45 @@ async function appRun({ browser, appUrl, api, chat, peerMessages }, rate) {
 
     // one poll brings 460 newer messages
     await reset(page)
+    await profile.start('grown')
     newer(api, chat, GROWN - start)
     await held(page, scroller, GROWN, 'grown by a poll')
-    const grown = await read(page)
+    const grown = await readAtBottom(page, scroller)
+    await profile.stop('grown')
 
     const peer = []
+    await profile.start('peer')
     for (let i = 0; i < peerMessages; i++) {
       await reset(page)
       api.db.imMessages.push({ id: api.db.imMessages.reduce((n, m) => Math.max(n, m.id), 0) + 1, from: chat.peer, to: chat.me, type: 'text', content: `新消息${i + 1}`, timestamp: Date.now() })
       await held(page, scroller, GROWN + i + 1, 'a peer message')
-      peer.push(await read(page))
+      peer.push(await readAtBottom(page, scroller))
     }
+    await profile.stop('peer')
 
     // the member's text and the seller's answer
     await reset(page)
+    await profile.start('sent')
     const chatPage = page.locator(`.rd-page[data-route="${CHAT}"]`)
     await chatPage.getByPlaceholder('请输入聊天内容').fill('明天上午来看牛')
     await chatPage.getByAltText('发送').click()
     await held(page, scroller, GROWN + peerMessages + 2, 'sent and answered')
-    const sent = await read(page)
+    const sent = await readAtBottom(page, scroller)
+    await profile.stop('sent')
 
     await reset(page)
+    await profile.start('scrolled')
     const top = await wheelToTop(page, scroller)
     const scrolled = { ...(await read(page)), nodes: await page.evaluate(() => document.getElementsByTagName('*').length), top }
+    await profile.stop('scrolled')
 
     await reset(page)
+    await profile.start('pulled')
     const before = await count()
     await pullDown(page, cdp, scroller)
     await held(page, scroller, before + HISTORY, 'pulled down')
     const pulled = await read(page)
+    await profile.stop('pulled')
     return { grown, peer, sent, scrolled, pulled, rows: await count() }
   } catch (error) {
     // what the page showed when a figure could not be measured
@@ -254,7 +276,8 @@ export async function chatFigures({ browser, appUrl, floorUrl, api, rates, runs,
       log(
         `  ${name}: redraws ${summary(rs.map((r) => r.draws.length)).median}, draw → patched ${fmt(drawn)} ms` +
           `${Number.isFinite(floorDrawn) ? ` = ${(drawn.median / floorDrawn).toFixed(2)}x the bare chat's ${floorDrawn.toFixed(1)} ms` : ''}; ` +
-          `longest task ${fmt(tasks)} ms, tasks over 50 ms ${summary(rs.map(over)).median}; longest frame gap ${fmt(frames)} ms (${(frames.median / floorFrame).toFixed(2)}x bare)`,
+          `longest task ${fmt(tasks)} ms, tasks over 50 ms ${summary(rs.map(over)).median}; longest frame gap ${fmt(frames)} ms (${(frames.median / floorFrame).toFixed(2)}x bare)` +
+          `${rs[0].gap === undefined ? '' : `; rests ${Math.max(...rs.map((r) => r.gap))} px from the bottom at most`}`,
       )
     }
     log(`${rate}x CPU, the chat at ${GROWN} messages (medians of ${apps.length} run(s), (q1..q3); a longest task of 0: none over 50 ms; aim: none)`)
@@ -286,7 +309,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const api = await startServer({ port: 0, log: () => {} })
   process.env.VITE_API_HOST = api.url
   process.env.VITE_WEB_HOST = api.url
-  await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/chat-app', emptyOutDir: true } })
+  await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/chat-app', emptyOutDir: true, ...(PROFILED ? { sourcemap: true } : {}) } })
   await buildBareChat(join(root, 'dist-bench/bare-chat'))
   const app = await startServer({ port: 0, staticDir: 'dist-bench/chat-app', log: () => {} })
   const floor = await startServer({ port: 0, staticDir: 'dist-bench/bare-chat', log: () => {} })
