@@ -15,7 +15,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
-import { heldRows } from './lib/lists.mjs'
+import { heldRows, watchFrameGaps } from './lib/lists.mjs'
 import { summary } from './lib/stats.mjs'
 import { PROFILED, profiler } from './lib/profile.mjs'
 
@@ -55,13 +55,6 @@ function watchChat() {
       else if (entry.name === 'rd:chat-drawn' && begun.length) window.__draws.push(entry.startTime - begun.shift())
     }
   }).observe({ type: 'mark' })
-  let last = 0
-  const frame = (now) => {
-    if (last) window.__frame = Math.max(window.__frame, now - last)
-    last = now
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
   window.__reset = () => ((window.__tasks = []), (window.__draws = []), (window.__frame = 0))
 }
 
@@ -108,6 +101,7 @@ async function open(browser, rate, stored) {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, stored)
   await page.addInitScript(watchChat)
+  await page.addInitScript(watchFrameGaps)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return { context, page, cdp }
