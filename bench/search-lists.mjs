@@ -9,6 +9,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { watchFrameGaps } from './lib/lists.mjs'
 import { PROFILED, profiler } from './lib/profile.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -74,21 +75,13 @@ async function answerSearches(page) {
 /** Counts long tasks and frame gaps from the moment `reset` is called. */
 function watchFrames() {
   window.__longest = 0
-  window.__longestFrame = 0
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__longest = Math.max(window.__longest, entry.duration)
       window.__over++
     }
   }).observe({ type: 'longtask', buffered: true })
-  let last = 0
-  const frame = (now) => {
-    if (last) window.__longestFrame = Math.max(window.__longestFrame, now - last)
-    last = now
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
-  window.__reset = () => ((window.__longest = 0), (window.__longestFrame = 0), (window.__over = 0))
+  window.__reset = () => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0))
 }
 
 /**
@@ -117,7 +110,7 @@ async function scrollToEnd(page, body, rowSelector, done, profile) {
   }
   await profile?.stop()
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-  return page.evaluate((nodes) => ({ longest: window.__longest, frame: window.__longestFrame, over: window.__over, nodes }), nodes)
+  return page.evaluate((nodes) => ({ longest: window.__longest, frame: window.__frame, over: window.__over, nodes }), nodes)
 }
 
 async function open(url, rate) {
@@ -130,6 +123,7 @@ async function open(url, rate) {
     localStorage.setItem('closeAppversion2.1.0', '1')
   })
   await page.addInitScript(watchFrames)
+  await page.addInitScript(watchFrameGaps)
   await answerSearches(page)
   if (url) await page.goto(url)
   return { page, context, cdp }
@@ -166,6 +160,7 @@ async function floorRun(rate, rows, rowHeight) {
   await page.evaluate((h) => document.querySelectorAll('.row').forEach((r) => (r.style.height = `${h}px`)), rowHeight)
   // a page set in place runs no init script
   await page.evaluate(watchFrames)
+  await page.evaluate(watchFrameGaps)
   const result = await scrollToEnd(page, '#body', '.row', (s) => s.atEnd)
   await context.close()
   return result
