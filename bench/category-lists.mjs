@@ -7,7 +7,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
-import { heldRows, pageWeight } from './lib/lists.mjs'
+import { heldRows, pageWeight, watchFrameGaps } from './lib/lists.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -50,13 +50,6 @@ function watchTasks() {
       window.__over++
     }
   }).observe({ type: 'longtask', buffered: true })
-  let last = 0
-  const frame = (now) => {
-    if (last) window.__frame = Math.max(window.__frame, now - last)
-    last = now
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
 }
 
 const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0)))
@@ -96,6 +89,7 @@ async function run(list, rate) {
     localStorage.setItem('manufacturer', JSON.stringify(market))
   }, KORWEN)
   await page.addInitScript(watchTasks)
+  await page.addInitScript(watchFrameGaps)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(list.url())

@@ -2,14 +2,19 @@
 // the goods search results grown to 500 cards (50 pages of 10), and the source-farm shop list after
 // 20 pages of 30, ordered again by goods on sale after every page. Each figure is set against a bare
 // floor, the same scroll over a plain page of as many rows, at 1x and 4x CPU, with its spread.
-// node bench/search-lists.mjs   (BENCH_RUNS=5 by default)
+// node bench/search-lists.mjs   (BENCH_RUNS=5 by default; BENCH_RATES, "1,4"; BENCH_LISTS=goods or shops for one)
+// BENCH_PROFILE=goods|shops: a build with source maps, and what the longest tasks of that scroll did
 import process from 'node:process'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { watchFrameGaps } from './lib/lists.mjs'
+import { PROFILED, profiler } from './lib/profile.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
+const LISTS = (process.env.BENCH_LISTS ?? 'goods,shops').split(',')
 const GOODS = 500
 const SHOP_PAGES = 20
 const SHOP_PAGE_SIZE = 30
@@ -17,7 +22,7 @@ const SHOP_PAGE_SIZE = 30
 const api = await startServer({ port: 0, log: () => {} })
 process.env.VITE_API_HOST = api.url
 process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/search-lists', emptyOutDir: true } })
+await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/search-lists', emptyOutDir: true, ...(PROFILED ? { sourcemap: true } : {}) } })
 const app = await startServer({ port: 0, staticDir: 'dist-bench/search-lists', log: () => {} })
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -70,29 +75,22 @@ async function answerSearches(page) {
 /** Counts long tasks and frame gaps from the moment `reset` is called. */
 function watchFrames() {
   window.__longest = 0
-  window.__longestFrame = 0
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__longest = Math.max(window.__longest, entry.duration)
       window.__over++
     }
   }).observe({ type: 'longtask', buffered: true })
-  let last = 0
-  const frame = (now) => {
-    if (last) window.__longestFrame = Math.max(window.__longestFrame, now - last)
-    last = now
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
-  window.__reset = () => ((window.__longest = 0), (window.__longestFrame = 0), (window.__over = 0))
+  window.__reset = () => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0))
 }
 
 /**
  * Scrolls `body` step by step until `done` holds; the longest task (0 when none passed the browser's
  * 50 ms mark) and the longest frame gap meanwhile.
  */
-async function scrollToEnd(page, body, rowSelector, done) {
+async function scrollToEnd(page, body, rowSelector, done, profile) {
   await page.waitForSelector(`${body} ${rowSelector}`, { timeout: 30_000 })
+  await profile?.start()
   // the wheel over the list, as a finger would move it: the scroll is the browser's, not a script's
   const box = await page.locator(body).boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -110,8 +108,9 @@ async function scrollToEnd(page, body, rowSelector, done) {
     }, { body, rowSelector })
     if (done(state)) break
   }
+  await profile?.stop()
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-  return page.evaluate((nodes) => ({ longest: window.__longest, frame: window.__longestFrame, over: window.__over, nodes }), nodes)
+  return page.evaluate((nodes) => ({ longest: window.__longest, frame: window.__frame, over: window.__over, nodes }), nodes)
 }
 
 async function open(url, rate) {
@@ -124,24 +123,32 @@ async function open(url, rate) {
     localStorage.setItem('closeAppversion2.1.0', '1')
   })
   await page.addInitScript(watchFrames)
+  await page.addInitScript(watchFrameGaps)
   await answerSearches(page)
   if (url) await page.goto(url)
-  return { page, context }
+  return { page, context, cdp }
 }
 
 const goodsBody = '.rd-page[data-route="pagesA/home/search-result-goods/search-result-goods"] .rd-page__body'
 const shopBody = '.rd-page[data-route="pagesA/shop/list"] .rd-page__body'
 
+/** The trace of one scroll, when BENCH_PROFILE names it. */
+function profiled(cdp, list) {
+  if (PROFILED !== list) return undefined
+  const profile = profiler(cdp, 'dist-bench/search-lists/assets')
+  return { start: () => profile.start(list), stop: () => profile.stop(list) }
+}
+
 async function goodsRun(rate) {
-  const { page, context } = await open(`${app.url}/#/pagesA/home/search-result-goods/search-result-goods?val=`, rate)
-  const result = await scrollToEnd(page, goodsBody, '.goods-list-item', (s) => s.rows >= GOODS && s.status !== 'loading')
+  const { page, context, cdp } = await open(`${app.url}/#/pagesA/home/search-result-goods/search-result-goods?val=`, rate)
+  const result = await scrollToEnd(page, goodsBody, '.goods-list-item', (s) => s.rows >= GOODS && s.status !== 'loading', profiled(cdp, 'goods'))
   await context.close()
   return result
 }
 
 async function shopRun(rate) {
-  const { page, context } = await open(`${app.url}/#/pagesA/shop/list?tagsCode=YTNC`, rate)
-  const result = await scrollToEnd(page, shopBody, '.shop-list-item', (s) => s.status === 'noMore')
+  const { page, context, cdp } = await open(`${app.url}/#/pagesA/shop/list?tagsCode=YTNC`, rate)
+  const result = await scrollToEnd(page, shopBody, '.shop-list-item', (s) => s.status === 'noMore', profiled(cdp, 'shops'))
   await context.close()
   return result
 }
@@ -153,6 +160,7 @@ async function floorRun(rate, rows, rowHeight) {
   await page.evaluate((h) => document.querySelectorAll('.row').forEach((r) => (r.style.height = `${h}px`)), rowHeight)
   // a page set in place runs no init script
   await page.evaluate(watchFrames)
+  await page.evaluate(watchFrameGaps)
   const result = await scrollToEnd(page, '#body', '.row', (s) => s.atEnd)
   await context.close()
   return result
@@ -161,20 +169,21 @@ async function floorRun(rate, rows, rowHeight) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
 
-for (const rate of [1, 4]) {
+for (const rate of RATES) {
   const goods = []
   const shops = []
   const floors = []
   for (let i = 0; i < RUNS; i++) {
     // interleaved, so a busy moment of the machine falls on all three
-    goods.push(await goodsRun(rate))
-    shops.push(await shopRun(rate))
+    if (LISTS.includes('goods')) goods.push(await goodsRun(rate))
+    if (LISTS.includes('shops')) shops.push(await shopRun(rate))
     floors.push(await floorRun(rate, GOODS, 94))
   }
   const floorFrame = median(floors.map((f) => f.frame))
   const floorTask = median(floors.map((f) => f.longest))
   console.log(`${rate}x CPU, bare floor (${GOODS} plain rows): longest task ${floorTask.toFixed(1)} ms, longest frame gap ${floorFrame.toFixed(1)} ms`)
-  for (const [name, runs] of [[`goods results, ${GOODS} cards`, goods], [`source-farm shop list, ${SHOP_PAGES} pages of ${SHOP_PAGE_SIZE} re-sorted`, shops]]) {
+  for (const [name, runs] of [[`goods results, ${GOODS} cards`, goods], [`source-farm shop list, ${SHOP_PAGES} pages of ${SHOP_PAGE_SIZE} ordered by goods on sale`, shops]]) {
+    if (!runs.length) continue
     const tasks = runs.map((r) => r.longest)
     const frames = runs.map((r) => r.frame)
     console.log(

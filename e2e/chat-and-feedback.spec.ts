@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, heldRows, onRoute, openApp, screenshot, signInBySms } from './browser'
 import { PIXEL } from './fixtures/goods-form'
 
 afterAll(closeBrowser)
@@ -24,12 +24,13 @@ it('reads a conversation from the inbox, pages back through it, writes and is an
   await east.locator('.im-inbox__name').click()
   await expect.poll(() => hashRoute(page)).toMatch(/^customerIm\/chatPage\/index\?/)
   const chat = onRoute(page, 'customerIm/chatPage/index')
-  await expect.poll(() => chat.locator('.chart-list__message').count()).toBe(40)
+  // the chat draws only the bubbles near the view: the list says how many it holds
+  const list = chat.locator('.chart-list')
+  await expect.poll(() => heldRows(list)).toBe(40)
   await expect.poll(() => chat.locator('.chart-list__bubble').last().innerText()).toContain('第100条')
   await screenshot(page, 'chat-page')
 
   // a finger drawn down at the top of the list brings the 40 before
-  const list = chat.locator('.chart-list')
   await list.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
   const box = (await list.boundingBox())!
   const finger = await page.context().newCDPSession(page)
@@ -39,9 +40,12 @@ it('reads a conversation from the inbox, pages back through it, writes and is an
   for (let y = 40; y <= 220; y += 30) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] })
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await screenshot(page, 'chat-pulled')
-  await expect.poll(() => chat.locator('.chart-list__message').count(), { timeout: 5000 }).toBe(80)
+  await expect.poll(() => heldRows(list), { timeout: 5000 }).toBe(80)
   await expect.poll(() => chat.locator('.chart-list__bubble').first().innerText()).toContain('第21条')
 
+  // the older messages stay in view for 1.8 s after a pull-down; a message after that brings the view to
+  // the newest, where the chat draws its bubbles
+  await page.waitForTimeout(1800)
   await chat.getByPlaceholder('请输入聊天内容').fill('明天上午来看牛')
   await chat.getByAltText('发送').click()
   await expect.poll(() => chat.locator('.chart-list__row--own .chart-list__bubble', { hasText: '明天上午来看牛' }).count()).toBe(1)

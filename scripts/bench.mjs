@@ -19,6 +19,7 @@ import { startServer } from '../dev-backend/server.mjs'
 import { findChromium } from './find-chromium.mjs'
 import { serveStatic } from '../bench/lib/serve.mjs'
 import { ratios, shuffled, summary } from '../bench/lib/stats.mjs'
+import { buildBareChat, chatFigures } from '../bench/chat-redraw.mjs'
 
 const argv = process.argv.slice(2)
 const option = (name) => {
@@ -53,6 +54,7 @@ await build({ ...quiet, mode: 'demo', build: { outDir: 'dist-bench/app', emptyOu
 const bareBuild = { configFile: false, base: './', plugins: [vue()], resolve: { alias: { '~/': join(root, 'src/') } } }
 await build({ ...quiet, ...bareBuild, root: 'bench/bare', build: { outDir: join(root, 'dist-bench/bare'), emptyOutDir: true, target: 'es2020' } })
 await build({ ...quiet, ...bareBuild, root: 'bench/sign', build: { outDir: join(root, 'dist-bench/sign'), emptyOutDir: true, target: 'es2020' } })
+if (!SKIP_LISTS) await buildBareChat(join(root, 'dist-bench/bare-chat'))
 
 const app = await serveStatic('dist-bench/app')
 const bare = await serveStatic('dist-bench/bare')
@@ -355,6 +357,14 @@ for (const rate of shuffled(RATES)) {
   for (let i = 0; i < SCROLL_RUNS; i++) scrolls[key].push(await scrollFeed(rate))
   signs[key] = await signAndSend(rate)
 }
+// the chat's redraws on this app and back end (they are quick: the smoke run has them too)
+const chatLines = []
+let chatProblems = []
+if (!SKIP_LISTS) {
+  const floor = await serveStatic('dist-bench/bare-chat')
+  chatProblems = await chatFigures({ browser, appUrl: app.url, floorUrl: floor.url, api, rates: RATES, runs: SMOKE ? 1 : 3, peerMessages: SMOKE ? 1 : 3, log: (line) => chatLines.push(line) })
+  await floor.close()
+}
 const version = browser.version()
 await browser.close()
 await Promise.all([app.close(), bare.close(), sign.close(), api.close()])
@@ -423,6 +433,8 @@ const report = {
   // raw samples, for anyone who wants another statistic
   // per column, the kinds of main-thread work before the first render where the app spends most over the floor
   traceTop: topWork,
+  // the chat's redraw figures as printed (bench/chat-redraw.mjs)
+  chat: chatLines,
   samples: { renders, traces, taps, scrolls, signs },
 }
 mkdirSync(dirname(OUT), { recursive: true })
@@ -442,13 +454,14 @@ for (const [key, top] of Object.entries(topWork)) {
 }
 const { sizes } = report
 console.log(`entry JS: ${sizes.entryJsGzipKb.toFixed(1)} KB gzip in ${sizes.entryJsFiles} file(s); first-screen CSS: ${sizes.firstScreenCssGzipKb.toFixed(1)} KB gzip in ${sizes.cssFiles} file(s)`)
+if (chatLines.length) console.log(`\nbench/chat-redraw.mjs\n${chatLines.join('\n')}`)
 console.log(`report: ${OUT} (${report.seconds} s)`)
 
 // what the smoke run proves: every figure was measured and the feed scrolled past its 200th card
 const missing = Object.entries(figures).flatMap(([name, { unit: _, ...byKey }]) => Object.entries(byKey).filter(([, s]) => !s.n).map(([key]) => `${name} (${key})`))
 const short = Object.values(scrolls).flat().filter((run) => run.cards < 200)
-if (missing.length || short.length) {
-  console.error(`bench incomplete: ${[...missing, ...short.map((run) => `scroll drew ${run.cards} cards`)].join('; ')}`)
+if (missing.length || short.length || chatProblems.length) {
+  console.error(`bench incomplete: ${[...missing, ...short.map((run) => `scroll drew ${run.cards} cards`), ...chatProblems.map((p) => `chat: ${p}`)].join('; ')}`)
   process.exit(1)
 }
 

@@ -20,3 +20,15 @@ export async function pageWeight(page, cdp) {
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   return { nodes, heap: usedSize / 1048576 }
 }
+
+/** In the page from its start: `window.__frame` holds the longest gap between two frames (a script sets it to 0 to start over). */
+export function watchFrameGaps() {
+  window.__frame = 0
+  let last = 0
+  const frame = (now) => {
+    if (last) window.__frame = Math.max(window.__frame, now - last)
+    last = now
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}

@@ -17,6 +17,8 @@ export interface PagedListOptions<R, T> {
   fillEmpty?: boolean
   /** a growing list keeps its rows through a reload until the reply replaces them (a failure keeps them) */
   keepRowsOnReload?: boolean
+  /** where a page's rows go among the rows shown (a list in an order of its own); after them when not given */
+  merge?: (shown: readonly T[], page: T[]) => T[]
 }
 
 /** What the footer says of a failed page: the refusal's words, or that the network failed. */
@@ -61,7 +63,8 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
         failure.value = !answer.ok && answer.reason !== 'transport' && answer.msg ? answer.msg : PAGE_NETWORK_TEXT
       } else {
         const items = options.toItems(data.list ?? [])
-        list.value = growing ? items : [...list.value, ...withoutRepeats(list.value, items)]
+        const page = withoutRepeats(list.value, items)
+        list.value = growing ? items : options.merge ? options.merge(list.value, page) : [...list.value, ...page]
         ended.value = isLastReply(end, data, num, size)
       }
     } catch {

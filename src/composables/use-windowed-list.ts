@@ -1,5 +1,5 @@
 import type { RowsVirtualizer, startRows } from './windowed-virtualizer'
-import { type ComponentPublicInstance, type Ref, computed, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
+import { type ComponentPublicInstance, type Ref, computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, triggerRef, watch } from 'vue'
 
 export type RowKey = string | number
 
@@ -105,9 +105,27 @@ export function useWindowedList<T>(listEl: Ref<HTMLElement | null | undefined>, 
   })
   const height = computed(() => (windowed.value ? virtualizer.value!.getTotalSize() : 0))
 
-  /** Measures a drawn row as it is drawn (its ref). */
+  // A row's ref is called as soon as the row is in, before the next one goes in: reading its height then
+  // would lay the page out once a row. The rows of one render are read together once it is done.
+  const drawn = new Set<HTMLElement>()
+  let reading = false
+  function readDrawn() {
+    reading = false
+    const instance = virtualizer.value
+    const rows = [...drawn]
+    drawn.clear()
+    if (!instance) return
+    for (const row of rows) if (row.isConnected) instance.measureElement(row)
+    // rows taken away: the virtualiser forgets them
+    instance.measureElement(null)
+  }
+  /** Measures a drawn row as it is drawn (its ref), with the others of the same render. */
   function measure(el: Element | ComponentPublicInstance | null) {
-    virtualizer.value?.measureElement(el instanceof HTMLElement ? el : null)
+    if (!virtualizer.value) return
+    if (el instanceof HTMLElement) drawn.add(el)
+    if (reading) return
+    reading = true
+    void nextTick(readDrawn)
   }
 
   // pictures come one by one: the rows they changed are read together, once a frame

@@ -147,22 +147,46 @@ function mediaOf(content: unknown): Record<string, unknown> | undefined {
 
 /** The bubbles of a chat with `peer`, oldest first: the peer's with the peer's picture, the own ones without. */
 export function chatBubbles(messages: readonly StoredChatMessage[], peer: string, peerAvatar: string): ChatBubble[] {
-  return messages.map((m) => {
-    const media = m.type === 'text' ? undefined : mediaOf(m.content)
-    let content = typeof m.content === 'string' ? m.content : ''
-    if (m.type === 'image' && media) content = String(media.url ?? media.content ?? '')
-    if (m.type === 'audio') content = ''
-    return {
-      id: String(m.id),
-      from: String(m.from),
-      type: m.type,
-      content,
-      timestamp: chatTimeText(m.timestamp),
-      head: String(m.from) === peer ? peerAvatar : '',
-      voice: m.type === 'audio' ? String(media?.voice ?? '') : '',
-      duration: m.type === 'audio' && media?.time !== undefined ? String(media.time) : '',
-    }
-  })
+  return messages.map((m) => chatBubble(m, peer, peerAvatar))
+}
+
+/**
+ * The bubbles of a chat drawn again from each fresh copy of its messages: a message keeps the bubble
+ * it was given (a message never changes), and a draw that finds the same messages gets the same list
+ * back, so a long chat is neither built nor patched again for nothing.
+ */
+export function bubbleKeeper(peer: string, peerAvatar: string) {
+  let made = new Map<string, ChatBubble>()
+  let last: ChatBubble[] = []
+  return (messages: readonly StoredChatMessage[]): ChatBubble[] => {
+    const kept = new Map<string, ChatBubble>()
+    const list = messages.map((m) => {
+      const id = String(m.id)
+      const bubble = made.get(id) ?? chatBubble(m, peer, peerAvatar)
+      kept.set(id, bubble)
+      return bubble
+    })
+    made = kept
+    if (list.length === last.length && list.every((bubble, i) => bubble === last[i])) return last
+    return (last = list)
+  }
+}
+
+function chatBubble(m: StoredChatMessage, peer: string, peerAvatar: string): ChatBubble {
+  const media = m.type === 'text' ? undefined : mediaOf(m.content)
+  let content = typeof m.content === 'string' ? m.content : ''
+  if (m.type === 'image' && media) content = String(media.url ?? media.content ?? '')
+  if (m.type === 'audio') content = ''
+  return {
+    id: String(m.id),
+    from: String(m.from),
+    type: m.type,
+    content,
+    timestamp: chatTimeText(m.timestamp),
+    head: String(m.from) === peer ? peerAvatar : '',
+    voice: m.type === 'audio' ? String(media?.voice ?? '') : '',
+    duration: m.type === 'audio' && media?.time !== undefined ? String(media.time) : '',
+  }
 }
 
 /** Where a pull-down asks history from: before the oldest message shown, or the client's cursor. */

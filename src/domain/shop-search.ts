@@ -66,7 +66,20 @@ export function orderShopList(rows: readonly ShopCard[], tagged: boolean): ShopC
     .map(({ card }) => card)
 }
 
-/** The list after one more page: the shown rows and the page's, ordered as a whole again. */
+/**
+ * The list after one more page, in the order `orderShopList` gives every row loaded so far, without
+ * ordering the shown rows again: with a tag the page's shops on sale, ordered among themselves, are
+ * merged into the shown ones (a tie puts the shown shop first, as the back end listed it first).
+ */
 export function mergeShopPage(shown: readonly ShopCard[], page: readonly ShopCard[], tagged: boolean): ShopCard[] {
-  return orderShopList([...shown, ...page], tagged)
+  if (!tagged) return [...shown, ...page]
+  const added = orderShopList(page, true)
+  const count = (card: ShopCard) => card.sellingGoodsNum ?? 0
+  const out: ShopCard[] = []
+  let i = 0
+  let j = 0
+  while (i < shown.length && j < added.length) out.push(count(shown[i]!) >= count(added[j]!) ? shown[i++]! : added[j++]!)
+  while (i < shown.length) out.push(shown[i++]!)
+  while (j < added.length) out.push(added[j++]!)
+  return out
 }

@@ -57,12 +57,16 @@ export function createImStore() {
   /** Stores messages not seen before; the conversation takes the newest. Returns those that were new. */
   function addMessages(list: readonly ImMessage[]): ImMessage[] {
     const added: ImMessage[] = []
+    // a batch of hundreds is sorted once per chat it touched, not once a message
+    const touched = new Map<string, Set<number>>()
     for (const message of list) {
       const peer = message.from === uid ? message.to : message.from
       const stored = messages.get(peer) ?? []
-      if (stored.some((m) => m.id === message.id)) continue
+      let ids = touched.get(peer)
+      if (!ids) touched.set(peer, (ids = new Set(stored.map((m) => m.id))))
+      if (ids.has(message.id)) continue
+      ids.add(message.id)
       stored.push({ ...message })
-      stored.sort((a, b) => a.id - b.id)
       messages.set(peer, stored)
       added.push(message)
       const last = conversations.get(peer)
@@ -70,6 +74,7 @@ export function createImStore() {
         conversations.set(peer, { id: peer, type: 'roster', content: message.content, timestamp: message.timestamp })
       }
     }
+    for (const peer of touched.keys()) messages.get(peer)?.sort((a, b) => a.id - b.id)
     return added
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { type ConversationSource, IM_DEFAULT_AVATAR, chatBubbles, chatTimeText, conversationRows, conversationTimeText, historyCursor } from '~/domain/im-chat'
+import { type ConversationSource, IM_DEFAULT_AVATAR, bubbleKeeper, chatBubbles, chatTimeText, conversationRows, conversationTimeText, historyCursor } from '~/domain/im-chat'
 import { createDrawWindow } from '~/utils/draw-window'
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -89,6 +89,21 @@ describe('chat bubbles', () => {
       ['https://f/peer.png', 'https://f/q.jpg', '', ''],
     ])
     expect(bubbles[0]!.timestamp).toBe('2024/05/06 08:07:09')
+  })
+
+  it('keeps each message\'s bubble across draws and gives the same list back when nothing changed', () => {
+    const message = (id: number) => ({ id, from: id % 2 ? 'peer' : 'me', type: 'text', content: `第${id}条`, timestamp: NOW })
+    const bubbles = bubbleKeeper('peer', 'https://f/peer.png')
+    const first = bubbles([message(2), message(3)])
+    // a fresh copy of the same messages, as the client hands one to every draw
+    expect(bubbles([message(2), message(3)])).toBe(first)
+    const grown = bubbles([message(1), message(2), message(3), message(4)])
+    expect(grown.map((b) => b.content)).toEqual(['第1条', '第2条', '第3条', '第4条'])
+    expect([grown[1], grown[2]]).toEqual([first[0], first[1]])
+    expect(grown[1]).toBe(first[0])
+    expect(grown[0]!.head).toBe('https://f/peer.png')
+    // a message gone from the client is gone from the list
+    expect(bubbles([message(4)]).map((b) => b.id)).toEqual(['4'])
   })
 
   it.each([

@@ -40,4 +40,11 @@ describe('shop list', () => {
     const all = [card('a', 2), card('b', 0), card('c', 5), card('d', 2), card('e', 1), card('f', 2), card('g', 0), card('h', 9), card('i', 5)]
     expect(ids(orderShopList(all, true))).toEqual(ids(second))
   })
+
+  it('merged page by page over 20 pages of 30 with many ties, gives the order of all rows at once', () => {
+    const all = Array.from({ length: 600 }, (_, i) => card(`s${i}`, i % 3 === 0 ? 0 : (i * 7) % 25))
+    let shown: ShopCard[] = []
+    for (let page = 0; page < 20; page++) shown = mergeShopPage(shown, all.slice(page * 30, page * 30 + 30), true)
+    expect(ids(shown)).toEqual(ids(orderShopList(all, true)))
+  })
 })
