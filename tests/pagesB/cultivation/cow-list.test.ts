@@ -21,7 +21,7 @@ function backend({ lastPage = 3 } = {}) {
 }
 
 const bodies = (app: Started) => app.backend.sent('baseInfo/selListByPageByDA').map((r) => r.body)
-const rfids = (app: Started) => [...app.pageEl().querySelectorAll('.cow-list__card')].map((c) => c.querySelectorAll('.cow-list__row')[2]!.textContent)
+const rfids = (app: Started) => [...app.pageEl().querySelectorAll('.cow-list__card')].map((c) => c.querySelectorAll('.rd-badge-card__line')[2]!.textContent)
 const shownPopup = (app: Started) => [...app.pageEl().querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
 
 async function pick(app: Started, face: string, option: string) {
