@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, hashRoute, heldRows, openApp, rowTexts, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, KORWEN_MARKET, openApp, rowTexts, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -8,7 +8,6 @@ const view = (route: string) => `.rd-page[data-route="${route}"]`
 const TAB = view('pages/categories/index/index')
 const BUY = view('pagesA/buy/index/index')
 const MARKET_LIST = view('pagesB/goods/homeMoreGoodsList')
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
 /** Scrolls the page's body to its end until the foot reads `text`. */
 async function scrollToFoot(page: Page, root: string, text: string) {
@@ -75,7 +74,7 @@ it('shows Korwen\'s banner from the home tab, and the buy page runs from the sto
   await screenshot(page, 'market-goods-korwen')
 
   // an advert link opens the buy page; the member trades in Korwen
-  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN)
+  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN_MARKET)
   await page.goto(`${new URL(page.url()).origin}${new URL(page.url()).pathname}#/pagesA/buy/index/index?cateParam=%2411`)
   const buy = page.locator(BUY)
   await expect.poll(() => buy.locator('.category-filter__tab').allInnerTexts()).toEqual(['全部', '牛', '马', '羊', '驴'])

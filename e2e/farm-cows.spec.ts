@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, KORWEN_MARKET, openApp, openRoute, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
 const visiblePage = '.rd-page:visible'
 // the seeded Korwen market, as the market picker stores it
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 // a 1x1 PNG: the upload service stores whatever picture it is given
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-/** A fresh start on a route: the sign-in and the market stay in storage. */
-async function openRoute(page: Page, route: string) {
-  await page.goto(`${new URL(page.url()).origin}${new URL(page.url()).pathname}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 /** Confirms the picker of the popup shown, after picking `option` when given. */
 async function confirmPicker(page: Page, option?: string) {
@@ -29,7 +22,7 @@ it('adds a cow with a photo on the cow form, then finds it by its RFID in the fa
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   await signInBySms(page.locator(visiblePage), '13800000001')
   await expect.poll(() => hashRoute(page)).not.toContain('login')
-  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN)
+  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN_MARKET)
 
   // the cow form, reached by route: lower-case letters of the RFID are dropped as they are typed
   await openRoute(page, 'pagesB/cultivation/add-cow')

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, KORWEN_MARKET, openApp, openRoute, screenshot } from './browser'
 
 afterAll(closeBrowser)
 
 const visiblePage = '.rd-page:visible'
 // the seeded Korwen market, as the market picker stores it
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
 async function signIn(page: Page) {
   const form = page.locator(visiblePage)
@@ -17,15 +16,9 @@ async function signIn(page: Page) {
   await form.locator('[data-test-id="agreement-tick"]').click()
   await form.locator('.button-click__face', { hasText: '登录' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
-  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN)
+  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN_MARKET)
 }
 
-/** A fresh start on a route: the sign-in and the market stay in storage. */
-async function openRoute(page: Page, route: string) {
-  await page.goto(`${APP_URL}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 it('switches farm on the farm home, adds and deletes a pen, creates a cow house, and picks a pen as the publishing form does', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
@@ -82,7 +75,7 @@ it('switches farm on the farm home, adds and deletes a pen, creates a cow house,
     ;(window as unknown as { heard: unknown[] }).heard = heard
     runtime.events.$on('chooseSelectFieldListener', (payload) => heard.push(payload))
     await runtime.navigateTo(`/pagesB/cultivation/select-field?item=${encodeURIComponent('{}')}&manuId=${encodeURIComponent(manuId)}`)
-  }, { manuId: KORWEN.id })
+  }, { manuId: KORWEN_MARKET.id })
   const picker = page.locator(visiblePage)
   await expect.poll(() => picker.locator('.field-list-item__name').allInnerTexts()).toEqual(['A01', 'A02', 'A03', 'A04', 'A05'])
   await picker.getByText('二号牛舍', { exact: true }).click()

@@ -1,20 +1,12 @@
 import type { Download, Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, KORWEN_MARKET, openApp, openRoute, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
 const visiblePage = '.rd-page:visible'
 // the seeded Korwen market, as the market picker stores it
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
-/** A fresh start on a route: the sign-in and the market stay in storage. */
-async function openRoute(page: Page, route: string) {
-  const here = new URL(page.url())
-  await page.goto(`${here.origin}${here.pathname}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 const cardOf = (page: Page, id: string) => page.locator(visiblePage).locator('.foster-list__card', { hasText: `编号：${id}` })
 
@@ -22,7 +14,7 @@ it('confirms one foster order and pays another from the farm home, then orders q
   const page = await openApp('pagesA/login/notelogin?isBack=true')
   await signInBySms(page.locator(visiblePage), '13800000001')
   await expect.poll(() => hashRoute(page)).not.toContain('login')
-  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN)
+  await page.evaluate((market) => localStorage.setItem('manufacturer', JSON.stringify(market)), KORWEN_MARKET)
 
   // the farm home's "寄养订单": the first farm's unpaid orders
   await openRoute(page, 'pagesB/cultivation/index')

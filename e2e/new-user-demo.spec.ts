@@ -1,11 +1,10 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { APP_URL, closeBrowser, hashRoute, KORWEN_MARKET, onRoute, openApp, screenshot, signInBySms } from './browser'
 import { member, placeOnlineOrder } from './fixtures/member'
 
 afterAll(closeBrowser)
 
 // dev-backend's first market, which the demo build stores for a member who has none
-const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
 async function signedInAt(route: string) {
   const page = await openApp('pagesA/login/notelogin?isBack=true')
@@ -20,7 +19,7 @@ async function signedInAt(route: string) {
 
 it('a member who never chose a market works in the demo\'s market: it is stored at launch and the pen list is its own', async () => {
   const page = await signedInAt('pagesB/cultivation/field-list')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('manufacturer') ?? 'null'))).toEqual(KORWEN)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('manufacturer') ?? 'null'))).toEqual(KORWEN_MARKET)
   const pens = onRoute(page, 'pagesB/cultivation/field-list')
   await expect.poll(() => pens.locator('.field-list-item__name').allInnerTexts(), { timeout: 10_000 }).toContain('A01')
   await screenshot(page, 'new-user-pen-list')
