@@ -99,4 +99,12 @@ describe('the bookkeeping analysis', () => {
     await app.user.tap('网络异常，点击重试')
     expect(app.user.sees('网络异常，点击重试')).toBe(false)
   })
+
+  it('a totals read that failed shows its retry, not "暂无数据"', async () => {
+    const failing = backend()
+    failing.fail('bookkeeping/selBookkeepingStatByParam', 'dropped')
+    const app = await openPage(route, { backend: failing, storage: signedIn(MEMBERS.GR) })
+    expect(app.user.sees('网络异常，点击重试')).toBe(true)
+    expect(app.user.sees('暂无数据')).toBe(false)
+  })
 })
