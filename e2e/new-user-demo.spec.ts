@@ -1,21 +1,13 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, KORWEN_MARKET, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, KORWEN_MARKET, onRoute, screenshot } from './browser'
 import { member, placeOnlineOrder } from './fixtures/member'
+import { BUYER_PHONE, signedInAt as signedInAtAs } from './fixtures/orders'
 
 afterAll(closeBrowser)
 
 // dev-backend's first market, which the demo build stores for a member who has none
 
-async function signedInAt(route: string) {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(page.locator('.rd-page:visible'), '13800000001')
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
-  await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
-  await page.goto(`${APP_URL}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-  return page
-}
+const signedInAt = (route: string) => signedInAtAs(BUYER_PHONE, route)
 
 it('a member who never chose a market works in the demo\'s market: it is stored at launch and the pen list is its own', async () => {
   const page = await signedInAt('pagesB/cultivation/field-list')

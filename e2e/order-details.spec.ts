@@ -2,14 +2,13 @@ import type { Page, Route } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
 import paths from '../dev-backend/lib/action-paths.json'
-import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, onRoute, screenshot } from './browser'
 import { answerPreflight, answerRaw } from './fixtures/back-end'
 import { member, placeOnlineOrder } from './fixtures/member'
+import { BUYER_PHONE, SELLER_PHONE, signedInAt } from './fixtures/orders'
 
 afterAll(closeBrowser)
 
-const BUYER_PHONE = '13800000001'
-const SELLER_PHONE = '13800000101'
 const PIN = '666888'
 
 /** The buyer places one online order of the goods for delivery and answers its id; `pay` pays it with the PIN. */
@@ -22,17 +21,6 @@ async function placeOrder(pay: boolean) {
     expect(paid.code, paid.msg).toBe('0')
   }
   return id
-}
-
-/** Signs in through the SMS form, then opens `route` afresh: the sign-in stays in storage. */
-async function signedInAt(phone: string, route: string) {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  const form = page.locator('.rd-page:visible')
-  await signInBySms(form, phone)
-  await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
-  await page.goto(`${APP_URL}#/${route}`)
-  await page.reload()
-  return page
 }
 
 const noIndicator = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
