@@ -1,8 +1,22 @@
+import type { Locator } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
 import { ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
 
 afterAll(closeBrowser)
+
+/** Whether the input's placeholder fits inside its text box, in the input's own font. */
+const placeholderFits = (input: Locator) =>
+  input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el)
+    const probe = document.createElement('span')
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font:${style.font};letter-spacing:${style.letterSpacing}`
+    probe.textContent = el.placeholder
+    document.body.append(probe)
+    const needed = probe.getBoundingClientRect().width
+    probe.remove()
+    return needed <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+  })
 
 // the demand joins the search index: it stays out of the lists other journeys count
 const backend = ownBackend()
@@ -26,6 +40,9 @@ it('the seeded buyer publishes a demand from a link, sees matching goods, finds 
   await chip('利木赞').click()
   await form.getByLabel('求购数量').fill('12')
   await form.getByLabel('求购数量').blur()
+  // both weight placeholders show whole on a 375 px phone
+  await page.setViewportSize({ width: 375, height: 812 })
+  for (const text of ['请输入估重最小值', '请输入估重最大值']) expect(await placeholderFits(form.getByPlaceholder(text))).toBe(true)
   await form.getByPlaceholder('请输入估重最小值').fill('800')
   await form.getByPlaceholder('请输入估重最大值').fill('1200')
   await form.getByLabel('价格').fill('12.5')
