@@ -205,8 +205,9 @@ export default function register(backend) {
     }, { auth: 'required' })
   }
 
+  // the buyer's detail is read by the order's seller too (the evaluation management opens it for them)
   backend.on('order/selBuyerOrderDetailById', ({ payload, member, db, baseUrl }) => {
-    const order = ownOrder(db, member, payload.id, 'buyer')
+    const order = ownOrder(db, member, payload.id, 'buyer') ?? ownOrder(db, member, payload.id, 'seller')
     return order ? orderView(db, order, baseUrl, 'buyer') : fail('1', '订单不存在')
   }, { auth: 'required' })
 

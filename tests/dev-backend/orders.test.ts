@@ -226,8 +226,9 @@ describe('whose an order is', () => {
     ] as const) {
       expect(await other.dispatch(action, payload), action).toMatchObject({ code: '1', msg: '订单不存在' })
     }
-    // the seller reads its side only, and a buyer id in the body stands in for no one
-    expect(await as(SELLER).envelope('order/selBuyerOrderDetailById', { id })).toMatchObject({ code: '1' })
+    // the order's seller reads the buyer's detail too, as the evaluation management opens it; a buyer id in the body stands in for no one
+    expect(await as(SELLER).envelope('order/selBuyerOrderDetailById', { id })).toMatchObject({ code: '0', data: { id, sellerBoId: SELLER } })
+    expect(await as(BUYER).envelope('order/selSellerOrderDetailById', { id })).toMatchObject({ code: '1' })
     expect((await other.dispatch('order/selOrderListByPage', listPayload('buyer', { buyerBoId: BUYER }))).list).toEqual([])
     expect((await other.dispatch('order/selOrderListByPage', listPayload('seller', { sellerBoId: SELLER }))).list).toEqual([])
   })
