@@ -3,8 +3,8 @@ import { byRole, FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachB
 
 const STEP1 = 'pagesA/order/placeAnorder'
 const STEP2 = 'pagesA/order/placeAnorder2'
-const CUSTOMERS = 'customer/selStaffCustomerInfoByPage'
-const GOODS = 'search/goodsListV4'
+const CUSTOMERS = 'customer/selStaffCustomerInfoByPage' as const
+const GOODS = 'search/goodsListV4' as const
 const SELLER = signedIn({ ...MEMBERS.GT, boId: 'MB000101' })
 
 const customer = (i: number, tags?: string) => ({ id: `SC${i}`, custBoId: `MB00000${i}`, custName: `客户${i}`, tel: `1380000000${i}`, ...(tags ? { memberTagResForm: { tags } } : {}) })
