@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { APP_URL, closeBrowser, hashRoute, onRoute, screenshot } from './browser'
-import { BUYER_PHONE, PIXEL, SELLER_PHONE, shippedOrder, signedInAt } from './fixtures/orders'
+import { member } from './fixtures/member'
+import { BUYER_PHONE, offlineOrder, PIXEL, SELLER_PHONE, shippedOrder, signedInAt } from './fixtures/orders'
 
 afterAll(closeBrowser)
 
@@ -92,4 +93,20 @@ it('a buyer returns a shipped cow for a refund, the seller agrees twice, and the
   await screenshot(buyer, 'after-sale-refund-on-its-way')
   await buyer.context().close()
   await seller.context().close()
+})
+
+it('a buyer calls off an offline deal from the kind chooser, and the order is closed', async () => {
+  const { id, lineId } = await offlineOrder()
+  const buyer = await signedInAt(BUYER_PHONE, `pagesB/afterSale/applyfor?orderId=${id}&orderGoodsId=${lineId}`)
+  const chooser = onRoute(buyer, 'pagesB/afterSale/applyfor')
+  await expect.poll(() => chooser.innerText()).toContain('取消线下交易')
+  expect(await chooser.innerText()).not.toContain('我要退货退款')
+  await screenshot(buyer, 'after-sale-offline-kinds')
+  await chooser.getByText('取消线下交易', { exact: true }).click()
+  await expect.poll(() => buyer.locator('.van-dialog:visible').innerText()).toContain('请与卖家协商一致后点击确认！')
+  await confirmDialog(buyer)
+  await expect.poll(() => buyer.locator('.van-toast').innerText()).toContain('成功取消交易')
+  await noIndicator(buyer)
+  const order = (await (await member(BUYER_PHONE)).send('order/selBuyerOrderDetailById', { id })).data
+  expect(order.type).toBe('CANCELLED')
 })

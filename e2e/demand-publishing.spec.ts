@@ -1,8 +1,50 @@
+import type { Locator } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
 import { ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
 
 afterAll(closeBrowser)
+
+/**
+ * Whether the input draws its placeholder whole: its text spans what a plain text field of the same
+ * size and style draws, which keeps no room for a number field's spin button.
+ */
+async function placeholderWhole(input: Locator): Promise<boolean> {
+  const page = input.page()
+  const drawn = await input.screenshot()
+  await input.evaluate((el: HTMLInputElement) => {
+    const plain = el.cloneNode() as HTMLInputElement
+    plain.type = 'text'
+    plain.dataset.plainCopy = ''
+    const box = el.getBoundingClientRect()
+    Object.assign(plain.style, { position: 'fixed', left: '0', top: '0', width: `${box.width}px`, height: `${box.height}px`, flex: 'none', zIndex: '9999' })
+    el.after(plain)
+  })
+  const copy = page.locator('[data-plain-copy]')
+  const plain = await copy.screenshot()
+  await copy.evaluate((el) => el.remove())
+  // the columns between the first and the last one holding text, in device pixels
+  const [a, b] = await page.evaluate((shots) => Promise.all(shots.map(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    Object.assign(canvas, { width: img.width, height: img.height })
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const { data } = g.getImageData(0, 0, img.width, img.height)
+    let first = img.width
+    let last = -1
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] + data[i + 1] + data[i + 2] > 450) continue
+      const x = (i / 4) % img.width
+      first = Math.min(first, x)
+      last = Math.max(last, x)
+    }
+    return last - first
+  })), [drawn.toString('base64'), plain.toString('base64')])
+  return a > 0 && Math.abs(a - b) <= 2
+}
 
 // the demand joins the search index: it stays out of the lists other journeys count
 const backend = ownBackend()
@@ -26,6 +68,9 @@ it('the seeded buyer publishes a demand from a link, sees matching goods, finds 
   await chip('利木赞').click()
   await form.getByLabel('求购数量').fill('12')
   await form.getByLabel('求购数量').blur()
+  // both weight placeholders show whole on a 375 px phone
+  await page.setViewportSize({ width: 375, height: 812 })
+  for (const text of ['请输入估重最小值', '请输入估重最大值']) expect(await placeholderWhole(form.getByPlaceholder(text)), text).toBe(true)
   await form.getByPlaceholder('请输入估重最小值').fill('800')
   await form.getByPlaceholder('请输入估重最大值').fill('1200')
   await form.getByLabel('价格').fill('12.5')

@@ -43,6 +43,14 @@ it('a buyer rates a received order with three stars, the seller finds it under "
   await reply.getByPlaceholder('请输入您想要回复的内容').fill('下次挑头壮的给您')
   await reply.locator('.button-click__face', { hasText: '确定' }).click()
   await expect.poll(() => hashRoute(seller)).toBe('pagesA/comment/evaluation-manage')
+  // the row's header opens the order, which its seller may read
+  await evaluation.locator('.evaluation-manage__head').click()
+  await expect.poll(() => hashRoute(seller)).toBe(`pagesA/order/orderParticulars?id=${orderId}`)
+  const order = onRoute(seller, 'pagesA/order/orderParticulars')
+  await expect.poll(() => order.innerText()).toContain(orderId)
+  expect(await order.innerText()).not.toContain('订单不存在')
+  await noIndicator(seller)
+  await screenshot(seller, 'evaluation-order-seller')
 
   // the buyer's view of the evaluation shows the answer
   await buyer.goto(`${APP_URL}#/pagesA/comment/view-evaluation?orderId=${orderId}`)

@@ -205,8 +205,9 @@ export default function register(backend) {
     }, { auth: 'required' })
   }
 
+  // the buyer's detail is read by the order's seller too (the evaluation management opens it for them)
   backend.on('order/selBuyerOrderDetailById', ({ payload, member, db, baseUrl }) => {
-    const order = ownOrder(db, member, payload.id, 'buyer')
+    const order = ownOrder(db, member, payload.id, 'buyer') ?? ownOrder(db, member, payload.id, 'seller')
     return order ? orderView(db, order, baseUrl, 'buyer') : fail('1', '订单不存在')
   }, { auth: 'required' })
 
@@ -228,7 +229,9 @@ export default function register(backend) {
   backend.on('order/cancelOrder', ({ payload, member, db }) => {
     const order = ownOrder(db, member, payload.id, 'buyer')
     if (!order) return fail('1', '订单不存在')
-    if (!isUnpaidNew(order)) return fail('1', '订单当前状态不能取消')
+    // an offline deal is settled between the two and stored as paid: its buyer calls it off until receipt
+    const offline = order.payment === 'XX' && !isCancelled(order) && !isReceived(order)
+    if (!isUnpaidNew(order) && !offline) return fail('1', '订单当前状态不能取消')
     order.type = 'CANCELLED'
     order.expectAutoCancelTime = ''
     for (const p of rows(db, 'payments')) if (p.status === 'INIT' && p.paymentBizResFormList?.[0]?.tradeId === order.id) p.status = 'VOID'

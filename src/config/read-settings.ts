@@ -5,7 +5,7 @@
 export interface Settings {
   /** scheme and host, no trailing slash: base address of every path containing "/openapi/" */
   apiHost: string
-  /** scheme and host, no trailing slash: base address of every other path */
+  /** scheme and host, no trailing slash: base address of every other path and of the codes to scan; empty: none (the own origin for requests) */
   webHost: string
   /** 16 lower-case hexadecimal characters */
   appCode: string
@@ -148,9 +148,15 @@ export function tileOrigin(template: string): string | undefined {
   return origin && anySub ? origin.replace('//sub.', '//*.') : origin
 }
 
-/** Reads the settings from an environment record; the code and key have no default here. */
+/**
+ * Reads the settings from an environment record; the code and key have no default here. `ORIGIN` is
+ * the page's own origin, known only when the app runs: the demo build is served from it, so a web host
+ * left to the own origin ("/") is that origin there, and codes that another phone scans carry a full address.
+ */
 export function createSettings(env: SettingsEnv): Settings {
-  const webHost = host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST)
+  const configuredWebHost = host(env, 'VITE_WEB_HOST', DEV_BACKEND_HOST)
+  const ownOrigin = text(env, 'MODE') === 'demo' ? originOf(text(env, 'ORIGIN')) ?? '' : ''
+  const webHost = configuredWebHost || ownOrigin
   const apiHost = host(env, 'VITE_API_HOST', DEV_BACKEND_HOST)
   return {
     apiHost,
@@ -164,8 +170,8 @@ export function createSettings(env: SettingsEnv): Settings {
     wxAppId: text(env, 'VITE_WX_APP_ID'),
     wxMiniProgramId: text(env, 'VITE_WX_MINI_PROGRAM_ID'),
     appUrlScheme: text(env, 'VITE_APP_URL_SCHEME'),
-    webViewHosts: webViewHosts(env, webHost),
-    pictureHosts: pictureHosts(env, apiHost, webHost),
+    webViewHosts: webViewHosts(env, configuredWebHost),
+    pictureHosts: pictureHosts(env, apiHost, configuredWebHost),
     imClient: imClient(env),
     defaultMarket: defaultMarketOf(text(env, 'VITE_DEFAULT_MARKET')),
   }

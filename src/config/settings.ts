@@ -19,4 +19,5 @@ export const SETTINGS: Settings = createSettings({
   VITE_IM: import.meta.env.VITE_IM,
   VITE_DEFAULT_MARKET: import.meta.env.VITE_DEFAULT_MARKET,
   MODE: import.meta.env.MODE,
+  ORIGIN: typeof location === 'undefined' ? undefined : location.origin,
 })

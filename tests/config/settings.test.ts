@@ -25,6 +25,14 @@ describe('build settings', () => {
   })
 
   it.each([
+    ['the demo build left to its own origin is served from', { MODE: 'demo', VITE_WEB_HOST: '/', ORIGIN: 'http://192.168.1.5:8787' }, 'http://192.168.1.5:8787'],
+    ['a demo build with a web host set keeps it', { MODE: 'demo', VITE_WEB_HOST: 'https://www.example.test/', ORIGIN: 'http://192.168.1.5:8787' }, 'https://www.example.test'],
+    ['any other build left to its own origin has none', { MODE: 'production', VITE_WEB_HOST: '/', ORIGIN: 'http://192.168.1.5:8787' }, ''],
+  ])('web host: %s', (_name, env, webHost) => {
+    expect(createSettings(env).webHost).toBe(webHost)
+  })
+
+  it.each([
     ['a production build names no tiles', { VITE_API_HOST: 'http://127.0.0.1:8787' }, '', ''],
     ['a test build on dev-backend draws its tile', { MODE: 'test' }, 'http://127.0.0.1:8787/map-tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8787/map-tiles/{z}/{x}/{y}.png'],
     ['a demo build draws the tile of the dev-backend it talks to', { MODE: 'demo', VITE_API_HOST: 'http://127.0.0.1:9000' }, 'http://127.0.0.1:9000/map-tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:9000/map-tiles/{z}/{x}/{y}.png'],

@@ -173,6 +173,28 @@ describe('an order from placing to receipt', () => {
     expect(await buyer.dispatch('order/selBuyerOrderDetailById', { id })).toMatchObject({ type: 'FORMAL', sendStatus: 'DONE' })
   })
 
+  it.each([
+    { name: 'before shipping', ship: false },
+    { name: 'after shipping', ship: true },
+  ])('an offline deal is called off by its buyer $name, its stock given back; not once received', async ({ ship }) => {
+    const buyer = as(BUYER)
+    const seller = as(SELLER)
+    const stock = async () => (await buyer.dispatch('goods/selGoodsByIdV2', { id: 'GD000017' })).goodsSpecResFormList[0].currStock
+    const before = await stock()
+    const { id } = await place(buyer, 'GD000017', 1, { payment: 'XX' })
+    if (ship) expect((await seller.dispatch('order/orderDelivery', { orderId: id, logisticsType: 'ZS', logisticsCompanyName: '自送' })).code).toBe('0')
+    expect((await seller.dispatch('order/cancelOrder', { id })).msg).toBe('订单不存在')
+    expect((await buyer.dispatch('order/cancelOrder', { id })).code).toBe('0')
+    expect(listStatusText(await buyer.dispatch('order/selBuyerOrderDetailById', { id }))).toBe('交易关闭')
+    expect(await stock()).toBe(before)
+    expect((await buyer.dispatch('order/cancelOrder', { id })).code).toBe('1')
+
+    const received = await place(buyer, 'GD000017', 1, { payment: 'XX' })
+    await seller.dispatch('order/orderDelivery', { orderId: received.id, logisticsType: 'ZS', logisticsCompanyName: '自送' })
+    expect((await buyer.dispatch('order/orderReceived', { id: received.id })).code).toBe('0')
+    expect(await buyer.dispatch('order/cancelOrder', { id: received.id })).toMatchObject({ code: '1', msg: '订单当前状态不能取消' })
+  })
+
   it('an unpaid order is cancelled once, its stock given back', async () => {
     const buyer = as(BUYER)
     const stock = async () => (await buyer.dispatch('goods/selGoodsByIdV2', { id: 'GD000025' })).goodsSpecResFormList[0].currStock
@@ -204,8 +226,9 @@ describe('whose an order is', () => {
     ] as const) {
       expect(await other.dispatch(action, payload), action).toMatchObject({ code: '1', msg: '订单不存在' })
     }
-    // the seller reads its side only, and a buyer id in the body stands in for no one
-    expect(await as(SELLER).envelope('order/selBuyerOrderDetailById', { id })).toMatchObject({ code: '1' })
+    // the order's seller reads the buyer's detail too, as the evaluation management opens it; a buyer id in the body stands in for no one
+    expect(await as(SELLER).envelope('order/selBuyerOrderDetailById', { id })).toMatchObject({ code: '0', data: { id, sellerBoId: SELLER } })
+    expect(await as(BUYER).envelope('order/selSellerOrderDetailById', { id })).toMatchObject({ code: '1' })
     expect((await other.dispatch('order/selOrderListByPage', listPayload('buyer', { buyerBoId: BUYER }))).list).toEqual([])
     expect((await other.dispatch('order/selOrderListByPage', listPayload('seller', { sellerBoId: SELLER }))).list).toEqual([])
   })
@@ -258,7 +281,7 @@ describe('the seeded order lists', () => {
     const tabs: [ActionName, (o: OrderRecord) => boolean][] = [
       ['order/selNotPayOrderListByPage', (o) => o.type === 'INIT' && o.paymentStatus === 'INIT'],
       ['order/selNotSendOrderListByPage', (o) => o.paymentStatus === 'DONE' && o.sendStatus === 'WAITING' && o.type !== 'CANCELLED'],
-      ['order/selNotReceivedOrderListByPage', (o) => o.sendStatus === 'DONE' && o.receiveStatus === 'WAITING'],
+      ['order/selNotReceivedOrderListByPage', (o) => o.sendStatus === 'DONE' && o.receiveStatus === 'WAITING' && o.type !== 'CANCELLED'],
       ['order/selAfterSaleServiceOrderListByPage', (o) => o.refundsStatus !== 'INIT' || !!o.orderGoodsBoList?.[0]?.orderAfterSaleServiceStatus],
     ]
     for (const [action, holds] of tabs) {

@@ -39,6 +39,17 @@ describe('a goods item\'s comments', () => {
     expect(empty.user.sees('暂无数据')).toBe(true)
   })
 
+  it('says "加载中..." while the first page is on its way, and "暂无数据" only after an empty one', async () => {
+    const backend = createFakeBackend().on(LIST, { code: '0', data: { list: [], pages: 0 } })
+    const release = backend.hold(LIST)
+    const app = await openPage(ROUTE, { backend, query: { id: 'GD1' } })
+    expect(app.pageEl().querySelector('.load-more')?.textContent).toBe('加载中...')
+    expect(app.user.sees('暂无数据')).toBe(false)
+    release()
+    await app.settle()
+    expect(app.user.sees('暂无数据')).toBe(true)
+  })
+
   it('a lost page is said and retried', async () => {
     const backend = createFakeBackend().on(LIST, { code: '0', data: { list: [row({ userNameSen: 'z*' })] } })
     backend.fail(LIST, 'dropped')

@@ -80,6 +80,25 @@ describe('the evaluation management', () => {
     expect(lists(app)).toHaveLength(4)
   })
 
+  it('says "加载中..." while the first page, or a chip\'s, is on its way, and "暂无数据" only after an empty one', async () => {
+    const backend = createFakeBackend().on(STAR, { code: '0', data: { spmyScore: 4 } }).on(LIST, page([]))
+    let release = backend.hold(LIST)
+    const app = await openPage(ROUTE, { backend, storage: { ...SIGNED_IN, role: 'seller' } })
+    const footer = () => app.pageEl().querySelector('.load-more')?.textContent
+    expect(footer()).toBe('加载中...')
+    expect(app.user.sees('暂无数据')).toBe(false)
+    release()
+    await app.settle()
+    expect(app.user.sees('暂无数据')).toBe(true)
+    release = backend.hold(LIST)
+    await app.user.tap(chip(app, '好评'))
+    expect(footer()).toBe('加载中...')
+    expect(app.user.sees('暂无数据')).toBe(false)
+    release()
+    await app.settle()
+    expect(app.user.sees('暂无数据')).toBe(true)
+  })
+
   it('a row: its header opens the order, "回复" only while unanswered, reply photos without words show alone', async () => {
     const app = await open(undefined, page([evaluation({ orderId: 'A' }), evaluation({ orderId: 'B' }, { photos: ['https://img.test/r.jpg'] })]))
     expect(app.pageEl().querySelectorAll('.evaluation-manage__reply')).toHaveLength(1)

@@ -3,8 +3,8 @@ import { byRole, FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachB
 
 const STEP1 = 'pagesA/order/placeAnorder'
 const STEP2 = 'pagesA/order/placeAnorder2'
-const CUSTOMERS = 'customer/selStaffCustomerInfoByPage'
-const GOODS = 'search/goodsListV4'
+const CUSTOMERS = 'customer/selStaffCustomerInfoByPage' as const
+const GOODS = 'search/goodsListV4' as const
 const SELLER = signedIn({ ...MEMBERS.GT, boId: 'MB000101' })
 
 const customer = (i: number, tags?: string) => ({ id: `SC${i}`, custBoId: `MB00000${i}`, custName: `客户${i}`, tel: `1380000000${i}`, ...(tags ? { memberTagResForm: { tags } } : {}) })
@@ -13,6 +13,8 @@ const goodsRecord = (i: number, stock = 5) => ({
   id: `GD${i}`, shopId: 'SH1', sellerBoId: 'MB000101', name: `西门塔尔牛${i}`, manuName: '张北市场', thumbnailUrl: `https://img.test/${i}.jpg`,
   goodsSpecResFormList: [{ id: `SP${i}`, sellPrice: 9512.5, currStock: stock, numUnitTxt: '头' }],
 })
+/** the load-more line under the rows, if one shows */
+const footer = (app: Started) => app.pageEl().querySelector('.load-more')?.textContent ?? undefined
 const names = (app: Started, selector: string) => [...app.pageEl().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 
 describe('proxy order, step 1: the customer', () => {
@@ -127,5 +129,22 @@ describe('proxy order, step 2: the goods', () => {
     const app = await openPage(STEP2, { backend, query: { buyerBoId: 'MB000001', buyerName: 'x' } })
     await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
     expect(backend.sent(GOODS)).toEqual([])
+  })
+})
+
+describe('proxy order, while a page is on its way', () => {
+  it.each([
+    { step: STEP1, action: CUSTOMERS, query: undefined },
+    { step: STEP2, action: GOODS, query: { buyerBoId: 'MB000001', buyerName: '张三' } },
+  ])('$step says "加载中..." until the reply, and "暂无数据" only after an empty one', async ({ step, action, query }) => {
+    const backend = createFakeBackend().on(CUSTOMERS, page([])).on(GOODS, page([]))
+    const release = backend.hold(action)
+    const app = await openPage(step, { backend, storage: SELLER, query })
+    expect(footer(app)).toBe('加载中...')
+    expect(app.user.sees('暂无数据')).toBe(false)
+    release()
+    await app.settle()
+    expect(footer(app)).toBeUndefined()
+    expect(app.user.sees('暂无数据')).toBe(true)
   })
 })

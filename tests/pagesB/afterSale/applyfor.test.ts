@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { DEFAULT_PICTURE } from '~/utils/image'
 import { FAULTS, openPage, type Started } from '../../harness'
 import { KEYS, READ, SIGNED_IN, afterSale, afterSaleBackend } from './fixtures'
 
@@ -29,7 +30,24 @@ describe('the kind chooser', () => {
     const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: KEYS })
     expect(titles(app)).toEqual(['换货'])
     expect(app.pageEl().querySelector('.after-sale-goods__amount')?.textContent).toBe('--')
+    // a placeholder, not a picture without an address
+    expect(app.pageEl().querySelector('.after-sale-goods img')).toBeNull()
+    expect(app.pageEl().querySelector('.after-sale-goods__img')).not.toBeNull()
     release()
+  })
+
+  it.each([
+    { name: 'has no picture', goodsImg: '', fails: false },
+    { name: 'has a picture that does not load', goodsImg: 'https://img.test/gone.jpg', fails: true },
+  ])('the header of goods that $name shows the default picture', async ({ goodsImg, fails }) => {
+    const app = await openPage(ROUTE, { backend: afterSaleBackend(afterSale('', '', { goodsImg })), storage: SIGNED_IN, query: KEYS })
+    const img = () => app.pageEl().querySelector<HTMLImageElement>('.after-sale-goods img')!
+    if (fails) {
+      expect(img().getAttribute('src')).toBe(goodsImg)
+      img().dispatchEvent(new Event('error'))
+      await app.settle()
+    }
+    expect(img().getAttribute('src')).toBe(DEFAULT_PICTURE)
   })
 
   it.each([

@@ -109,6 +109,19 @@ describe('choosing what is wanted', () => {
     expect(value(app, '请输入50个字以内')).toBe('秦川牛、鲁西黄牛、夏洛莱、利木赞、西门塔尔肉牛12头')
   })
 
+  it.each([
+    { opened: 'a new demand', query: undefined },
+    { opened: 'a stored demand', query: { id: 'QD1' } },
+  ])('in $opened a typed title survives leaving "数量" unchanged; a changed quantity makes it again', async ({ query }) => {
+    const app = await open({ query })
+    if (!query) await fillCattle(app)
+    await app.user.type('请输入50个字以内', '好牛')
+    await typeAndLeave(app, '求购数量', '12')
+    expect(value(app, '请输入50个字以内')).toBe('好牛')
+    await typeAndLeave(app, '求购数量', '13')
+    expect(value(app, '请输入50个字以内')).toBe('利木赞、西门塔尔肉牛13头')
+  })
+
   it('a category change clears the weights and the varieties', async () => {
     const app = await open()
     await fillCattle(app)

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { SETTINGS } from '~/config/settings'
 import { createFakeBackend, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import type { FakePlatformOptions } from '../../harness/fake-platform'
@@ -153,6 +154,26 @@ describe('making the code', () => {
     await make(app)
     expect(app.backend.sent(ORDER)).toHaveLength(2)
     expect(app.platform.qrDrawn.at(-1)?.text).toMatch(/bizId=CO2$/)
+  })
+
+  it('a build without a web host makes no order, draws no code and says why', async () => {
+    const webHost = SETTINGS.webHost
+    SETTINGS.webHost = ''
+    onTestFinished(() => void (SETTINGS.webHost = webHost))
+    const app = await open()
+    await pickCustomer(app)
+    await app.user.type('请输入金额', '3')
+    await make(app)
+    expect(app.user.sees('未设置网页地址，无法生成收款码')).toBe(true)
+    expect(app.backend.sent(ORDER)).toEqual([])
+    expect(app.platform.qrDrawn).toEqual([])
+  })
+
+  it('the pay-code icon is our own picture', async () => {
+    const app = await open()
+    const icon = app.user.find('生成收款码').querySelector('img')
+    expect(icon?.getAttribute('src')).toMatch(/\/pagesB\/static\/images\/icon-pay-code\.svg$/)
+    expect(existsSync(`public${new URL(icon!.getAttribute('src')!, 'http://app.test/').pathname}`)).toBe(true)
   })
 
   it('a refused order says why and shows no code', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
-import { type Started, createFakeBackend, openPage } from '../../../harness'
+import { FAULTS, type Started, createFakeBackend, openPage } from '../../../harness'
 
 const PAGE = 'pagesA/home/quotation/quotation'
 const CATEGORIES = [
@@ -27,7 +27,10 @@ async function open(backend = backendFor()) {
 }
 
 const column = (app: Started, key: string) => app.pageEl().querySelector(`[data-test-id="summary-${key}"]`)!
-const chartDates = (app: Started) => app.pageEl().querySelector('[aria-label="价格走势"]')!.getAttribute('data-dates')
+const chartEl = (app: Started) => app.pageEl().querySelector('[aria-label="价格走势"]')!
+const chartDates = (app: Started) => chartEl(app).getAttribute('data-dates')
+/** the drawn series: its name and its prices, as handed to the chart */
+const chartSeries = (app: Started) => ({ name: chartEl(app).getAttribute('data-series'), prices: chartEl(app).getAttribute('data-prices') })
 type Summary = { areaIds: number[]; categoryId: string; channel: string; types: number[] }
 type History = { areaId: number; categoryId: string; channel: string; queryDaysType: string }
 const summaries = (app: Started) => app.backend.sent('priceOffer/selPriceOfferData').map((r) => r.body as Summary)
@@ -90,13 +93,18 @@ describe('choosing', () => {
 })
 
 describe('failures', () => {
-  it('a history that gets no answer closes "获取数据...", says so and keeps the drawing', async () => {
+  it.each(FAULTS)('a history that fails ($mode) closes "获取数据...", keeps the drawing whole and says nothing', async ({ fault }) => {
     const app = await open()
-    app.backend.fail('priceOffer/selSincePriceOfferByForm', 'dropped')
+    const drawn = { name: '玉米', prices: '2006,2005,2004,2003,2002,2001,2000' }
+    expect(chartSeries(app)).toEqual(drawn)
+    app.backend.fail('priceOffer/selSincePriceOfferByForm', fault)
+    const toasts = app.platform.ui.toasts.length
     await app.user.tap('六个月')
+    await app.user.tap('小麦')
     expect(app.platform.ui.loading).toBe(false)
-    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.platform.ui.toasts.length).toBe(toasts)
     expect(chartDates(app)).toBe('D6,D5,D4,D3,D2,D1,D0')
+    expect(chartSeries(app)).toEqual(drawn)
   })
 
   it('a failed summary leaves "--" and a failed product list offers a retry', async () => {
