@@ -116,9 +116,9 @@ describe('the remittance check', () => {
       .on('openAnaccount/selCardWithVerify', { code: '0', data: { id: 'CD7', cardNo: '6222020200005678' } })
 
     it.each([
-      { name: 'after an opening, the account\'s bound card', query: { id: 'CD9' }, reads: 'openAnaccount/selAccountDetail', placeholder: PLACEHOLDER },
-      { name: 'from the wallet, the card waiting for its check', query: { id: 'CD7', backUrl: 'back' }, reads: 'openAnaccount/selCardWithVerify', placeholder: '请输入您银行卡（5678)账户收到的金额' },
-    ] as const)('$name names the card tail again', async ({ query, reads, placeholder }) => {
+      { name: 'after an opening, the account\'s bound card', query: { id: 'CD9', backUrl: '' }, reads: 'openAnaccount/selAccountDetail' as const, placeholder: PLACEHOLDER },
+      { name: 'from the wallet, the card waiting for its check', query: { id: 'CD7', backUrl: 'back' }, reads: 'openAnaccount/selCardWithVerify' as const, placeholder: '请输入您银行卡（5678)账户收到的金额' },
+    ])('$name names the card tail again', async ({ query, reads, placeholder }) => {
       const { app } = await open(world(), { ...query, cardNo: '6222020200009999' })
       expect(app.platform.addressBar.read()).not.toContain('6222020200009999')
       // opened with its number, the page asks for no card (the wallet below may read its own)
