@@ -2,8 +2,7 @@
 // Run: node scripts/make-shop-type-icons.mjs   (needs Chromium, as the browser tests do; the output is committed)
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './find-chromium.mjs'
+import { drawPngs } from './svg-to-png.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 // a round badge in the type's colour with a white figure
@@ -21,10 +20,4 @@ const icons = {
     <g fill="#3a7bd5"><rect x="5.8" y="4.8" width="1.5" height="1.4"/><rect x="8.7" y="4.8" width="1.5" height="1.4"/><rect x="5.8" y="7.3" width="1.5" height="1.4"/><rect x="8.7" y="7.3" width="1.5" height="1.4"/><rect x="7.2" y="10" width="1.6" height="2.6"/></g>`),
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 3 })
-for (const [name, text] of Object.entries(icons)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
-  await page.locator('svg').screenshot({ path: join(OUT, `${name}.png`), omitBackground: true })
-}
-await browser.close()
+await drawPngs(OUT, icons, 3)
