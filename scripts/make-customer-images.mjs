@@ -2,8 +2,7 @@
 // Run: node scripts/make-customer-images.mjs   (needs Chromium, as the browser tests do; the output is committed)
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './find-chromium.mjs'
+import { drawPngs } from './svg-to-png.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'pagesA', 'static', 'images')
 const GREEN = '#006c36'
@@ -19,10 +18,4 @@ const icons = {
     <path d="M19.5 9.5l-6 6-.5 2.5 2.5-.5 6-6z" fill="${GREEN}"/>`),
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 3 })
-for (const [name, text] of Object.entries(icons)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
-  await page.locator('svg').screenshot({ path: join(OUT, `${name}.png`), omitBackground: true })
-}
-await browser.close()
+await drawPngs(OUT, icons, 3)

@@ -3,8 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from './find-chromium.mjs'
+import { drawPngs } from './svg-to-png.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'pagesB', 'static', 'images', 'cultivation')
 const GREEN = '#006c36'
@@ -36,10 +35,4 @@ const icons = {
 }
 
 mkdirSync(OUT, { recursive: true })
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 3 })
-for (const [name, text] of Object.entries(icons)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`)
-  await page.locator('svg').screenshot({ path: join(OUT, `${name}.png`), omitBackground: true })
-}
-await browser.close()
+await drawPngs(OUT, icons, 3)

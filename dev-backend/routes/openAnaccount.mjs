@@ -228,7 +228,7 @@ export default function register(backend) {
   backend.on('openAnaccount/selAmountVerifyInfo', ({ payload, member, db }) => {
     const remittance = remittanceOf(db, member, payload.id)
     if (!remittance) return fail('1', '未找到待验证的银行卡')
-    if (remittance.tries >= VERIFY_TRIES) return fail('1', '验证次数已用完', { status: 'BLOCKED' })
+    if (remittance.tries >= VERIFY_TRIES) return fail('1', '验证次数已用完', { status: 'BLOCKED', acctName: remittance.acctName })
     return ok({ acctName: remittance.acctName })
   }, { auth: 'required' })
 

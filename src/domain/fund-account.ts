@@ -119,6 +119,11 @@ export function openingForm(userType: unknown): RouteTarget {
   return userType === 'GT' || userType === 'QY' ? { path: 'pagesB/financial/enterprise' } : { path: 'pagesB/financial/personage' }
 }
 
+/** What a later opening step says when no application was saved on this device, by member type. */
+export function missingApplicationText(userType: unknown): string {
+  return openingForm(userType).path === 'pagesB/financial/enterprise' ? '请先填写营业执照信息' : '请先填写个人开户信息'
+}
+
 /**
  * Where the router page sends the member: the "我的" tab's table, except that a frozen account is
  * sent to the opening form like every state the router does not route.

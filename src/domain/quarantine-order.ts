@@ -179,11 +179,6 @@ export function quarantineSubmission(o: { buyerBoId: string; payment: Payment; i
   }
 }
 
-/** What makes a placed order the one the form describes: another institution, item choice or head count is another order. */
-export function orderSignature(institution: Institution | undefined, items: readonly TestItem[], heads: string): string {
-  return JSON.stringify([institution?.key ?? '', items.filter((i) => i.chosen).map((i) => String(i.goodsSpecId)), heads])
-}
-
 /** A list row of a quarantine order. */
 export interface QuarantineRow {
   id: string

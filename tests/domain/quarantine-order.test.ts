@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkForm } from '~/domain/form-check'
 import {
-  headCount, institutions, orderSignature, pinOf, pricePart, QUARANTINE_FILTERS, quarantineDetail, quarantineOrderRules, quarantineRow, quarantineStatus, quarantineSubmission, quarantineTotal, testItem,
+  headCount, institutions, pinOf, pricePart, QUARANTINE_FILTERS, quarantineDetail, quarantineOrderRules, quarantineRow, quarantineStatus, quarantineSubmission, quarantineTotal, testItem,
 } from '~/domain/quarantine-order'
 
 const SHOPS = [
@@ -69,8 +69,6 @@ describe('the submit checks', () => {
         orderSubmit: [{ goodsId: 'G2', goodsNum: '3', goodsSpecId: 'S2' }, { goodsId: 'G3', goodsNum: '3', goodsSpecId: '' }],
       }],
     })
-    expect(orderSignature(institution, items, '3')).toBe(orderSignature(institution, items.map((i) => ({ ...i })), '3'))
-    expect(orderSignature(institution, items, '3')).not.toBe(orderSignature(institution, items, '4'))
   })
 })
 

@@ -12,6 +12,7 @@ import {
   type HttpTransport,
   type MapPlace,
   type MiniProgramCard,
+  type ShareTarget,
   type ModalOptions,
   type ModalResult,
   type Platform,
@@ -101,6 +102,8 @@ export type FakePlatform = Platform & {
   streams: { url: string; stopped: boolean }[]
   /** mini-program cards shared */
   shared: MiniProgramCard[]
+  /** pages shared as the runtime's default card, by target */
+  sharedPages: ShareTarget[]
   /** files saved to the photo album */
   albumSaved: string[]
   /** places opened in the map app */
@@ -236,6 +239,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         platform.shared.push(card)
         return options.share ?? { ok: true, value: undefined }
       },
+      async pageCard(target) {
+        platform.sharedPages.push(target)
+        return options.share ?? { ok: true, value: undefined }
+      },
     },
     photoAlbum: {
       async saveImage(filePath) {
@@ -321,6 +328,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     openedDocuments: [],
     streams: [],
     shared: [],
+    sharedPages: [],
     albumSaved: [],
     mapOpened: [],
     previews: [],

@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { anchorTap } from '~/domain/live'
-import { isHlsStream } from '~/platform'
+import { isHlsStream, SHARE_MISSING_TEXT } from '~/platform'
 import { createFakeBackend, FAULTS, goAndBack, openPage, type Started } from '../../harness'
 
 const MARKET = { id: 'M1', boId: 'MB-M1', name: '东山市场' }
@@ -38,6 +39,25 @@ describe('the camera list', () => {
     app.runtime.stack.call(app.runtime.top.value!, 'pullDownRefresh')
     await app.settle()
     expect(app.user.sees('暂无数据')).toBe(true)
+  })
+
+  it.each([
+    { name: 'to a chat', pick: '微信好友', target: 'chat' },
+    { name: 'to the timeline', pick: '朋友圈', target: 'timeline' },
+  ])('offers the share menu: $name sends the page as the default card', async ({ pick, target }) => {
+    const app = await openPage('pagesB/cultivation/live-index', { backend: backend(), storage: { manufacturer: MARKET } })
+    await app.user.tap('分享')
+    await app.user.tap(pick)
+    expect(app.platform.sharedPages).toEqual([target])
+    expect(app.platform.shared).toEqual([])
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  it('without a phone to share through, the share menu says so', async () => {
+    const app = await openPage('pagesB/cultivation/live-index', { backend: backend(), storage: { manufacturer: MARKET }, share: { ok: false, reason: 'missing' } })
+    await app.user.tap('分享')
+    await app.user.tap('朋友圈')
+    expect(app.platform.ui.lastToast()).toBe(SHARE_MISSING_TEXT)
   })
 
   it.each(FAULTS)('a request that fails ($mode) says "$says" with a retry and keeps the list', async ({ fault, says }) => {
@@ -87,7 +107,10 @@ describe('the anchor form', () => {
   it('shows the hint and picture, refuses blanks, then every further tap', async () => {
     const app = await openPage('pagesB/start-live/start-live', { backend: createFakeBackend() })
     expect(app.user.sees('微信号：通过“微信-我”查看')).toBe(true)
-    expect(app.pageEl().querySelector<HTMLImageElement>('.start-live__picture')!.src).toMatch(/\/zhibo\/wx-mine\.png$/)
+    const picture = new URL(app.pageEl().querySelector<HTMLImageElement>('.start-live__picture')!.src).pathname
+    expect(picture).toBe('/zhibo/wx-mine.png')
+    // the demo's static-file host is the app's own origin: the picture is one the app ships
+    expect(existsSync(`public${picture}`)).toBe(true)
     await app.user.tap('设置主播')
     expect(app.platform.ui.lastToast()).toBe('请输入您的微信号')
     await app.user.type('输入您的微信号', 'wx_zs')

@@ -123,8 +123,16 @@ describe('the cow picker', () => {
     expect(rows(app)).toHaveLength(3)
   })
 
-  // a refused foster-care list used to let every cow through, those in foster care too
-  it.each(FAULTS)('without the foster-care list ($mode) it says "$says", asks no page, and its retry starts again', async ({ fault, says }) => {
+  it('a refused foster-care list still loads page 1, then without exclusions', async () => {
+    const b = backend()
+    b.fail('order/selBaseIdListWithFosting', { msg: '查询失败' })
+    const app = await openPage(route, { backend: b, storage })
+    expect(app.backend.sent('baseInfo/selBaseInfoListByPage').map((r) => r.body)).toEqual([{ excludeIdList: [], pageNum: 1, pageSize: 20, rfIdEarMark: '' }])
+    expect(rows(app)).toHaveLength(3)
+    expect(app.user.sees('点击重试')).toBe(false)
+  })
+
+  it.each(FAULTS.filter((f) => f.mode !== 'refusal'))('without an answer for the foster-care list ($mode) it says "$says", asks no page, and its retry starts again', async ({ fault, says }) => {
     const b = backend()
     b.fail('order/selBaseIdListWithFosting', fault)
     const app = await openPage(route, { backend: b, storage })
@@ -134,6 +142,7 @@ describe('the cow picker', () => {
     expect(app.backend.sent('baseInfo/selBaseInfoListByPage')).toHaveLength(0)
     b.restore('order/selBaseIdListWithFosting')
     await app.user.tap(`${says}，点击重试`)
+    expect(app.backend.sent('baseInfo/selBaseInfoListByPage')[0]!.body).toMatchObject({ excludeIdList: [90, 91] })
     expect(rows(app)).toHaveLength(3)
   })
 })

@@ -108,7 +108,7 @@ describe('ordering quarantine tests', () => {
   })
 
   // a further "去支付" after a failed payment start used to place a second order
-  it('a failed payment start keeps the placed order: the retry pays it again, and a changed head count places a new one', async () => {
+  it('a failed payment start keeps the placed order: an unchanged form pays it again', async () => {
     const b = orderBackend().reply('order/toPayment', { code: '001129', msg: '卖家尚未完成开户' })
     const app = await openPage(route, { backend: b, storage })
     await fill(app, '3', ['口蹄疫检测'])
@@ -119,13 +119,39 @@ describe('ordering quarantine tests', () => {
     expect(app.backend.sent('order/orderSubmit')).toHaveLength(1)
     expect(app.backend.sent('order/toPayment').map((r) => r.body)).toEqual([{ orderId: 'Q9' }, { orderId: 'Q9' }])
     await app.arrivesAt('pagesB/checkstand/index')
+  })
 
-    const again = await openPage(route, { backend: orderBackend().reply('order/toPayment', { code: '1', msg: '失败' }), storage })
-    await fill(again, '3', ['口蹄疫检测'])
-    await again.user.tap('去支付')
-    await again.user.type('送检牛只（羊）数量', '4')
-    await again.user.tap('去支付')
-    expect(again.backend.sent('order/orderSubmit')).toHaveLength(2)
+  // "线下结算" after a failed online start used to open the order list on the unpaid online order, placing nothing
+  it.each([
+    { name: 'another payment way', change: (app: Started) => app.user.tap('线下结算'), sent: { payment: 'XX', shopId: 'S1', heads: '3', items: ['G1'] } },
+    { name: 'another institution', change: (app: Started) => app.user.tap('一站（西区）'), sent: { payment: 'ZX', shopId: 'S1', park: 'PB2', heads: '3', items: ['G1'] } },
+    { name: 'another item', change: (app: Started) => app.user.tap('选择布病检测'), sent: { payment: 'ZX', shopId: 'S1', heads: '3', items: ['G1', 'G2'] } },
+    { name: 'another head count', change: (app: Started) => app.user.type('送检牛只（羊）数量', '4'), sent: { payment: 'ZX', shopId: 'S1', heads: '4', items: ['G1'] } },
+  ])('after a failed payment start, $name places a new order', async ({ change, sent }) => {
+    let placed = 0
+    const b = orderBackend()
+      .reply('order/toPayment', { code: '1', msg: '失败' })
+      .reply('order/orderSubmit', () => ({ code: '0', data: [`Q${++placed}`] }))
+    const app = await openPage(route, { backend: b, storage })
+    await fill(app, '3', ['口蹄疫检测'])
+    await app.user.tap('去支付')
+    expect(app.platform.ui.lastToast()).toBe('支付信息错误')
+    await change(app)
+    // the institution's items come again, unticked: tick the same test once more
+    if (sent.park) await app.user.tap('选择口蹄疫检测')
+    b.reply('order/toPayment', { code: '0', data: { payId: 'PAY2' } })
+    await app.user.tap('去支付')
+    const orders = app.backend.sent('order/orderSubmit').map((r) => r.body.orderCartData[0])
+    expect(orders).toHaveLength(2)
+    expect(orders[1]).toMatchObject({ payment: sent.payment, shopId: sent.shopId, serviceFeeBoIdIn: sent.park ?? 'PB1' })
+    expect(orders[1].orderSubmit.map((l: { goodsId: string; goodsNum: string }) => [l.goodsId, l.goodsNum])).toEqual(sent.items.map((g) => [g, sent.heads]))
+    if (sent.payment === 'XX') {
+      expect(app.backend.sent('order/toPayment').map((r) => r.body)).toEqual([{ orderId: 'Q1' }])
+      await app.arrivesAt('pagesB/epidemic/list')
+    } else {
+      expect(app.backend.sent('order/toPayment').map((r) => r.body)).toEqual([{ orderId: 'Q1' }, { orderId: 'Q2' }])
+      await app.arrivesAt('pagesB/checkstand/index', { bizId: 'PAY2', backUrl: encodeURIComponent('/pagesB/epidemic/particulars?orderId=Q2') })
+    }
   })
 
   it('offline: places the order and replaces itself by the order list, with no payment step', async () => {

@@ -121,4 +121,20 @@ describe('the payment password page', () => {
     await app.arrivesAt('pagesB/financial/result')
     expect(app.backend.sent('openAnaccount/accountSign')).toHaveLength(1)
   })
+
+  // "确认开户" used to do nothing at all without a saved application
+  it.each([
+    { name: 'a person', member: MEMBERS.GR, says: '请先填写个人开户信息', first: 'pagesB/financial/personage' },
+    { name: 'an enterprise', member: MEMBERS.QY, says: '请先填写营业执照信息', first: 'pagesB/financial/enterprise' },
+  ])('without a saved application, $name is told what is missing and offered the first step', async ({ member, says, first }) => {
+    const { app, u } = await open(undefined, backend(), member)
+    app.platform.ui.modalAnswers.push(false)
+    await typePins(app, '123456', '123456')
+    await u.tapButton('确认开户')
+    expect(app.platform.ui.modals).toEqual([expect.objectContaining({ content: says, confirmText: '去填写' })])
+    expect(app.route()).toBe('pagesB/financial/set-password')
+    await u.tapButton('确认开户')
+    await app.arrivesAt(first)
+    expect([...app.backend.sent('openAnaccount/accountSign'), ...app.backend.sent('openAnaccount/enterpriseAccountSign')]).toHaveLength(0)
+  })
 })

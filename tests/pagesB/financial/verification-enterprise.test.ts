@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend, MEMBERS, mountPage, pageForm, signedIn } from '../../harness'
+import { createFakeBackend, MEMBERS, mountPage, pageForm, reloadApp, signedIn } from '../../harness'
 
 const PLACEHOLDER = '请输入您银行卡（1234)账户收到的金额'
 
@@ -108,5 +108,43 @@ describe('the remittance check', () => {
     release()
     await app.settle()
     expect(app.backend.sent('openAnaccount/bindCartVerify')).toHaveLength(1)
+  })
+
+  describe('after a reload, which keeps the card number out of the address', () => {
+    const world = () => backend()
+      .on('openAnaccount/selAccountDetail', { code: '0', data: { subStatus: 'ACCOUNT_NEED_VERIFY', cardId: 'CD9', cardNo: '6222020200001234' } })
+      .on('openAnaccount/selCardWithVerify', { code: '0', data: { id: 'CD7', cardNo: '6222020200005678' } })
+
+    it.each([
+      { name: 'after an opening, the account\'s bound card', query: { id: 'CD9', backUrl: '' }, reads: 'openAnaccount/selAccountDetail' as const, placeholder: PLACEHOLDER },
+      { name: 'from the wallet, the card waiting for its check', query: { id: 'CD7', backUrl: 'back' }, reads: 'openAnaccount/selCardWithVerify' as const, placeholder: '请输入您银行卡（5678)账户收到的金额' },
+    ])('$name names the card tail again', async ({ query, reads, placeholder }) => {
+      const { app } = await open(world(), { ...query, cardNo: '6222020200009999' })
+      expect(app.platform.addressBar.read()).not.toContain('6222020200009999')
+      // opened with its number, the page asks for no card (the wallet below may read its own)
+      const before = app.backend.sent(reads).length
+      expect(pageForm(app).field('请输入您银行卡（9999)账户收到的金额')).toBeTruthy()
+      const again = await reloadApp(app)
+      await again.arrivesAt('pagesB/financial/verification-enterprise')
+      expect(again.backend.sent(reads)).toHaveLength(before + 1)
+      expect(pageForm(again).field(placeholder)).toBeTruthy()
+      expect(again.platform.storage.keys().some((k) => JSON.stringify(again.platform.storage.get(k)).includes('622202020000'))).toBe(false)
+    })
+
+    it('a record of another card, or none, names no tail and leaves no empty brackets', async () => {
+      const { app } = await open(world().reply('openAnaccount/selAccountDetail', { code: '0', data: { cardId: 'CD1', cardNo: '6222020200004321' } }))
+      const again = await reloadApp(app)
+      await again.arrivesAt('pagesB/financial/verification-enterprise')
+      expect(pageForm(again).field('请输入您银行卡账户收到的金额')).toBeTruthy()
+    })
+
+    it('a barred check still names its remitter in the sentence', async () => {
+      const { app } = await open(world().reply('openAnaccount/selAmountVerifyInfo', { code: '1', msg: '已锁定', data: { status: 'BLOCKED', acctName: '银联商务支付有限公司' } }))
+      const again = await reloadApp(app)
+      await again.arrivesAt('pagesB/financial/verification-enterprise')
+      expect(pageForm(again).sees('您的银行卡会收到一笔由银联商务支付有限公司的打款，为确保您的账户准确以及核实收到的打款金额是否一致，请核实银行明细后填写。')).toBe(true)
+      expect(pageForm(again).sees('验证次数超过3次后，请电话联系：4001234567')).toBe(true)
+      expect(pageForm(again).field(PLACEHOLDER)).toBeTruthy()
+    })
   })
 })

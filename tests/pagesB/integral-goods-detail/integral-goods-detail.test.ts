@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeBackend, MEMBERS, mountPage, signedIn } from '../../harness'
 
@@ -39,6 +40,20 @@ describe('the points goods detail', () => {
     expect(box?.textContent).toContain('好礼')
     expect(box?.innerHTML).not.toContain('<body')
     expect((window as { __ran?: number }).__ran).toBeUndefined()
+  })
+
+  it.each([
+    { userType: 'GR', icon: 'icon-man.png', name: '个人' },
+    { userType: 'GT', icon: 'icon-men.png', name: '个体工商户' },
+    { userType: 'QY', icon: 'icon-com.png', name: '企业' },
+    { userType: 'XX', icon: undefined, name: undefined },
+  ])('a $userType shop shows its type icon, one the app ships', async ({ userType, icon, name }) => {
+    const app = await open(backend(goods({ shopInfoResForm: { id: 'SH1', shopName: '积分小店', tel: '1', rank: 4, userType } })))
+    const shown = app.pageEl().querySelector<HTMLImageElement>('.point-goods__type')
+    if (!icon) return void expect(shown).toBeNull()
+    const path = new URL(shown!.src).pathname
+    expect([path, shown!.alt]).toEqual([`/static/images/${icon}`, name])
+    expect(existsSync(`public${path}`)).toBe(true)
   })
 
   it('a goods without files shows its thumbnail alone, without "视频"', async () => {
