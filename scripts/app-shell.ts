@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+import type * as RenderShell from '../src/shell/render-shell'
 
 const ENTRY = 'src/shell/render-shell.ts'
 const SLOT = '<!--app-shell-->'
@@ -68,7 +69,7 @@ async function renderShell(config: ResolvedConfig): Promise<RenderedShell> {
   mkdirSync(outDir, { recursive: true })
   const file = join(outDir, entry.fileName)
   writeFileSync(file, entry.code)
-  const { renderShell: render } = (await import(`${pathToFileURL(file).href}?t=${Date.now()}`)) as typeof import('../src/shell/render-shell')
+  const { renderShell: render } = (await import(`${pathToFileURL(file).href}?t=${Date.now()}`)) as typeof RenderShell
   const shell = await render()
   return { ...shell, css: leanCss(css, shell.html) }
 }

@@ -40,8 +40,7 @@ export function shellFrame(hash: string, routes: ShellRoutes): ShellFrame | null
   const route = hash.replace(/^#\/?/, '').split('?')[0]
   if (!route || route === routes.home) return null
   const tab = routes.tabs.indexOf(route)
-  let flags = routes.custom.indexOf(route) < 0 ? 'nav' : ''
-  if (tab >= 0) flags += ' tab' + tab
+  const flags = [routes.custom.indexOf(route) < 0 ? 'nav' : '', tab >= 0 ? 'tab' + tab : ''].filter(Boolean).join(' ')
   const colours = routes.colours[route] || ['', '']
-  return { flags: flags, bar: colours[0], page: colours[1] }
+  return { flags, bar: colours[0], page: colours[1] }
 }
