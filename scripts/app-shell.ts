@@ -4,8 +4,10 @@ import { pathToFileURL } from 'node:url'
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import type * as RenderShell from '../src/shell/render-shell'
 
-const ENTRY = 'src/shell/render-shell.ts'
+const RENDER_ENTRY = 'src/shell/render-shell.ts'
 const SLOT = '<!--app-shell-->'
+// the entry's tag as the build writes it
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 
 /**
  * The part of `css` the first frame's markup uses: rules naming a class the markup lacks go (the theme's
@@ -36,7 +38,7 @@ interface RenderedShell {
 }
 
 /** Builds src/shell/render-shell.ts for Node with the project's own config, and runs it. */
-async function renderShell(config: ResolvedConfig): Promise<RenderedShell> {
+async function renderShell(config: ResolvedConfig, appEntry: string): Promise<RenderedShell> {
   const outDir = join(config.root, 'node_modules/.cache/rundora-app-shell')
   const result = await build({
     configFile: config.configFile,
@@ -46,7 +48,7 @@ async function renderShell(config: ResolvedConfig): Promise<RenderedShell> {
     // a build for Node takes a relative base as '/': the frame's pictures resolve against the page, as the app's do
     define: { 'import.meta.env.BASE_URL': JSON.stringify(config.base) },
     build: {
-      ssr: ENTRY,
+      ssr: RENDER_ENTRY,
       write: false,
       ssrEmitAssets: true,
       cssCodeSplit: false,
@@ -60,7 +62,7 @@ async function renderShell(config: ResolvedConfig): Promise<RenderedShell> {
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
   const files = outputs.flatMap((o) => o.output)
   const entry = files.find((f): f is Rollup.OutputChunk => f.type === 'chunk' && f.isEntry)
-  if (!entry) throw new Error(`the first frame's build gave no entry for ${ENTRY}`)
+  if (!entry) throw new Error(`the first frame's build gave no entry for ${RENDER_ENTRY}`)
   const css = files
     .filter((f): f is Rollup.OutputAsset => f.type === 'asset' && f.fileName.endsWith('.css'))
     .map((f) => String(f.source))
@@ -70,7 +72,7 @@ async function renderShell(config: ResolvedConfig): Promise<RenderedShell> {
   const file = join(outDir, entry.fileName)
   writeFileSync(file, entry.code)
   const { renderShell: render } = (await import(`${pathToFileURL(file).href}?t=${Date.now()}`)) as typeof RenderShell
-  const shell = await render()
+  const shell = await render(appEntry)
   return { ...shell, css: leanCss(css, shell.html) }
 }
 
@@ -90,8 +92,12 @@ export function appShell(): Plugin {
     },
     async transformIndexHtml(html) {
       if (!html.includes(SLOT)) throw new Error(`index.html has no ${SLOT}: the first frame goes there`)
-      const shell = await renderShell(config)
+      const entry = ENTRY_TAG.exec(html)?.[1]
+      if (!entry) throw new Error('the built index.html has no entry script: the first frame would start no app')
+      const shell = await renderShell(config, entry)
       return html
+        // fetched at once, run by the frame's script once the frame is on screen
+        .replace(ENTRY_TAG, () => `<link rel="modulepreload" crossorigin href="${entry}">`)
         .replace(SLOT, () => shell.html)
         .replace('</head>', () => `  <style>${shell.css}</style>\n    <script>${shell.script}</script>\n  </head>`)
     },

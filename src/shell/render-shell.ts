@@ -6,13 +6,17 @@ import { recordShellTaps } from '~/platform/splash'
 import '~/styles/theme.css'
 import '~/styles/base.css'
 import AppShell from './AppShell.vue'
-import { shellFrame, shellRoutes } from './shell-frame'
+import { shellFrame, shellRoutes, startAfterFirstPaint } from './shell-frame'
+
+// a page that paints nothing (opened in the background) starts its app after this at the latest
+const ENTRY_LATEST_MS = 300
 
 /**
  * The first frame's markup and the script that runs before it paints, for the build (scripts/app-shell.ts).
- * The script's functions go in as their own source, so what the tests check is what runs.
+ * The script's functions go in as their own source, so what the tests check is what runs; it starts
+ * `entry`, the app's module, once the frame is painted.
  */
-export async function renderShell(): Promise<{ html: string; script: string }> {
+export async function renderShell(entry: string): Promise<{ html: string; script: string }> {
   const html = await renderToString(createSSRApp(AppShell))
   const routes = JSON.stringify(shellRoutes(APP_CONFIG, ROUTES))
   const script = `(() => {
@@ -24,6 +28,7 @@ if (frame) {
   if (frame.page) root.style.setProperty('--rd-shell-page', frame.page)
 }
 ;(${recordShellTaps.toString()})(document)
+;(${startAfterFirstPaint.toString()})(document, ${JSON.stringify(entry)}, ${ENTRY_LATEST_MS})
 })()`
   return { html, script }
 }

@@ -44,3 +44,25 @@ export function shellFrame(hash: string, routes: ShellRoutes): ShellFrame | null
   const colours = routes.colours[route] || ['', '']
   return { flags, bar: colours[0], page: colours[1] }
 }
+
+/**
+ * Starts the entry module once the first frame is on screen: a script already at hand (a warm start)
+ * would otherwise run before the browser paints, and the frame would never show on its own. Its fetch
+ * is not held back (index.html preloads it). A page that draws no frames (a tab in the background)
+ * starts after `latest` ms. Runs inline in index.html, as its own source text.
+ */
+export function startAfterFirstPaint(doc: Document, src: string, latest: number): void {
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    const script = doc.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = src
+    doc.head.appendChild(script)
+  }
+  // the frame is painted at the end of the animation frame: the task after it comes once it is
+  requestAnimationFrame(() => setTimeout(start))
+  setTimeout(start, latest)
+}
