@@ -18,7 +18,7 @@ export function leanCss(css: string, html: string): string {
   const used = (selector: string) => [...selector.matchAll(/\.([\w-]+)/g)].every((m) => classes.has(m[1]))
   let out = css
     .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/([^{}]+)\{([^{}]*)\}/g, (rule, selectors: string, body: string) => {
+    .replace(/([^{}]+)\{([^{}]*)\}/g, (_rule, selectors: string, body: string) => {
       const kept = selectors.split(',').filter(used)
       return kept.length ? `${kept.join(',')}{${body}}` : ''
     })
