@@ -117,6 +117,7 @@ it.each([
   expect(frame['.rd-nav-bar'].length).toBe(bar ? 1 : 0)
   expect(frame['.rd-tab-bar'].length).toBe(tab ? 1 : 0)
   if (tab) expect(await page.locator('#splash [role=tab][aria-selected=true]').filter({ visible: true }).innerText()).toBe(tab)
+  await screenshot(page, `app-shell-frame-${route.split('/')[1]}`)
   const barColour = bar ? await page.locator('#splash .rd-nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor) : undefined
   await release()
   expect(await page.evaluate(() => document.body.dataset.shownWithFrameGone)).toBe(route)
