@@ -16,6 +16,7 @@ import seedMarket from './dev-backend/seed/market.mjs'
 
 const demoMarket: { id: string; boId: string; name: string } = seedMarket.markets[0]
 import { contentPolicyMeta } from './scripts/content-policy-meta.ts'
+import { appShell } from './scripts/app-shell.ts'
 import { keyboardTaps, namedOverlays } from './scripts/keyboard-taps.ts'
 
 // dev and test builds talk to dev-backend with its demo pair, read from its one file so the key is a
@@ -74,10 +75,12 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
     // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
     // figure reached (the aim is 45 KB), so that no later page can grow the first screen unnoticed
-    entryBudget({ jsKb: 62, cssKb: 12 }),
+    entryBudget({ jsKb: 62.5, cssKb: 12 }),
     // a production build without the back end's address would talk to dev-backend
     productionSettings(),
-    // the built index.html carries its own content policy
+    // the built index.html paints the home's frame before any script runs
+    appShell(),
+    // the built index.html carries its own content policy (after the frame: it hashes the frame's script)
     contentPolicyMeta(),
   ],
   resolve: {

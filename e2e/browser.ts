@@ -16,13 +16,18 @@ const RETURNING_USER = { agreement: 'true', 'closeAppversion2.1.0': '1' }
  * returning user's unless `firstRun` asks for the first start, with its agreement and update prompts.
  * `appUrl` opens another build than the one the set-up serves.
  */
-export async function openApp(route = '', beforeGoto?: (page: Page) => void, options: { firstRun?: boolean; appUrl?: string } = {}): Promise<Page> {
+export async function openApp(
+  route = '',
+  beforeGoto?: (page: Page) => void,
+  // `waitUntil: 'commit'` returns before the page has loaded (a journey holding a script back)
+  options: { firstRun?: boolean; appUrl?: string; viewport?: { width: number; height: number }; waitUntil?: 'load' | 'commit' } = {},
+): Promise<Page> {
   const appUrl = options.appUrl ?? APP_URL
   browser ??= await chromium.launch({
     executablePath: findChromium() as string,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
   if (!options.firstRun) {
@@ -33,7 +38,7 @@ export async function openApp(route = '', beforeGoto?: (page: Page) => void, opt
     }, { stored: RETURNING_USER, origin: new URL(appUrl).origin })
   }
   beforeGoto?.(page)
-  await page.goto(route ? `${appUrl}#/${route}` : appUrl)
+  await page.goto(route ? `${appUrl}#/${route}` : appUrl, { waitUntil: options.waitUntil ?? 'load' })
   return page
 }
 

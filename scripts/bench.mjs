@@ -88,6 +88,9 @@ function readTimings(apiOrigin) {
   return new Promise((done) => {
     const out = {}
     for (const mark of performance.getEntriesByType('mark')) out[mark.name] ??= mark.startTime
+    // the app's first frame is index.html's own (its shell), painted before any script has run
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]
+    if (painted) out['rd:first-paint'] = painted.startTime
     if (apiOrigin) {
       const asked = performance.getEntriesByType('resource').filter((e) => e.name.startsWith(apiOrigin))
       if (asked.length) out['rd:first-request'] = Math.min(...asked.map((e) => e.startTime))
@@ -379,8 +382,13 @@ for (const [key, r] of Object.entries(renders)) {
     const appMs = r.app.map((x) => x[cache]['rd:first-render'])
     const cardMs = r.app.map((x) => x[cache]['rd:first-card'])
     const bareMs = r.bare.map((x) => x[cache]['rd:first-render'])
+    const shellMs = r.app.map((x) => x[cache]['rd:first-paint'])
+    const barePaintMs = r.bare.map((x) => x[cache]['rd:first-paint'])
+    put('home shell painted / floor', `${key} ${cache}`, ratios(shellMs, barePaintMs), 'ratio')
     put('home first render / floor', `${key} ${cache}`, ratios(appMs, bareMs), 'ratio')
     put('first goods card painted / floor', `${key} ${cache}`, ratios(cardMs, bareMs), 'ratio')
+    put('home shell painted', `${key} ${cache}`, shellMs, 'ms')
+    put('bare floor first paint', `${key} ${cache}`, barePaintMs, 'ms')
     put('home first render', `${key} ${cache}`, appMs, 'ms')
     put('first goods card painted', `${key} ${cache}`, cardMs, 'ms')
     put('bare floor first render', `${key} ${cache}`, bareMs, 'ms')

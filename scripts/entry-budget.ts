@@ -67,7 +67,8 @@ export function entryBudget(budget: EntryBudget): Plugin {
   let production = true
   return {
     name: 'rundora-entry-budget',
-    apply: 'build',
+    // a build for Node (the first frame's, scripts/app-shell.ts) loads nothing in a browser
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     configResolved(config) {
       production = config.isProduction
     },

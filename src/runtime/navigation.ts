@@ -51,6 +51,7 @@ export interface NavigatorDeps {
   secretQueryKeys: readonly string[]
   /** the browser tab's own storage: what openers sent their pages outlives a reload there */
   sessionStorage?: KeyValueStorage
+  /** the launch's page is ready: the entry tab, or the page the address names on top of it */
   onFirstReady(): void
   log: Pick<Console, 'error'>
 }
@@ -62,7 +63,6 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   const isTabRoute = (route: string) => config.tabBar.list.some((t) => t.pagePath === route)
   let queue: Promise<unknown> = Promise.resolve()
   let expectedPops = 0
-  let firstReady = false
   const keeper = createChannelKeeper(deps.sessionStorage, deps.secretQueryKeys)
 
   // one navigation at a time: a double tap must not interleave two opens
@@ -130,10 +130,6 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     stack.load(page)
     show(page)
     stack.call(page, 'ready')
-    if (!firstReady) {
-      firstReady = true
-      deps.onFirstReady()
-    }
   }
 
   function show(page: PageInstance) {
@@ -326,7 +322,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         await doSwitchTab('/' + config.entryPagePath, undefined, 'replace')
         // a shared address opens its page on top of the first tab, so back leads home
         if (await shared) await doNavigateTo('/' + address, undefined, undefined, 'push', true)
-      })
+      }).finally(() => deps.onFirstReady())
     },
   }
 }
