@@ -365,6 +365,10 @@ describe('addresses', () => {
     const b = (await member.dispatch('address/addAddr', { ...form, areaId: '1102', addr: '经十路1号', isDefault: 0 })).data.id
     expect((await page()).list.map((r: { id: string; isDefault: number }) => [r.id, r.isDefault])).toEqual([[a, 1], [b, 0]])
     expect((await member.dispatch('address/selAddrById', { id: b })).data).toMatchObject({ areaFullName: '山东省/济南市/历下区', areaAxis: '$1100$1101$1102', areaId: 1102 })
+    // a city without districts is a whole area by itself
+    const city = (await member.dispatch('address/addAddr', { ...form, areaId: 4520, addr: '东城路1号', isDefault: 0 })).data.id
+    expect((await member.dispatch('address/selAddrById', { id: city })).data).toMatchObject({ areaFullName: '广东省/东莞市', areaId: 4520 })
+    expect((await member.dispatch('address/delAddrById', { id: city })).code).toBe('0')
 
     expect((await member.dispatch('address/updDefaultAddr', { id: b, type: 'SH', isDefault: 1 })).code).toBe('0')
     expect((await page()).list.map((r: { id: string; isDefault: number }) => [r.id, r.isDefault])).toEqual([[b, 1], [a, 0]])
