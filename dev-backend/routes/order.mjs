@@ -11,7 +11,7 @@ import { registerEvaluationOrders } from '../lib/evaluations.mjs'
 import { isProxyOrder, proxyOrderSubmit, proxyOrderSubmitData } from '../lib/proxy-orders.mjs'
 import { findGoods } from '../lib/goods.mjs'
 import {
-  afterSaleIdle, EXTENSION, hasAfterSale, isCancelled, isPaid, isReceived, isShipped, isUnpaidNew, localTime, newOrder, newOrderId, orderLine,
+  addressText, afterSaleIdle, EXTENSION, hasAfterSale, isCancelled, isPaid, isReceived, isShipped, isUnpaidNew, localTime, newOrder, newOrderId, orderLine,
   ordersOf, orderView, pricedQuantity, RECEIVE_WITHIN, timeOf, total,
 } from '../lib/orders.mjs'
 import { paginate } from '../lib/paging.mjs'
@@ -57,8 +57,6 @@ function cartLine(db, member, line) {
   return { goods, spec, shop, quantity }
 }
 
-/** @param {any} a */
-const addressText = (a) => `${a?.areaFullName ?? ''}${a?.addr ?? ''}`
 
 /**
  * The list tabs: which orders each one holds, beyond the member's side and the conditions sent.
