@@ -25,6 +25,10 @@ function installStyleHook() {
     data.attrValue = filterStyle(data.attrValue)
     if (!data.attrValue) data.keepAttr = false
   })
+  // a picture the server left undescribed is decoration to a screen reader, never a file name read out
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
 }
 
 /**
