@@ -25,10 +25,6 @@ function installStyleHook() {
     data.attrValue = filterStyle(data.attrValue)
     if (!data.attrValue) data.keepAttr = false
   })
-  // a picture the server left undescribed is decoration to a screen reader, never a file name read out
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
-  })
 }
 
 /**
@@ -39,9 +35,15 @@ export function sanitizeHtml(html: string): string {
   // where DOMPurify cannot work it hands the input back untouched: show the text, never the markup
   if (!DOMPurify.isSupported) return html.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
   installStyleHook()
-  return DOMPurify.sanitize(html, {
+  const clean = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'iframe', 'form', 'object', 'embed', 'link', 'meta', 'base'],
     // `height` and `background` attributes size a box past the screen or load an outside picture
     FORBID_ATTR: ['id', 'height', 'background', 'srcset'],
+    RETURN_DOM_FRAGMENT: true,
   })
+  // a picture the server left undescribed is decoration to a screen reader, never a file name read out
+  for (const img of clean.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
+  const box = clean.ownerDocument.createElement('div')
+  box.append(clean)
+  return box.innerHTML
 }
