@@ -48,7 +48,7 @@ export default {
       authSign: '0',
       growthValue: 0,
       loginPwd: digest(DEMO_PASSWORD),
-      invitationCode: 'RD0001',
+      invitationCode: 'RD01',
     },
     {
       boId: 'MB000002',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { INVITATION_CODE_MAX } from '~/domain/invitation'
 // @ts-expect-error plain ESM module of dev-backend
 import { loadSeed } from '../../dev-backend/lib/loader.mjs'
 
@@ -22,6 +23,14 @@ describe('the demo seeds read as the app shows them', () => {
     expect(tags.filter((t) => !codes.has(t.tagsCode))).toEqual([])
     // the map looks agents up by this code
     expect(codes.has('AGENT')).toBe(true)
+  })
+
+  it('every seeded invitation code can be typed into the invitation entry, and no two are alike', async () => {
+    const db = (await loadSeed()) as Row
+    const codes = (db.members as Row[]).map((m) => m.invitationCode).filter(Boolean) as string[]
+    expect(codes.length).toBeGreaterThan(0)
+    expect(codes.filter((c) => c.length > INVITATION_CODE_MAX || !/^[0-9A-Za-z]+$/.test(c))).toEqual([])
+    expect(new Set(codes).size).toBe(codes.length)
   })
 
   it('王五\'s shop carries the ID number and pictures its person form asks for again', async () => {
