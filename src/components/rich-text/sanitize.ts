@@ -39,11 +39,11 @@ export function sanitizeHtml(html: string): string {
     FORBID_TAGS: ['style', 'iframe', 'form', 'object', 'embed', 'link', 'meta', 'base'],
     // `height` and `background` attributes size a box past the screen or load an outside picture
     FORBID_ATTR: ['id', 'height', 'background', 'srcset'],
-    RETURN_DOM_FRAGMENT: true,
   })
-  // a picture the server left undescribed is decoration to a screen reader, never a file name read out
-  for (const img of clean.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
-  const box = clean.ownerDocument.createElement('div')
-  box.append(clean)
+  // a picture the server left undescribed is decoration to a screen reader, never a file name read out;
+  // a template's content is inert, so reading the clean markup back runs and loads nothing
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  for (const img of box.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
   return box.innerHTML
 }
