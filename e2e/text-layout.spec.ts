@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { closeBrowser, onRoute, openApp, openRoute, screenshot } from './browser'
-import { member } from './fixtures/member'
+import { member, placeOnlineOrder } from './fixtures/member'
 import { BUYER_PHONE, signedInAt } from './fixtures/orders'
 
 afterAll(closeBrowser)
@@ -9,42 +9,30 @@ afterAll(closeBrowser)
 const PHONE_WIDTH = { width: 375, height: 812 }
 const VISIBLE = '.rd-page:visible'
 
-/** How many lines `text` takes where it stands under `scope`: one per distinct top of its characters. */
-function linesOf(scope: Locator, text: string): Promise<number> {
+/** The boxes of `text`'s characters where it first stands under `scope`; none when it is not there. */
+function charBoxes(scope: Locator, text: string): Promise<{ top: number; left: number; width: number }[]> {
   return scope.evaluate((root, text) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const at = node.textContent!.indexOf(text)
       if (at < 0) continue
-      const tops = new Set<number>()
-      for (let i = 0; i < text.length; i++) {
+      return [...text].map((_, i) => {
         const range = document.createRange()
         range.setStart(node, at + i)
         range.setEnd(node, at + i + 1)
-        const box = range.getBoundingClientRect()
-        if (box.width) tops.add(Math.round(box.top))
-      }
-      return tops.size
+        const { top, left, width } = range.getBoundingClientRect()
+        return { top, left, width }
+      })
     }
-    return 0
+    return []
   }, text)
 }
 
+/** How many lines `text` takes under `scope`: one per distinct top of its characters. */
+const linesOf = async (scope: Locator, text: string) => new Set((await charBoxes(scope, text)).filter((b) => b.width).map((b) => Math.round(b.top))).size
+
 /** The left edge of `text`'s first character under `scope`. */
-function leftOf(scope: Locator, text: string): Promise<number> {
-  return scope.evaluate((root, text) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent!.indexOf(text)
-      if (at < 0) continue
-      const range = document.createRange()
-      range.setStart(node, at)
-      range.setEnd(node, at + 1)
-      return range.getBoundingClientRect().left
-    }
-    return Number.NaN
-  }, text)
-}
+const leftOf = async (scope: Locator, text: string) => (await charBoxes(scope, text))[0]?.left ?? Number.NaN
 
 async function atPhoneWidth(phone: string, route: string): Promise<Page> {
   const page = await signedInAt(phone, route)
@@ -54,22 +42,9 @@ async function atPhoneWidth(phone: string, route: string): Promise<Page> {
 
 it('the open-account prompt keeps the hotline number on one line', async () => {
   // the seeded seller without a fund account sells GD000008, for pickup only
-  const buyer = await member(BUYER_PHONE)
-  const goods = (await buyer.send('goods/selGoodsByIdV2', { id: 'GD000008' })).data
-  const spec = goods.goodsSpecResFormList[0]
-  const [group] = (await buyer.send('order/orderSubmitData', {
-    orderCartResFormList: [{ goodsId: goods.id, goodsSpecId: spec.id, sellerBoId: goods.sellerBoId, shopId: goods.shopInfoResForm.id, quantity: 1 }],
-  })).data
-  const placed = await buyer.send('order/orderSubmit', {
-    orderCartData: [{
-      isFrom: 'MOB', memo: '', buyerBoId: String(group.boId), logistics: 'ZT', payment: 'ZX', shopId: String(group.shopId), sellerBoId: String(group.sellerBoId),
-      orderSubmit: [{ goodsId: goods.id, goodsNum: 1, goodsSpecId: spec.id }], addrId: group.addrId,
-    }],
-    isZero: 0,
-  })
-  expect(placed.code, placed.msg).toBe('0')
+  const orderId = await placeOnlineOrder(await member(BUYER_PHONE), 'GD000008', 'ZT')
 
-  const page = await atPhoneWidth(BUYER_PHONE, `pagesA/order/suborder-result?orderId=${placed.data[0]}`)
+  const page = await atPhoneWidth(BUYER_PHONE, `pagesA/order/suborder-result?orderId=${orderId}`)
   const result = onRoute(page, 'pagesA/order/suborder-result')
   await result.getByText('原价支付', { exact: true }).click()
   const prompt = page.locator('.open-account-pop:visible')
@@ -83,19 +58,8 @@ it('the open-account prompt keeps the hotline number on one line', async () => {
 
 it('the checkstand\'s toast keeps "App" whole', async () => {
   const buyer = await member(BUYER_PHONE)
-  const goods = (await buyer.send('goods/selGoodsByIdV2', { id: 'GD000025' })).data
-  const spec = goods.goodsSpecResFormList[0]
-  const [group] = (await buyer.send('order/orderSubmitData', {
-    orderCartResFormList: [{ goodsId: goods.id, goodsSpecId: spec.id, sellerBoId: goods.sellerBoId, shopId: goods.shopInfoResForm.id, quantity: 1 }],
-  })).data
-  const placed = await buyer.send('order/orderSubmit', {
-    orderCartData: [{
-      isFrom: 'MOB', memo: '', buyerBoId: String(group.boId), logistics: 'PS', payment: 'ZX', shopId: String(group.shopId), sellerBoId: String(group.sellerBoId),
-      orderSubmit: [{ goodsId: goods.id, goodsNum: 1, goodsSpecId: spec.id }], addrId: group.memberAddrId,
-    }],
-    isZero: 0,
-  })
-  const { payId } = (await buyer.send('order/toPayment', { orderId: placed.data[0] })).data
+  const orderId = await placeOnlineOrder(buyer, 'GD000025')
+  const { payId } = (await buyer.send('order/toPayment', { orderId })).data
 
   const page = await atPhoneWidth(BUYER_PHONE, `pagesB/checkstand/index?bizId=${payId}`)
   const stand = onRoute(page, 'pagesB/checkstand/index')
