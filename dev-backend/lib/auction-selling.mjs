@@ -3,7 +3,7 @@
 // listings, a listing's bids, and turning a bid into an order or cancelling it. Every look-up is
 // scoped to the token's member: another seller's listing is "not found".
 import { BIDDING_END_TIME, BIDDING_START_TIME, auctionRow, auctionWindow, findAuction, latestBids } from './auctions.mjs'
-import { unitsOf } from './category-tables.mjs'
+import { templateOf, unitsOf } from './category-tables.mjs'
 import { isAmount, yuan } from './decimal.mjs'
 import { newOrder, newOrderId, total } from './orders.mjs'
 import { newId, rows } from './rows.mjs'
@@ -38,6 +38,8 @@ export function publishedAuction(db, payload, member) {
   const shop = shopOf(db, member)
   const unit = String(spec?.stockUnit ?? '')
   const unitText = unitsOf(db, category.id).find((u) => u.code === unit)?.value ?? ''
+  const template = templateOf(db, category.id)
+  const nameOf = (/** @type {string} */ id) => String(template.find((/** @type {any} */ d) => d.id === id)?.name ?? '')
   const id = `JJ${newId()}`
   return {
     id,
@@ -55,7 +57,8 @@ export function publishedAuction(db, payload, member) {
     // the window is kept apart and answered as the two window entries
     goodsAttrResFormList: attrs
       .filter((/** @type {any} */ a) => a?.attrDefId !== BIDDING_START_TIME && a?.attrDefId !== BIDDING_END_TIME && String(a?.val ?? '') !== '')
-      .map((/** @type {any} */ a) => ({ attrDefId: String(a.attrDefId), val: String(a.val), valCode: String(a.valCode ?? '') })),
+      // named from the category's template, as the seeded listings are ("估重 650斤/头")
+      .map((/** @type {any} */ a) => ({ attrDefId: String(a.attrDefId), name: nameOf(String(a.attrDefId)), val: String(a.val), valCode: String(a.valCode ?? '') })),
     windowText: { start, end },
     shopInfoResForm: shop ? { id: shop.id, shopName: shop.shopName, logo: shop.logo } : undefined,
     publishTime: new Date().toISOString(),

@@ -43,8 +43,11 @@ export function billOf(db, order) {
   const payment = rows(db, 'payments').find((p) => p.id === order.id)
   const payer = (db.members ?? []).find((/** @type {any} */ m) => m.boId === order.otherBoId)
   const paid = payment?.status === 'DONE'
+  // the bill names its kind as the collection form offered it
+  const kinds = (db.dictionaries ?? []).find((/** @type {any} */ d) => d.dictId === 'COLLECTION_TYPE')?.items ?? []
+  const subTypeCn = kinds.find((/** @type {any} */ k) => k.code === order.subType)?.value ?? ''
   return {
-    id: order.id, state: paid ? 2 : 1, stateCn: paid ? '支付成功' : '等待买家付款', money: fenToYuan(order.planAmount),
+    id: order.id, state: paid ? 2 : 1, stateCn: paid ? '支付成功' : '等待买家付款', money: fenToYuan(order.planAmount), subType: order.subType ?? '', subTypeCn,
     userName: payer?.realName || payer?.userName || '', phone: payer?.mobilePhone ?? '', createTime: order.createTime,
   }
 }

@@ -46,12 +46,13 @@ export function addMember(db, fields) {
 /** @param {any} member @param {any} tokens */
 export const signedIn = (member, tokens) => ({ ...publicMember(member), token: tokens.issue(member.boId) })
 
-/** @type {Map<number, { fullName: string, axis: string, rank: number }> | undefined} */
+/** @type {Map<number, { fullName: string, axis: string, rank: number, complete: boolean }> | undefined} */
 let areas
 
 /**
  * An area of the app's area tree: its names from the province down joined by "/" (as the back end
- * derives them), its axis ("$" before each id) and its level (3 for a district).
+ * derives them), its axis ("$" before each id), its level (3 for a district) and whether an address
+ * may name it: a district, or a city that has no districts (东莞市).
  * @param {unknown} areaId
  */
 export function areaOf(areaId) {
@@ -59,7 +60,8 @@ export function areaOf(areaId) {
     const found = (areas = new Map())
     const tree = JSON.parse(readFileSync(new URL('../../src/data/area-tree.json', import.meta.url), 'utf8'))
     const walk = (/** @type {any} */ node, /** @type {string[]} */ path, /** @type {number} */ rank) => {
-      found.set(node.id, { fullName: path.join('/'), axis: String(node.axis ?? ''), rank })
+      const complete = rank === 3 || (rank === 2 && !node.children?.length)
+      found.set(node.id, { fullName: path.join('/'), axis: String(node.axis ?? ''), rank, complete })
       for (const child of node.children ?? []) walk(child, [...path, child.text], rank + 1)
     }
     walk(tree, [], 0)

@@ -28,6 +28,9 @@ export function timeOf(text) {
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
 }
 
+/** An address as the order records and the confirmation groups write it: the area, a space, the street. @param {any} a */
+export const addressText = (a) => [a?.areaFullName ?? '', a?.addr ?? ''].filter(Boolean).join(' ')
+
 /** @param {any} o */
 export const isUnpaidNew = (o) => o.type === 'INIT' && o.paymentStatus === 'INIT'
 /** @param {any} o */

@@ -1,9 +1,10 @@
 // Pictures of the seeded market, drawn on request: no outside address, and no text, so a picture never
-// makes the browser look for fonts. Each is a list of plain shapes, written out as SVG for the picture
+// makes the browser look for fonts (a banner's words are masks drawn once, seed/media/banner-words.json). Each is a list of plain shapes, written out as SVG for the picture
 // itself, and as a PNG of the asked size when the address asks for a thumbnail the way the real image
 // service is asked (`?imageView2/1/w/342/h/294`): a browser decodes a PNG off its main thread, while
 // every SVG picture costs the page a document of its own.
-import { deflateSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { deflateSync, inflateSync } from 'node:zlib'
 
 /** Address prefix of the seeded pictures. */
 export const PICTURES_PREFIX = '/seed-pictures/'
@@ -21,6 +22,22 @@ const ellipse = (cx, cy, rx, ry, fill, more = {}) => ({ t: 'ellipse', cx, cy, rx
 const ring = (cx, cy, r, width, stroke, more = {}) => ({ t: 'ring', cx, cy, r, width, stroke, ...more })
 const line = (points, width, stroke, more = {}) => ({ t: 'line', points, width, stroke, ...more })
 const polygon = (points, fill) => ({ t: 'polygon', points, fill })
+/** a mask of words at (x, y), one drawing unit a mask pixel */
+const words = (mask, x, y, fill, more = {}) => ({ t: 'mask', x, y, w: mask.w, h: mask.h, alpha: mask.alpha, fill, ...more })
+
+let bannerWords
+/** The banners' word masks, read once: `{ button, banners: { [n]: { headline, tagline } } }`. */
+function loadBannerWords() {
+  if (!bannerWords) {
+    const stored = JSON.parse(readFileSync(new URL('../seed/media/banner-words.json', import.meta.url), 'utf8'))
+    const mask = (m) => ({ ...m, alpha: new Uint8Array(inflateSync(Buffer.from(m.alpha, 'base64'))) })
+    bannerWords = {
+      button: mask(stored.button),
+      banners: Object.fromEntries(Object.entries(stored.banners).map(([n, b]) => [n, { headline: mask(b.headline), tagline: mask(b.tagline) }])),
+    }
+  }
+  return bannerWords
+}
 
 /** points of a quadratic curve from `a` through control `c` to `b` */
 const curve = (a, c, b, steps = 8) =>
@@ -90,9 +107,11 @@ function forage(n) {
   }
 }
 
-/** An advert: lines of "text" as rounded bars, a headline, a tag line and a button. */
+/** An advert: its headline and tag line in white, and a "立即查看" button; a banner without words keeps bars. */
 function banner(n) {
   const bg = ['#0b8a4a', '#c2560c', '#1d5fa8', '#6b3fa0', '#0f7d74', '#a8321d'][(n - 1) % 6]
+  const { button, banners } = loadBannerWords()
+  const own = banners[n]
   const headline = [360, 330, 340, 220, 220, 260][(n - 1) % 6]
   return {
     w: 702,
@@ -100,10 +119,11 @@ function banner(n) {
     shapes: [
       rect(0, 0, 702, 300, bg),
       circle(600, 60, 140, '#fff', { opacity: 0.08 }), circle(660, 280, 90, '#fff', { opacity: 0.08 }),
-      rect(48, 88, headline, 48, '#fff', { rx: 10 }),
-      rect(48, 160, Math.round(headline * 0.8), 26, '#fff', { rx: 8, opacity: 0.85 }),
+      ...(own
+        ? [words(own.headline, 44, 83, '#fff'), words(own.tagline, 48, 158, '#fff', { opacity: 0.85 })]
+        : [rect(48, 88, headline, 48, '#fff', { rx: 10 }), rect(48, 160, Math.round(headline * 0.8), 26, '#fff', { rx: 8, opacity: 0.85 })]),
       rect(48, 220, 150, 44, '#fff', { rx: 22, opacity: 0.95 }),
-      rect(78, 237, 90, 10, bg, { rx: 5 }),
+      words(button, 48 + (150 - button.w) / 2, 220 + (44 - button.h) / 2, bg),
     ],
   }
 }
@@ -165,6 +185,8 @@ function svgShape(s) {
       return `<polyline points="${s.points.map((p) => p.map((v) => +v.toFixed(2)).join(',')).join(' ')}" fill="none" stroke="${s.stroke}" stroke-width="${s.width}" stroke-linecap="round" stroke-linejoin="round"${opacity}/>`
     case 'polygon':
       return `<polygon points="${s.points.map((p) => p.join(',')).join(' ')}" fill="${s.fill}"/>`
+    case 'mask':
+      return `<image x="${s.x}" y="${s.y}" width="${s.w}" height="${s.h}"${opacity} href="data:image/png;base64,${maskPng(s).toString('base64')}"/>`
   }
   return ''
 }
@@ -224,6 +246,7 @@ function distance(s, x, y) {
 
 function bounds(s) {
   switch (s.t) {
+    case 'mask':
     case 'rect':
       return [s.x, s.y, s.x + s.w, s.y + s.h]
     case 'ellipse':
@@ -242,6 +265,16 @@ function bounds(s) {
 /** How much of the pixel [p, p + 1] lies within [from, to]. */
 const overlap = (p, from, to) => clamp01(Math.min(p + 1, to) - Math.max(p, from))
 
+/** A mask's alpha (0 to 1) at a point of its own pixel grid, between its pixels bilinearly. */
+function maskAlpha(s, x, y) {
+  const at = (i, j) => (i < 0 || j < 0 || i >= s.w || j >= s.h ? 0 : s.alpha[j * s.w + i] / 255)
+  const i = Math.floor(x)
+  const j = Math.floor(y)
+  const fx = x - i
+  const fy = y - j
+  return (at(i, j) * (1 - fx) + at(i + 1, j) * fx) * (1 - fy) + (at(i, j + 1) * (1 - fx) + at(i + 1, j + 1) * fx) * fy
+}
+
 /** RGB pixels of the drawing scaled to cover w x h, centred, its edges smoothed. */
 function raster(d, w, h) {
   const pixels = new Float32Array(w * h * 3).fill(255)
@@ -254,9 +287,11 @@ function raster(d, w, h) {
     const [x0, y0, x1, y1] = bounds(s)
     // a square-cornered box covers each pixel by its overlap; every other shape by its edge distance
     const coverage =
-      s.t === 'rect' && !s.rx
-        ? (px, py) => overlap(px, x0 * scale + ox, x1 * scale + ox) * overlap(py, y0 * scale + oy, y1 * scale + oy)
-        : (px, py) => clamp01(0.5 - distance(s, (px + 0.5 - ox) / scale, (py + 0.5 - oy) / scale) * scale)
+      s.t === 'mask'
+        ? (px, py) => maskAlpha(s, (px + 0.5 - ox) / scale - s.x - 0.5, (py + 0.5 - oy) / scale - s.y - 0.5)
+        : s.t === 'rect' && !s.rx
+          ? (px, py) => overlap(px, x0 * scale + ox, x1 * scale + ox) * overlap(py, y0 * scale + oy, y1 * scale + oy)
+          : (px, py) => clamp01(0.5 - distance(s, (px + 0.5 - ox) / scale, (py + 0.5 - oy) / scale) * scale)
     const fromX = Math.max(0, Math.floor(x0 * scale + ox) - 1)
     const toX = Math.min(w, Math.ceil(x1 * scale + ox) + 1)
     const fromY = Math.max(0, Math.floor(y0 * scale + oy) - 1)
@@ -296,20 +331,28 @@ function pngChunk(type, data) {
   return out
 }
 
-/** An 8-bit RGB PNG file of the pixels. */
-function encodePng(pixels, w, h) {
-  const rows = Buffer.alloc((w * 3 + 1) * h)
+/** An 8-bit PNG file of the pixels: RGB, or RGBA with `channels` 4. */
+function encodePng(pixels, w, h, channels = 3) {
+  const rows = Buffer.alloc((w * channels + 1) * h)
   for (let y = 0; y < h; y++) {
-    const at = y * (w * 3 + 1)
+    const at = y * (w * channels + 1)
     rows[at] = 0
-    for (let i = 0; i < w * 3; i++) rows[at + 1 + i] = Math.round(pixels[y * w * 3 + i])
+    for (let i = 0; i < w * channels; i++) rows[at + 1 + i] = Math.round(pixels[y * w * channels + i])
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(w, 0)
   header.writeUInt32BE(h, 4)
-  header.set([8, 2, 0, 0, 0], 8)
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8)
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))])
+}
+
+/** A mask as a PNG of its colour, its alpha the mask's. */
+function maskPng(s) {
+  const [r, g, b] = hex(s.fill)
+  const pixels = new Uint8Array(s.w * s.h * 4)
+  for (let i = 0; i < s.w * s.h; i++) pixels.set([r, g, b, s.alpha[i]], i * 4)
+  return encodePng(pixels, s.w, s.h, 4)
 }
 
 const MAX_SIDE = 1600

@@ -5,7 +5,7 @@
 import { compareYuan, isAmount, multiplyYuan, subtractYuan, yuan } from './decimal.mjs'
 import { fail, ok } from './envelope.mjs'
 import { findGoods } from './goods.mjs'
-import { newOrder, newOrderId, orderLine, total } from './orders.mjs'
+import { addressText, newOrder, newOrderId, orderLine, total } from './orders.mjs'
 import { withBase } from './records.mjs'
 import { rows } from './rows.mjs'
 
@@ -19,8 +19,6 @@ export const isProxyOrder = (payload, member) =>
 const customerOf = (db, member, boId) =>
   (db.staffCustomers ?? []).find((/** @type {any} */ c) => c.boId === member.boId && c.custState === 'TG' && c.custBoId && c.custBoId === String(boId ?? ''))
 
-/** @param {any} a */
-const addressText = (a) => `${a?.areaFullName ?? ''}${a?.addr ?? ''}`
 
 /** The member's own goods in stock and its specification. @param {any} db @param {any} member @param {any} line */
 function ownGoods(db, member, line) {

@@ -31,7 +31,7 @@ function addressFields(payload) {
   if (name.length > NAME_MAX) return { refused: `联系人不能超过${NAME_MAX}个字` }
   if (typeof payload.tel !== 'string' || !/^1\d{10}$/.test(payload.tel)) return { refused: '请输入正确手机号' }
   const area = areaOf(payload.areaId)
-  if (!area || area.rank !== 3) return { refused: '请选择地区' }
+  if (!area?.complete) return { refused: '请选择地区' }
   const addr = typeof payload.addr === 'string' ? payload.addr.trim() : ''
   if (!addr) return { refused: '请输入详细地址' }
   if (addr.length > ADDR_MAX) return { refused: '请输入30字以内的详细地址' }

@@ -11,7 +11,7 @@ import { registerEvaluationOrders } from '../lib/evaluations.mjs'
 import { isProxyOrder, proxyOrderSubmit, proxyOrderSubmitData } from '../lib/proxy-orders.mjs'
 import { findGoods } from '../lib/goods.mjs'
 import {
-  afterSaleIdle, EXTENSION, hasAfterSale, isCancelled, isPaid, isReceived, isShipped, isUnpaidNew, localTime, newOrder, newOrderId, orderLine,
+  addressText, afterSaleIdle, EXTENSION, hasAfterSale, isCancelled, isPaid, isReceived, isShipped, isUnpaidNew, localTime, newOrder, newOrderId, orderLine,
   ordersOf, orderView, pricedQuantity, RECEIVE_WITHIN, timeOf, total,
 } from '../lib/orders.mjs'
 import { paginate } from '../lib/paging.mjs'
@@ -57,8 +57,6 @@ function cartLine(db, member, line) {
   return { goods, spec, shop, quantity }
 }
 
-/** @param {any} a */
-const addressText = (a) => `${a?.areaFullName ?? ''}${a?.addr ?? ''}`
 
 /**
  * The list tabs: which orders each one holds, beyond the member's side and the conditions sent.
@@ -85,10 +83,21 @@ export default function register(backend) {
 
   // the seller's allocation of the bids on their own listings
   registerAllocation(backend)
+  // the mine tab's badges: how many of the member's orders each list tab holds; the feedback flags sent
+  // narrow "待评价" as they narrow its list
   backend.on('order/selectOrderCount', ({ payload, member, db }) => {
-    const side = payload.sellerUserType === 'seller' ? 'seller' : 'buyer'
-    const counts = member.orderCounts?.[side] ?? rows(db, 'memberOrderCounts').find((c) => c.boId === member.boId)?.[side] ?? {}
-    return ok({ wfkNum: 0, dfhNum: 0, dshNum: 0, dpjNum: 0, shNum: 0, ...counts })
+    const own = payload.sellerUserType === 'seller' ? 'sellerBoId' : 'buyerBoId'
+    const mine = ordersOf(db).filter((o) => o[own] === member.boId && !isServiceOrder(o))
+    const feedback = (/** @type {any} */ o) => (!given(payload.buyerFeedback) || Number(o.buyerFeedback) === Number(payload.buyerFeedback))
+      && (!given(payload.sellerFeedback) || Number(o.sellerFeedback) === Number(payload.sellerFeedback))
+    const count = (/** @type {string} */ tab, narrow = (/** @type {any} */ _o) => true) => mine.filter((o) => TABS[tab](o) && narrow(o)).length
+    return ok({
+      wfkNum: count('order/selNotPayOrderListByPage'),
+      dfhNum: count('order/selNotSendOrderListByPage'),
+      dshNum: count('order/selNotReceivedOrderListByPage'),
+      dpjNum: count('order/selNotEvalOrderListByPage', feedback),
+      shNum: count('order/selAfterSaleServiceOrderListByPage'),
+    })
   }, { auth: 'required' })
 
   // one group per shop of the cart lines, with the addresses the order would go to

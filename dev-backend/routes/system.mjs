@@ -5,10 +5,19 @@ import { sameAs } from '../lib/backend.mjs'
 import { categoryTree } from '../lib/categories.mjs'
 import { unitsOf } from '../lib/category-tables.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { findAuction } from '../lib/auctions.mjs'
+import { findGoods } from '../lib/goods.mjs'
 import { withBase } from '../lib/records.mjs'
 import { compareVersions, LATEST_VERSION, packageUrl } from '../lib/versions.mjs'
 
 const FAV_TYPES = ['SP', 'DP', 'ZX']
+
+/** Whether a favourite of `type` names a thing that exists: goods (auction listings are kept as goods), shops, articles. */
+const KEPT = {
+  SP: (/** @type {any} */ db, /** @type {string} */ id) => !!(findGoods(db, id) ?? findAuction(db, id)),
+  DP: (/** @type {any} */ db, /** @type {string} */ id) => (db.shops ?? []).some((/** @type {any} */ s) => s.id === id),
+  ZX: (/** @type {any} */ db, /** @type {string} */ id) => (db.articles ?? []).some((/** @type {any} */ a) => a.id === id),
+}
 
 /** @param {any} db @returns {any[]} */
 const favourites = (db) => (db.favourites ??= [])
@@ -18,7 +27,7 @@ export default function register(backend) {
   backend.on('system/addFav', ({ payload, member, db }) => {
     if (payload.boId && payload.boId !== member.boId) return fail('1', '无权操作')
     if (!FAV_TYPES.includes(payload.type)) return fail('1', '收藏类型错误')
-    if (!payload.resId) return fail('1', '收藏对象不存在')
+    if (!payload.resId || !KEPT[/** @type {'SP' | 'DP' | 'ZX'} */ (payload.type)](db, String(payload.resId))) return fail('1', '收藏对象不存在')
     const list = favourites(db)
     if (list.some((f) => f.boId === member.boId && f.type === payload.type && f.resId === String(payload.resId))) return fail('1', '您已收藏过了')
     db.favSeq = (db.favSeq ?? 0) + 1

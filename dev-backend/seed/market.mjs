@@ -283,7 +283,7 @@ function makeGoods(n) {
     goodsSpecResFormList: n % 50 === 17
       ? [] // a row without specification: lists skip it
       : [{
-          id: `SP${id}`, sellPrice: price, currStock: n % 23 === 0 ? 0 : stock, origStock: stock, stockUnit: unitTxt === '吨' ? 'T' : 'TOU',
+          id: `SP${id}`, sellPrice: price, currStock: n % 23 === 22 ? 0 : stock, origStock: stock, stockUnit: unitTxt === '吨' ? 'T' : 'TOU',
           stockUnitTxt: unitTxt, goodsSpecTxt: valuationMode === 'ZL' ? '元/斤' : `元/${unitTxt}`, weightEstimate: kind === 'cattle' ? 900 : 0,
         }],
     goodsAttrResFormList: attrs,

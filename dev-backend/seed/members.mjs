@@ -30,7 +30,6 @@ const digest = (/** @type {string} */ text) => createHash('sha1').update(text, '
  * @property {{ channel?: string, extId: string, extendExtId?: string }[]} [relations] bound WeChat or Apple identities
  * @property {string} [inviterBoId]
  * @property {{ pendingAmountY?: number, settledAmountY?: number, expensingAmountY?: number }} [balance]
- * @property {{ buyer?: Record<string, number>, seller?: Record<string, number> }} [orderCounts]
  */
 
 /** @type {{ members: Member[] }} */
@@ -49,7 +48,7 @@ export default {
       authSign: '0',
       growthValue: 0,
       loginPwd: digest(DEMO_PASSWORD),
-      invitationCode: 'RD0001',
+      invitationCode: 'RD01',
     },
     {
       boId: 'MB000002',

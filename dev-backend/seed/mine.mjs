@@ -12,11 +12,6 @@ const digest = (/** @type {string} */ text) => createHash('sha1').update(text, '
  */
 
 /**
- * The figures the mine tab shows a member, per role.
- * @typedef {{ boId: string, buyer?: Record<string, number>, seller?: Record<string, number> }} MemberOrderCounts
- */
-
-/**
  * A seller's settled amounts in yuan.
  * @typedef {{ boId: string, todayAmount: string, monthAmount: string }} SellerFigures
  */
@@ -79,12 +74,6 @@ const fundAccounts = [
   { boId: 'MB000003', subStatus: 'ACCOUNT_NEED_VERIFY', cardId: 'CD000003', cardNo: '6222020200005678', bankCode: 'ICBC', bankName: '工商银行', accountType: 'ORG' },
 ]
 
-/** @type {MemberOrderCounts[]} */
-const memberOrderCounts = [
-  { boId: SELLER, buyer: { wfkNum: 2, dfhNum: 0, dshNum: 1, dpjNum: 3, shNum: 0 }, seller: { wfkNum: 5, dfhNum: 12, dshNum: 0, dpjNum: 250, shNum: 1 } },
-  { boId: 'MB000001', buyer: { wfkNum: 1, dfhNum: 0, dshNum: 0, dpjNum: 0, shNum: 0 } },
-]
-
 /** @type {SellerFigures[]} */
 const sellerFigures = [{ boId: SELLER, todayAmount: '12800.50', monthAmount: '356420.00' }]
 
@@ -121,7 +110,6 @@ export default {
   goods,
   articles,
   fundAccounts,
-  memberOrderCounts,
   sellerFigures,
   favourites,
   // two pages and a bit for the seller; one short page for the person

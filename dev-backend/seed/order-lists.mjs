@@ -20,7 +20,7 @@ function requested(ageDays, kind, status, state) {
   const id = `${localTime(placed).replace(/\D/g, '').slice(0, 8)}8${String(++seq).padStart(7, '0')}`
   const order = newOrder({
     id, now: placed, buyerBoId: BUYER, shop, payment: 'ZX', logistics: 'PS', memo: '',
-    receiveAddr: '河北省/张家口市/张北县草原路8号', addrLinkMan: '张三', tel: '13800000001', addrId: 'AD000001',
+    receiveAddr: '河北省/张家口市/张北县 草原路8号', addrLinkMan: '张三', tel: '13800000001', addrId: 'AD000001',
     lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], 1)],
   })
   Object.assign(order, {

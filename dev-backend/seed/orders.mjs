@@ -2,9 +2,10 @@
 // Orders, addresses, fund accounts and payments of the demo members: one seeded order for every
 // state the order screens tell apart, deadlines counted from the moment the server first loads.
 import { createHash } from 'node:crypto'
-import { DAY, localTime, newOrder, orderLine } from '../lib/orders.mjs'
+import { addressText, DAY, localTime, newOrder, orderLine } from '../lib/orders.mjs'
 import market from './market.mjs'
 import { DEMO_PASSWORD } from './members.mjs'
+import { areaOf } from '../lib/members.mjs'
 
 /** The trade password of every seeded fund account (the app sends its hex SHA-1); DEV_BACKEND_PAY_PIN changes it. */
 export const DEMO_PAY_PIN = process.env.DEV_BACKEND_PAY_PIN || '666888'
@@ -14,8 +15,11 @@ const digest = (/** @type {string} */ text) => createHash('sha1').update(text, '
 export const BUYER = 'MB000001'
 /** the seller with a fund account */
 export const SELLER = 'MB000101'
-/** a seller who has opened no fund account: its orders cannot be paid online */
-export const SELLER_WITHOUT_ACCOUNT = 'MB900001'
+/** a seller who has opened no fund account: its orders cannot be paid online; its goods lie below the home tab's first screen */
+export const SELLER_WITHOUT_ACCOUNT = 'MB900007'
+
+/** The area tree's district of each market shop's area code. @type {Record<number, number>} */
+const TREE_AREA = { 370102: 1102, 150102: 325, 130102: 46, 410102: 1230 }
 
 /**
  * An address `memberAddr`; `boId` is its owner, never answered as anyone else's.
@@ -58,7 +62,15 @@ const addresses = [
   { id: 'AD000002', boId: BUYER, type: 'SH', busType: 'MEMBER', name: '张三', tel: '13800000001', areaId: 1102, areaFullName: '山东省/济南市/历下区', areaAxis: '$1100$1101$1102', addr: '经十路100号', isDefault: 0, createTime: '2024-06-02 09:00:00' },
   { id: 'AD000003', boId: SELLER, type: 'ZT', busType: 'MEMBER', name: '李四', tel: '13800000101', areaId: 1102, areaFullName: '山东省/济南市/历下区', areaAxis: '$1100$1101$1102', addr: '牧场路10号东山牧场', isDefault: 0, createTime: '2024-06-01 10:00:00' },
   { id: 'AD000004', boId: SELLER, type: 'ZT', busType: 'MEMBER', name: '李四', tel: '13800000101', areaId: 2840, areaFullName: '河北省/张家口市/张北县', areaAxis: '$44$154$2840', addr: '交易市场南门', isDefault: 0, createTime: '2024-06-03 10:00:00' },
-  { id: 'AD000005', boId: SELLER_WITHOUT_ACCOUNT, type: 'ZT', busType: 'MEMBER', name: '赵师傅', tel: '13900001002', areaId: 1103, areaFullName: '山东省/济南市/市中区', areaAxis: '$1100$1101$1103', addr: '畜牧大道11号', isDefault: 0, createTime: '2024-06-01 11:00:00' },
+  { id: 'AD000005', boId: SELLER_WITHOUT_ACCOUNT, type: 'ZT', busType: 'MEMBER', name: '周主任', tel: '13900001008', areaId: 1103, areaFullName: '山东省/济南市/市中区', areaAxis: '$1100$1101$1103', addr: '畜牧大道11号', isDefault: 0, createTime: '2024-06-01 11:00:00' },
+  // every other market seller has a pickup site at its shop, so its goods can be ordered for pickup
+  ...market.shops.filter((shop) => shop.boId.startsWith('MB9') && shop.boId !== SELLER_WITHOUT_ACCOUNT).map((shop, i) => {
+    const area = /** @type {{ fullName: string, axis: string }} */ (areaOf(TREE_AREA[shop.areaId]))
+    return {
+      id: `AD0001${String(i + 1).padStart(2, '0')}`, boId: shop.boId, type: /** @type {'ZT'} */ ('ZT'), busType: /** @type {'MEMBER'} */ ('MEMBER'), name: shop.linkman, tel: shop.tel,
+      areaId: TREE_AREA[shop.areaId], areaFullName: area.fullName, areaAxis: area.axis, addr: `${shop.addr}${shop.shopName}`, isDefault: 0, createTime: '2024-06-01 12:00:00',
+    }
+  }),
 ]
 
 /** @type {FundAccount[]} */
@@ -69,6 +81,10 @@ const fundAccounts = [
   { boId: SELLER, subStatus: 'AUDITING', cardNoSen: '6222 **** **** 0101', balance: '5000.00', payPwd: digest(DEMO_PAY_PIN) },
   // frozen: the checkstand shows "账户被冻结"
   { boId: 'MB000002', subStatus: 'FROZEN', cardNoSen: '6222 **** **** 0002', resultCode: 2, balance: '800.00', payPwd: digest(DEMO_PAY_PIN) },
+  // the market's other sellers can be paid, so a new member's first orders from the home tab go through
+  ...market.shops.map((s) => s.boId).filter((boId) => boId.startsWith('MB9') && boId !== SELLER_WITHOUT_ACCOUNT).map((boId) => (
+    { boId, subStatus: 'SUCCEEDED', cardNoSen: `6222 **** **** ${boId.slice(-4)}`, resultCode: 1, balance: '0.00' }
+  )),
 ]
 
 const goodsById = new Map(market.goods.map((g) => [g.id, g]))
@@ -92,7 +108,7 @@ function seeded(goodsId, quantity, ageDays, state, options = {}) {
   const at = logistics === 'PS' ? delivery : pickup
   const order = newOrder({
     id, now: placed, buyerBoId: options.buyerBoId ?? BUYER, shop, payment: options.payment ?? 'ZX', logistics, memo: seq % 3 === 0 ? '请提前电话联系' : '',
-    receiveAddr: at.areaFullName + at.addr, addrLinkMan: logistics === 'PS' ? delivery.name : '张三', tel: logistics === 'PS' ? delivery.tel : '13800000001', addrId: at.id,
+    receiveAddr: addressText(at), addrLinkMan: logistics === 'PS' ? delivery.name : '张三', tel: logistics === 'PS' ? delivery.tel : '13800000001', addrId: at.id,
     lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], quantity)],
   })
   state(order)
@@ -121,7 +137,7 @@ const orders = [
   // awaiting payment, re-priced by the seller (change record below)
   seeded('GD000017', 1, 0.1, (o) => { o.expectAutoCancelTime = localTime(NOW + DAY); o.orderGoodsBoList[0].sellPrice = '9000.00'; o.orderGoodsBoList[0].goodsPayableMoney = '9000.00'; o.goodsPayableMoney = '9000.00'; o.payableMoney = '9000.00' }),
   // awaiting payment from the seller without a fund account
-  seeded('GD000002', 1, 0.2, (o) => { o.expectAutoCancelTime = localTime(NOW + DAY) }),
+  seeded('GD000008', 1, 0.2, (o) => { o.expectAutoCancelTime = localTime(NOW + DAY) }),
   seeded('GD000025', 1, 1, (o) => paid(o)),
   seeded('GD000017', 1, 1.5, () => {}, { payment: 'XX' }),
   // 1 day and 3 hours before automatic receipt, no extension used
@@ -155,10 +171,10 @@ const payments = [
   { id: 'PY000000000001', payerBoId: BUYER, bizType: 'YYCZ', planAmount: 100000, createTime: localTime(NOW), status: 'INIT', paymentBizResFormList: [{ tradeId: 'CZ000000000001', tradeType: 'CZ' }] },
 ]
 
-// the seller of the second shop signs in too, to see its own orders
+// the seller of the last market shop signs in too, to see its own orders
 const sellerWithoutAccount = {
-  boId: SELLER_WITHOUT_ACCOUNT, userType: /** @type {'QY'} */ ('QY'), userTypeCn: '企业', userName: '青禾养殖合作社', loginName: 'qinghe01', realName: '赵六',
-  headIcon: '', mobilePhone: '13900001002', mobilePhoneSen: '139****1002', authSign: '2', growthValue: 0, loginPwd: digest(DEMO_PASSWORD),
+  boId: SELLER_WITHOUT_ACCOUNT, userType: /** @type {'QY'} */ ('QY'), userTypeCn: '企业', userName: '远山农场', loginName: 'yuanshan01', realName: '周主任',
+  headIcon: '', mobilePhone: '13900001008', mobilePhoneSen: '139****1008', authSign: '2', growthValue: 0, loginPwd: digest(DEMO_PASSWORD),
 }
 
 /** The most receipt extensions per order. */

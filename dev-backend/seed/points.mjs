@@ -30,7 +30,8 @@ const pointRules = [
 const ledger = Array.from({ length: 45 }, (_, i) => ({
   id: `PL${String(i + 1).padStart(4, '0')}`,
   boId: 'MB000001',
-  createTimeStr: dateText(new Date(now.getTime() - i * DAY)),
+  // from yesterday back, as the seeded sign days: signing in today adds the one row of today
+  createTimeStr: dateText(new Date(now.getTime() - (i + 1) * DAY)),
   type: i % 4 === 3 ? 'SUB' : 'ADD',
   totalPoint: i % 4 === 3 ? 100 : 5,
   description: i % 4 === 3 ? '积分兑换' : '每日签到',

@@ -22,11 +22,11 @@ const customer = (id, custBoId, custName, tel, custType) => ({
   rank: 3, memo: '', custUserType: 'GR', custState: 'TG', createTime: '2024-06-10 09:00:00',
 })
 
-// the demo buyer's collecting orders: the payers are the two payees in turn, every third one paid
+// the demo buyer's collecting orders: the payers are the two payees in turn, every third one paid, the three kinds in turn
 const bills = Array.from({ length: 12 }, (_, i) => {
   const id = `CO0000000000${String(i + 1).padStart(2, '0')}`
   const otherBoId = i % 2 ? UNOPENED_PAYEE : OPEN_PAYEE
-  const order = { id, boId: BUYER, type: 'ZJSK', subType: 'ZJ01', planAmount: 200000 + i * 100, otherBoId, otherOprBoId: otherBoId, otherUserType: 'GR', createTime: `2024-06-${String(20 - i).padStart(2, '0')} 10:00:00` }
+  const order = { id, boId: BUYER, type: 'ZJSK', subType: ['ZJ01', 'ZJ02', 'ZJ03'][i % 3], planAmount: 200000 + i * 100, otherBoId, otherOprBoId: otherBoId, otherUserType: 'GR', createTime: `2024-06-${String(20 - i).padStart(2, '0')} 10:00:00` }
   return { order, paid: i % 3 === 2 }
 })
 

@@ -7,6 +7,9 @@ export interface InvitationSummary {
 
 export const INVITATION_CODE_MAX = 4
 
+/** Said by "复制" when the member has no code of their own. */
+export const NO_OWN_CODE_TEXT = '暂无邀请码，无可复制'
+
 export const INVITE_CARD_TITLE = '真货源 没有中间差价 抢先注册 成为金牌经纪人'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

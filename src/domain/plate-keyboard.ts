@@ -30,6 +30,28 @@ export function plateKeySizes(width: number, max = 10): PlateKeySizes {
   return { unit, keyWidth, keyHeight: (keyWidth * 4) / 3, floatingWidth: keyWidth * 1.5 }
 }
 
+/** The widest column the keys are sized from: past it a key outgrows a thumb (a desktop window). */
+export const PLATE_COLUMN_MAX = 480
+/** The head above the rows, with the text and "删除", px. */
+const HEAD_HEIGHT = 44
+
+/** The panel's height for keys sized from `width`: the head, four rows with the gap above each, and the foot. */
+export function platePanelHeight(width: number, rows = 4): number {
+  const { unit, keyHeight } = plateKeySizes(width)
+  return HEAD_HEIGHT + rows * (unit + keyHeight) + keyHeight + 2 * unit
+}
+
+/**
+ * The width the keys are sized from: the app column's, no wider than PLATE_COLUMN_MAX, and narrow
+ * enough for the whole panel to stand inside a window `windowHeight` high.
+ */
+export function plateSizingWidth(column: number, windowHeight: number): number {
+  const width = Math.min(column, PLATE_COLUMN_MAX)
+  const height = platePanelHeight(width)
+  // the panel grows in step with the width, above its fixed head
+  return height <= windowHeight ? width : Math.max(0, (width * (windowHeight - HEAD_HEIGHT)) / (height - HEAD_HEIGHT))
+}
+
 /** The mode after `mode`, from the last back to the first. */
 export const nextPlateMode = (mode: number): number => (mode + 1) % PLATE_KEYBOARD_MODES.length
 

@@ -180,11 +180,17 @@ export interface TollBill {
   /** 1 waiting for payment, 2 paid */
   state: number | string
   stateCn?: string
-  /** the agency fee, as text */
+  /** the amount, as text */
   money?: string | number | null
+  /** the bill's kind (a COLLECTION_TYPE code) and its name */
+  subType?: string
+  subTypeCn?: string
   userName?: string
   phone?: string
 }
+
+/** What the amount line calls the amount: the bill's kind, "中介费" when the bill names none. */
+export const billAmountLabel = (bill: TollBill): string => `${bill.subTypeCn || '中介费'}：`
 
 export const billCancellable = (bill: TollBill): boolean => flagValue(bill.state) === 1
 export const billMoneyText = (bill: TollBill): string => (bill.money === undefined || bill.money === null || bill.money === '' ? '--' : String(bill.money))

@@ -1,3 +1,5 @@
+import { h } from 'vue'
+import { numberRuns } from '~/utils/phone'
 import type * as PopupWidgets from './popups'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
@@ -92,7 +94,8 @@ export function createWebUi(): Ui {
     async modal(options) {
       const base = {
         title: options.title ?? MODAL_TITLE,
-        message: options.content,
+        // a phone number stays on one line ("400-800-6688" never breaks after a hyphen)
+        message: () => h('span', numberRuns(options.content).map((run) => (run.number ? h('span', { class: 'rd-unbroken' }, run.text) : run.text))),
         confirmButtonText: options.confirmText ?? '确定',
         confirmButtonColor: '#006C36',
       }

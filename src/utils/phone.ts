@@ -10,3 +10,11 @@ export function isMobile(text: unknown): text is string {
 export function checkPhone(text: unknown): text is string {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 }
+
+/** Digits joined by hyphens or dots, five or more long: a phone number a line must never break inside. */
+const NUMBER_RUN = /(\d[\d.-]{3,}\d)/
+
+/** `text` cut into its number runs and the text between them, in order. */
+export function numberRuns(text: string): { text: string; number: boolean }[] {
+  return text.split(NUMBER_RUN).filter(Boolean).map((part) => ({ text: part, number: NUMBER_RUN.test(part) && /^[\d.-]+$/.test(part) }))
+}

@@ -63,6 +63,12 @@ describe('the listing form\'s side', () => {
     expect(row).toMatchObject({ type: 'JJSP', status: 'SJ', sellerBoId: 'MB000601', name: '竞价 8头安格斯架子牛' })
     expect(row.goodsAttrResFormList?.find((a) => a.valCode === 'BIDDING_START_TIME')?.val).toBe(`${tomorrow()} 09:00:00`)
     expect(row.goodsSpecResFormList?.[0]).toMatchObject({ currStock: 8, sellPrice: '7600.00', goodsSpecTxt: '元/头' })
+    // the attributes keep their names, as the seeded listings do: the row reads "估重 650斤/头"
+    const weighed = await request.post<{ id: string }>(path('goods/publishGoodsAndStatusOn'), listingRequest({
+      goodsAttrReqFormList: [...listingRequest().goodsAttrReqFormList.slice(0, 3), { attrDefId: 'GAV_WEIGHT_EST', val: '650', valCode: 'COMMON' }],
+    }))
+    const named = (await ownList(request)).list.find((r) => r.id === weighed.data!.id)!
+    expect(named.goodsAttrResFormList?.filter((a) => a.valCode === 'COMMON' || a.valCode === 'AGS').map((a) => [a.name, a.val])).toEqual([['品种', '安格斯'], ['估重', '650']])
     const hall = (await request.post<Page>(path('order/selBiddingGoodsListByPage'), { pageNum: 1, pageSize: 50, status: 'SJ', priceOfferStatus: '', type: 'JJSP' })).data!
     expect(hall.list.some((r) => r.id === saved.data!.id)).toBe(true)
     // another seller sees none of it

@@ -61,9 +61,11 @@ describe('favourites', () => {
     await request.post(CANCEL, { id: again.data!.id })
   })
 
-  it('refuses a favourite in another member\'s name and a visitor', async () => {
+  it('refuses a favourite in another member\'s name, of an unknown id and a visitor', async () => {
     const { request } = await signedIn()
     expect((await request.post(ADD, { resId: GOODS, boId: 'MB999999', type: 'SP' })).code).not.toBe('0')
+    // a thing that does not exist is never kept
+    for (const type of ['SP', 'DP', 'ZX']) expect((await request.post(ADD, { resId: 'NOPE404', type })).msg).toBe('收藏对象不存在')
     const visitor = client().request
     expect((await visitor.post(ADD, { resId: GOODS, type: 'SP' })).code).not.toBe('0')
     expect((await visitor.post(JUDGE, { resId: GOODS, type: 'SP' })).data).toBeNull()

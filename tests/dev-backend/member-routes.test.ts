@@ -67,7 +67,7 @@ describe('the account routes of dev-backend', () => {
     expect((await c.post('/openapi/basic/memberLogin/replacePwd/1.0', { loginName: 'farm2024', oldPwd: sha1Hex('wrong'), loginPwd: sha1Hex('new123') })).msg).toBe('旧密码不正确')
     expect((await c.post('/openapi/basic/memberLogin/replacePwd/1.0', { loginName: 'farm2024', oldPwd: sha1Hex('pass123'), loginPwd: sha1Hex('new123') })).code).toBe('0')
     expect((await c.post('/openapi/trading/order/selectOrderCount/manage', { sellerUserType: 'seller' })).data).toMatchObject({ wfkNum: 0, shNum: 0 })
-    expect((await c.post('/openapi/basic/memberInfo/activateInviterByCode/1.0', { invitationCode: 'RD0001' })).data).toBe(true)
+    expect((await c.post('/openapi/basic/memberInfo/activateInviterByCode/1.0', { invitationCode: 'RD01' })).data).toBe(true)
     expect((await c.post('/openapi/basic/memberInfo/updMemberUserStatusByBoId/1.0', { userStatus: 'JY' })).code).toBe('0')
     expect((await c.post(LOGIN, { loginName: 'farm2024', loginPwd: sha1Hex('new123'), type: 'PWDLOGIN' })).msg).toBe('账号已注销')
   })

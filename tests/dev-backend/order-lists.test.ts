@@ -39,3 +39,18 @@ it('the buyer\'s tab "待评价" holds received orders not yet evaluated, and no
   expect(orders.every((o) => o.receiveStatus === 'DONE' && Number(o.buyerFeedback) === 0)).toBe(true)
   expect((await list('MB000002', 'buyer', 'dpj')).list).toEqual([])
 })
+
+it.each([
+  { side: 'buyer' as const, boId: 'MB000001', feedback: { buyerFeedback: 0 } },
+  { side: 'seller' as const, boId: 'MB000101', feedback: { buyerFeedback: 1 } },
+])('the mine tab\'s $side badges count the orders its list tabs hold', async ({ side, boId, feedback }) => {
+  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
+  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  // the payload the mine tab sends
+  const counts = await store.dispatch('order/selectOrderCount', { ...feedback, sellerFeedback: 0, sellerUserType: side, requiredLogin: true })
+  const held = async (active: string) => (await list(boId, side, active)).list.length
+  const expected = { wfkNum: await held('dfk'), dfhNum: await held('dfh'), dshNum: await held('dsh'), dpjNum: await held('dpj'), shNum: await held('shtk') }
+  expect(counts).toEqual(expected)
+  expect(Object.values(expected).some((n) => n > 0)).toBe(true)
+})

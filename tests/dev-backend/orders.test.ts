@@ -18,7 +18,7 @@ afterAll(() => backend.close())
 
 const BUYER = 'MB000001'
 const SELLER = 'MB000101'
-const SELLER_WITHOUT_ACCOUNT = 'MB900001'
+const SELLER_WITHOUT_ACCOUNT = 'MB900007'
 const PIN = '666888'
 
 /** The store and the raw envelope of any action, signed in as `boId`. */
@@ -69,8 +69,8 @@ describe('placing an order', () => {
         orderCartResFormList: [{ goodsId, goodsSpecId: goods.goodsSpecResFormList[0].id, sellerBoId: SELLER, shopId: 'SH000001', quantity: 2 }],
       })
       expect(group).toMatchObject({
-        sellerBoId: SELLER, boId: BUYER, shopId: 'SH000001', shopName: '东山牧场', addrId: 'AD000003', shopAddr: '山东省/济南市/历下区牧场路10号东山牧场',
-        memberAddrId: 'AD000001', memberAddr: '河北省/张家口市/张北县草原路8号', memberName: '张三', areaId: 2840, areaAxis: '$44$154$2840',
+        sellerBoId: SELLER, boId: BUYER, shopId: 'SH000001', shopName: '东山牧场', addrId: 'AD000003', shopAddr: '山东省/济南市/历下区 牧场路10号东山牧场',
+        memberAddrId: 'AD000001', memberAddr: '河北省/张家口市/张北县 草原路8号', memberName: '张三', areaId: 2840, areaAxis: '$44$154$2840',
       })
       expect(group.orderGoodsData[0]).toMatchObject({ logistics, goodsId, quantity: 2, finalNum: '2' })
       expect(group.orderGoodsData[0].goodsPic).toMatch(new RegExp(`^${backend.url}/seed-pictures/(goods|sheep)-${Number(goodsId.slice(2))}\\.svg$`))
@@ -235,7 +235,7 @@ describe('whose an order is', () => {
 
   it('asks a seller without a fund account for "001129"', async () => {
     const buyer = as(BUYER)
-    const { id } = await place(buyer, 'GD000002', 1)
+    const { id } = await place(buyer, 'GD000008', 1)
     expect(await buyer.dispatch('order/toPayment', { orderId: id })).toMatchObject({ code: '001129' })
     expect(ids(await as(SELLER_WITHOUT_ACCOUNT).dispatch('order/selNotPayOrderListByPage', listPayload('seller')))).toContain(id)
   })
@@ -388,6 +388,10 @@ describe('addresses', () => {
     const b = (await member.dispatch('address/addAddr', { ...form, areaId: '1102', addr: '经十路1号', isDefault: 0 })).data.id
     expect((await page()).list.map((r: { id: string; isDefault: number }) => [r.id, r.isDefault])).toEqual([[a, 1], [b, 0]])
     expect((await member.dispatch('address/selAddrById', { id: b })).data).toMatchObject({ areaFullName: '山东省/济南市/历下区', areaAxis: '$1100$1101$1102', areaId: 1102 })
+    // a city without districts is a whole area by itself
+    const city = (await member.dispatch('address/addAddr', { ...form, areaId: 4520, addr: '东城路1号', isDefault: 0 })).data.id
+    expect((await member.dispatch('address/selAddrById', { id: city })).data).toMatchObject({ areaFullName: '广东省/东莞市', areaId: 4520 })
+    expect((await member.dispatch('address/delAddrById', { id: city })).code).toBe('0')
 
     expect((await member.dispatch('address/updDefaultAddr', { id: b, type: 'SH', isDefault: 1 })).code).toBe('0')
     expect((await page()).list.map((r: { id: string; isDefault: number }) => [r.id, r.isDefault])).toEqual([[b, 1], [a, 0]])

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 // @ts-expect-error plain ESM module of dev-backend
@@ -42,6 +43,18 @@ describe('seeded pictures', () => {
     for (const [kind, key] of [['banner', '1'], ['icon', 'cattle'], ['shop', '1'], ['goods', '2'], ['category', '1201']]) {
       expect(drawPicture(kind, key)).not.toMatch(/<text|font/)
     }
+  })
+
+  it.each(['1', '2', '3'])('draws home banner %s with its words, not a blank bar like a loading skeleton', (n) => {
+    const png = serve(`/seed-pictures/banner-${n}.svg`, '?imageView2/1/w/702/h/300').body!
+    // along the headline's middle the strokes of its characters alternate with the banner colour: a
+    // bar would be one white run
+    const row = Array.from({ length: 360 }, (_, x) => readPng(png, 48 + x, 112).rgb.join())
+    const runs = row.filter((c, i) => i > 0 && c !== row[i - 1]).length
+    expect(runs).toBeGreaterThan(40)
+    expect(row.filter((c) => c === '255,255,255').length).toBeLessThan(row.length / 2)
+    // the plain picture carries the same words, as pictures, never as text to be set in a font
+    expect(drawPicture('banner', n)).toMatch(/<image [^>]*href="data:image\/png;base64,/)
   })
 
   it('names nothing for an unknown picture', () => {

@@ -31,7 +31,8 @@ describe('proxy orders on the dev back end', () => {
     expect(page.list.length).toBeGreaterThan(0)
     expect(page.list.every((g: any) => g.sellerBoId === SELLER && g.goodsSpecResFormList[0].currStock >= 1)).toBe(true)
     const rows = page.list.map(proxyGoodsRow)
-    const row = rows[0]
+    // two head are ordered below
+    const row = rows.find((r: { currStock: number }) => r.currStock >= 2)!
     expect(row.shopId).toBe('SH000001')
     const [group] = (await seller('order/orderSubmitData', { orderCartResFormList: JSON.stringify(proxyCartLine(row)), buyerBoId: 'MB000001' }))
     expect(group).toMatchObject({ sellerBoId: SELLER, boId: 'MB000001', memberAddrId: 'AD000001', orderGoodsData: [{ goodsId: row.goodsId, valuationMode: expect.any(String) }] })

@@ -50,6 +50,8 @@ describe('the toll service on dev-backend', () => {
     expect(first).toMatchObject({ hasNextPage: true, pageSize: 10 })
     expect(first.list[0]).toMatchObject({ state: 1, stateCn: '等待买家付款', userName: '陈收款', phone: '13800000801' })
     expect(first.list.some((b: { state: number }) => b.state === 2)).toBe(true)
+    // each bill names its kind as the collection form offers it
+    expect(new Set(first.list.map((b: { subTypeCn: string }) => b.subTypeCn))).toEqual(new Set(['中介费', '代收货款', '其他']))
     const open = first.list.find((b: { state: number }) => b.state === 1)
     const paidBill = first.list.find((b: { state: number }) => b.state === 2)
     expect((await store.dispatch('balance/cancelCashierOrder', { id: paidBill.id })).code).toBe('1')

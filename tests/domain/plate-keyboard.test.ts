@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextPlateMode, plateCount, plateKeySizes, startMode } from '~/domain/plate-keyboard'
+import { PLATE_COLUMN_MAX, nextPlateMode, plateCount, plateKeySizes, platePanelHeight, plateSizingWidth, startMode } from '~/domain/plate-keyboard'
 
 describe('plate key sizes', () => {
   it.each([
@@ -11,6 +11,22 @@ describe('plate key sizes', () => {
     expect(sizes.keyWidth).toBe(key)
     expect(sizes.keyHeight).toBeCloseTo(height, 3)
     expect(sizes.floatingWidth).toBe(floating)
+  })
+})
+
+describe('the width plate keys are sized from', () => {
+  it.each([
+    { name: 'a phone column', column: 375, height: 812, width: 375 },
+    { name: 'a wide window: a phone-sized column', column: 1280, height: 900, width: PLATE_COLUMN_MAX },
+  ])('$name is $width px wide', ({ column, height, width }) => expect(plateSizingWidth(column, height)).toBe(width))
+
+  it.each([
+    { name: 'a wide, low window', column: 1280, height: 300 },
+    { name: 'a small phone on its side', column: 667, height: 320 },
+  ])('$name keeps the whole panel inside the window', ({ column, height }) => {
+    const width = plateSizingWidth(column, height)
+    expect(width).toBeLessThan(PLATE_COLUMN_MAX)
+    expect(platePanelHeight(width)).toBeCloseTo(height, 6)
   })
 })
 

@@ -92,6 +92,12 @@ describe('dispatching an action', () => {
     await expect(store.dispatch('order/orderSubmitData', {})).resolves.toBeUndefined()
   })
 
+  it.each(['feedback/selFeedbackById', 'feedback/selFeedbackListByPage'] as const)('%s resolves with the whole envelope', async (name) => {
+    const envelope = { code: '0', msg: '', data: { id: 'FB1' } }
+    const { store } = setUp(() => envelope)
+    await expect(store.dispatch(name, { id: 'FB1', pageNum: 1, pageSize: 10 } as never)).resolves.toBe(envelope)
+  })
+
   it('hands a failed reply to an envelope action unchanged', async () => {
     const envelope = { code: '001129', msg: '卖家未开户' }
     const { store } = setUp(() => envelope)

@@ -35,9 +35,15 @@ export function sanitizeHtml(html: string): string {
   // where DOMPurify cannot work it hands the input back untouched: show the text, never the markup
   if (!DOMPurify.isSupported) return html.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
   installStyleHook()
-  return DOMPurify.sanitize(html, {
+  const clean = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'iframe', 'form', 'object', 'embed', 'link', 'meta', 'base'],
     // `height` and `background` attributes size a box past the screen or load an outside picture
     FORBID_ATTR: ['id', 'height', 'background', 'srcset'],
   })
+  // a picture the server left undescribed is decoration to a screen reader, never a file name read out;
+  // a template's content is inert, so reading the clean markup back runs and loads nothing
+  const box = document.createElement('template')
+  box.innerHTML = clean
+  for (const img of box.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
+  return box.innerHTML
 }

@@ -33,6 +33,11 @@ async function tapLink(text: string) {
 }
 
 describe('server HTML in the rich-text box', () => {
+  it('gives a picture without a description an empty one and keeps the descriptions given', async () => {
+    await show('<p><img src="/a.png"><img src="/b.png" alt="牛棚"></p>')
+    expect([...app!.pageEl().querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '牛棚'])
+  })
+
   it.each([
     ['an image-map area', '<img src="a.png" usemap="#m"><map name="m"><area shape="default" href="https://evil.example/" alt="打开"></map>', 'area'],
   ])('a tap on %s stays in the app', async (_name, html, selector) => {

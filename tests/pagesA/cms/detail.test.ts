@@ -53,8 +53,16 @@ describe('the article', () => {
   })
 
   it('without an id asks without one and shows an empty page', async () => {
-    const app = await open({ query: { id: 'undefined' } })
+    // the back end has no article under an empty id
+    const backend = backendFor().reply('cms/selArticleById', { code: '0', data: null })
+    const app = await open({ backend, query: { id: 'undefined' } })
     expect(app.backend.sent('cms/selArticleById')[0].body).toEqual({ id: '' })
+    const page = app.pageEl()
+    expect(page.querySelector('.cms-detail__title')!.textContent).toBe('')
+    expect(page.querySelector('.cms-detail__date')!.textContent).toBe('')
+    expect(page.querySelectorAll('.cms-detail__media')).toHaveLength(0)
+    expect(page.querySelector('.rich-text')?.textContent ?? '').toBe('')
+    expect(page.textContent).not.toContain('点击重试')
   })
 
   it('a failed read says so and reads again on a tap', async () => {

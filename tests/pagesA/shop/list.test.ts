@@ -79,6 +79,16 @@ describe('the shop list', () => {
     expect(app.pageEl().querySelector('.load-more')).toBeNull()
   })
 
+  it('a "0" reply without data says so, like the other lists, and asks again on a tap', async () => {
+    const backend = createFakeBackend()
+    backend.on('search/shopList', { code: '0', msg: '' })
+    const app = await openPage(ROUTE, { backend })
+    expect(app.pageEl().querySelector('.load-more')!.textContent).toBe('暂未获取到数据，点击重试')
+    backend.reply('search/shopList', page([shopRow(1)]))
+    await app.user.tap('暂未获取到数据，点击重试')
+    expect(names(app)).toEqual(['牧场1'])
+  })
+
   it.each(FAULTS)('a first page that fails ($mode) closes the cover, says so and asks again on a tap', async ({ fault, says }) => {
     const backend = createFakeBackend()
     backend.on('search/shopList', page([shopRow(1)]))

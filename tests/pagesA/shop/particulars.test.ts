@@ -84,16 +84,17 @@ describe('opening the shop', () => {
     expect(backend.requests).toEqual([])
   })
 
-  it('an unknown shop says so and its "导航" and "拨号" are disabled, opening and calling nothing', async () => {
+  it('an unknown shop says so and its "导航", "拨号" and "收藏" are disabled, opening, calling and keeping nothing', async () => {
     const app = await open(shopBackend({ shop: { code: '0', data: null } }))
     expect(app.user.sees('店铺不存在')).toBe(true)
-    for (const label of ['导航', '拨号']) {
+    for (const label of ['导航', '拨号', '收藏']) {
       const control = app.user.find(label)
       expect(control.getAttribute('aria-disabled'), label).toBe('true')
       await app.user.tap(control)
     }
     expect(app.platform.calls).toEqual([])
     expect(app.platform.mapOpened).toEqual([])
+    expect(app.backend.sent('system/addFav')).toEqual([])
   })
 
   it('shows the header, the masked phone, deals and the evaluation count', async () => {

@@ -37,13 +37,16 @@ describe('the wallet account page', () => {
     expect(text(app)).toContain('累计收款总额¥0.00')
   })
 
-  it('a lost balance offers a retry and leaves no indicator', async () => {
+  it('a lost balance says so once, on its retry line, with no toast; the retry fills the figures and the line goes', async () => {
     const world = backend().fail('openAnaccount/selBalanceAccount', 'dropped')
     const app = await open(world)
-    expect(app.platform.ui.loading).toBe(false)
+    expect(app.platform.ui.toasts).toEqual([])
+    expect(text(app).match(/网络异常/g)).toHaveLength(1)
+    expect(text(app)).toContain('￥0.00')
     world.restore('openAnaccount/selBalanceAccount')
     await app.user.tap('网络异常，点击重试')
     expect(text(app)).toContain('￥3.30')
+    expect(app.user.sees('网络异常，点击重试')).toBe(false)
   })
 
   it.each(['可提现', '提现'])('a frozen account\'s "%s" gives the modal and opens nothing', async (control) => {

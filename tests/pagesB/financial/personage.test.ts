@@ -97,6 +97,22 @@ describe('the personal opening form', () => {
     expect(app.platform.ui.toasts).toContain('账户服务维护中')
     expect(app.platform.ui.loading).toBe(false)
     expect(u.field('姓名').value).toBe('')
+    await u.tap('上传上传身份证人像面')
+    await u.tap('上传上传身份证国徽面')
+    await u.type('姓名', '李雷')
+    await u.type('身份证号', '13070219900101123X')
+    await pickStartToday(app)
+    await u.type('银行卡号', '6222020200001111')
+    await pickFirstBank(app)
+    await u.type('开户支行', '中国工商银行张家口分行')
+    await u.type('手机号', '13800000701')
+    await u.tap(u.codeControl())
+    await u.type('短信验证码', '123456')
+    await u.tapButton('下一步')
+    await app.arrivesAt('pagesB/financial/set-password')
+    // no record was read: the application names no member type, not even an empty one
+    expect(stored(app)).toMatchObject({ userName: '李雷', accountType: 'PSN' })
+    expect(stored(app)).not.toHaveProperty('userType')
   })
 
   it('offers a retry when the record is lost on the way', async () => {

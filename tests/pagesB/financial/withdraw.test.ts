@@ -150,7 +150,12 @@ describe('sending a withdrawal', () => {
     await u.type('输入提现金额', '20')
     await u.tapButton('提现')
     await typePin(app, '666')
+    const popup = app.pageEl().querySelector<HTMLElement>('.trade-password')!
+    expect(popup.querySelectorAll('.trade-password__box')[2]!.textContent).toBe('●')
     await u.tap('关闭')
+    // emptied by the closing itself, before any reopening could empty it
+    expect(popup.querySelector<HTMLInputElement>('.trade-password__input')!.value).toBe('')
+    expect([...popup.querySelectorAll('.trade-password__box')].map((box) => box.textContent)).toEqual(['', '', '', '', '', ''])
     await u.tapButton('提现')
     expect(u.field('交易密码').value).toBe('')
     await u.tap('忘记密码？')

@@ -25,6 +25,15 @@ describe('the invitation page', () => {
     await app.arrivesAt('pagesB/commission/index')
   })
 
+  it('without a code of one\'s own, "复制" says there is nothing to copy and copies nothing', async () => {
+    const b = backend()
+    b.reply('mine/toInvitationMyFriend', { code: '0', data: { invitationCode: '', invitedFriends: 0, activatedInvitationCode: '' } })
+    const app = await open(b)
+    await app.user.tap('复制')
+    expect(app.platform.copied).toEqual([])
+    expect(app.platform.ui.lastToast()).toBe('暂无邀请码，无可复制')
+  })
+
   it('"邀请注册" shares a card that opens the landing page with the own code', async () => {
     const app = await open()
     await app.user.tap('邀请注册')

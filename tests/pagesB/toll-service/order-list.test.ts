@@ -10,14 +10,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const bill = (n: number, state = 1, money: string | null = '2000.00') => ({
-  id: `CO${n}`, state, stateCn: state === 1 ? '等待买家付款' : '支付成功', money, userName: `付款人${n}`, phone: `1380000000${n}`,
+const bill = (n: number, state = 1, money: string | null = '2000.00', subTypeCn = '中介费') => ({
+  id: `CO${n}`, state, stateCn: state === 1 ? '等待买家付款' : '支付成功', money, subTypeCn, userName: `付款人${n}`, phone: `1380000000${n}`,
 })
 
 /** Page 1: CO1 (waiting) and CO2 (paid, no fee); page 2: CO3; cancelled bills drop out. */
 function backend() {
   const gone = new Set<string>()
-  const all = [bill(1), bill(2, 2, ''), bill(3)]
+  const all = [bill(1), bill(2, 2, '', '代收货款'), bill(3, 1, '2000.00', '')]
   return createFakeBackend()
     .on(BILLS, (body) => {
       const rows = all.filter((b) => !gone.has(b.id))
@@ -34,15 +34,16 @@ function backend() {
 const cards = (app: Started) => [...app.pageEl().querySelectorAll('.bills__card')].map((c) => c.textContent?.replace(/\s+/g, ''))
 
 describe('the bills', () => {
-  it('shows each bill\'s number, state, fee ("--" without one) and payer, "取消订单" on waiting ones only, by 10 to the last page', async () => {
+  it('shows each bill\'s number, state, amount under its kind ("--" without one) and payer, "取消订单" on waiting ones only, by 10 to the last page', async () => {
     const app = await openPage(route, { backend: backend(), storage })
     expect(app.backend.sent(BILLS).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(cards(app)).toEqual([
       '订单编号：CO1等待买家付款中介费：2000.00付款人：付款人113800000001取消订单',
-      '订单编号：CO2支付成功中介费：--付款人：付款人213800000002',
+      '订单编号：CO2支付成功代收货款：--付款人：付款人213800000002',
     ])
     await reachBottom(app)
-    expect(cards(app)).toHaveLength(3)
+    // a bill that names no kind keeps the fee's label
+    expect(cards(app)[2]).toBe('订单编号：CO3等待买家付款中介费：2000.00付款人：付款人313800000003取消订单')
     await reachBottom(app)
     expect(app.backend.sent(BILLS)).toHaveLength(2)
     expect(app.user.sees('没有更多了')).toBe(true)

@@ -309,11 +309,15 @@ describe('a goods that does not come', () => {
   it.each([
     { name: 'an unknown id ("0" without data)', arm: () => detailBackend(null) },
     { name: 'a goods without a spec', arm: () => detailBackend(goodsRecord({ goodsSpecResFormList: [] })) },
-  ])('$name: says it does not exist, offers no reload that cannot help, and "返回" leads home', async ({ arm }) => {
+  ])('$name: says it does not exist, offers no reload that cannot help nor a favourite, and "返回" leads home', async ({ arm }) => {
     const { app, u } = await open(`/${ROUTE}?id=GD404`, { storage: SIGNED_IN, backend: arm() })
     expect(app.user.sees('商品不存在或已下架')).toBe(true)
     expect(app.user.sees('重新加载')).toBe(false)
     expect(buyOff(u)).toBe(true)
+    expect(app.user.find('收藏').closest('[role="button"]')!.getAttribute('aria-disabled')).toBe('true')
+    await app.user.tap('收藏')
+    expect(app.backend.sent('system/addFav')).toEqual([])
+    expect(app.platform.ui.toasts).toEqual([])
     await app.user.tap(app.pageEl().querySelector<HTMLElement>('.page-notice__action')!)
     await app.arrivesAt('pages/home/index/index')
   })
