@@ -68,10 +68,18 @@ const addresses = [
     const area = /** @type {{ fullName: string, axis: string }} */ (areaOf(TREE_AREA[shop.areaId]))
     return {
       id: `AD0001${String(i + 1).padStart(2, '0')}`, boId: shop.boId, type: /** @type {'ZT'} */ ('ZT'), busType: /** @type {'MEMBER'} */ ('MEMBER'), name: shop.linkman, tel: shop.tel,
-      areaId: TREE_AREA[shop.areaId], areaFullName: area.fullName, areaAxis: area.axis, addr: `${shop.addr}${shop.shopName}`, isDefault: 0, createTime: '2024-06-01 12:00:00',
+      areaId: TREE_AREA[shop.areaId], areaFullName: area.fullName, areaAxis: area.axis, addr: `${shop.addr}${shop.shopName}`, isDefault: /** @type {0} */ (0), createTime: '2024-06-01 12:00:00',
     }
   }),
 ]
+
+/**
+ * @param {string} boId
+ * @returns {FundAccount}
+ */
+function openedAccount(boId) {
+  return { boId, subStatus: 'SUCCEEDED', cardNoSen: `6222 **** **** ${boId.slice(-4)}`, resultCode: 1, balance: '0.00', payPwd: digest(DEMO_PAY_PIN) }
+}
 
 /** @type {FundAccount[]} */
 // one record per member: the accounts of the mine tab's states are in seed/mine.mjs
@@ -82,9 +90,7 @@ const fundAccounts = [
   // frozen: the checkstand shows "账户被冻结"
   { boId: 'MB000002', subStatus: 'FROZEN', cardNoSen: '6222 **** **** 0002', resultCode: 2, balance: '800.00', payPwd: digest(DEMO_PAY_PIN) },
   // the market's other sellers can be paid, so a new member's first orders from the home tab go through
-  ...market.shops.map((s) => s.boId).filter((boId) => boId.startsWith('MB9') && boId !== SELLER_WITHOUT_ACCOUNT).map((boId) => (
-    { boId, subStatus: 'SUCCEEDED', cardNoSen: `6222 **** **** ${boId.slice(-4)}`, resultCode: 1, balance: '0.00' }
-  )),
+  ...market.shops.map((s) => s.boId).filter((boId) => boId.startsWith('MB9') && boId !== SELLER_WITHOUT_ACCOUNT).map(openedAccount),
 ]
 
 const goodsById = new Map(market.goods.map((g) => [g.id, g]))
