@@ -12,6 +12,9 @@ import type * as ImWeb from './platform/im-web'
 import { afterNextFrame, createRuntime, RuntimeView, whenIdle } from './runtime'
 import { createStore, preloadModuleChunks } from './store'
 import { createSession } from './store/session'
+// Vant's base styles (its variables, body and form resets) before ours: no widget of the first frame brings
+// them, and coming later with a widget's chunk they would override our body font
+import 'vant/es/style/base.css'
 import './styles/theme.css'
 import './styles/base.css'
 
