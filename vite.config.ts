@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [vantDirect], dts: false, dirs: [] }),
     // what the home tab loads before its first frame, gzip: the CSS at its aim; the JavaScript at the
     // figure reached (the aim is 45 KB), so that no later page can grow the first screen unnoticed
-    entryBudget({ jsKb: 62.5, cssKb: 12 }),
+    entryBudget({ jsKb: 55, cssKb: 12 }),
     // a production build without the back end's address would talk to dev-backend
     productionSettings(),
     // the built index.html paints the home's frame before any script runs

@@ -394,6 +394,8 @@ for (const [key, r] of Object.entries(renders)) {
     put('bare floor first render', `${key} ${cache}`, bareMs, 'ms')
     put('home first request starts (from navigation start)', `${key} ${cache}`, r.app.map((x) => x[cache]['rd:first-request']), 'ms')
     put('home first request starts / home first render', `${key} ${cache}`, ratios(r.app.map((x) => x[cache]['rd:first-request']), appMs), 'ratio')
+    // the stretch the first card waits for once its request has left: reply, parse, rows, layout, paint
+    put('home first request → first goods card painted', `${key} ${cache}`, r.app.map((x) => x[cache]['rd:first-card'] - x[cache]['rd:first-request']), 'ms')
   }
 }
 const topWork = {}

@@ -9,9 +9,12 @@ import { SETTINGS } from './config/settings'
 import { installApp } from './install'
 import { createWebPlatform, loadPopups } from './platform'
 import type * as ImWeb from './platform/im-web'
-import { createRuntime, RuntimeView, whenIdle } from './runtime'
+import { afterNextFrame, createRuntime, RuntimeView, whenIdle } from './runtime'
 import { createStore, preloadModuleChunks } from './store'
 import { createSession } from './store/session'
+// Vant's base styles (its variables, body and form resets) before ours: no widget of the first frame brings
+// them, and coming later with a widget's chunk they would override our body font
+import 'vant/es/style/base.css'
 import './styles/theme.css'
 import './styles/base.css'
 
@@ -44,11 +47,7 @@ installApp(vueApp, { runtime, platform, store })
 vueApp.mount('#app')
 void runtime.launch().then(() => {
   // the bench reads this mark: the splash is gone and the entry page's first frame has been painted
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => performance.mark('rd:first-render')
-    channel.port2.postMessage(null)
-  })
+  afterNextFrame(() => performance.mark('rd:first-render'))
   // in idle time after the first frame: the toast and dialog code (so the first toast waits a frame at
   // most), the map of store chunks and the chat client
   whenIdle(() => {

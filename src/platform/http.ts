@@ -22,9 +22,12 @@ export interface HttpTransport {
 }
 
 export class TransportError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  // declared, not a class field: the build's target would ship a field helper for it with the entry
+  declare readonly cause?: unknown
+  constructor(message: string, cause?: unknown) {
     super(message)
     this.name = 'TransportError'
+    this.cause = cause
   }
 }
 

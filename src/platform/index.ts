@@ -8,25 +8,26 @@ import { type PhoneCall, createWebPhone } from './phone'
 import { type Splash, createWebSplash } from './splash'
 import { type KeyValueStorage, createWebStorage } from './storage'
 import { type Ui, createWebUi } from './ui'
-import { type Uploader, createWebUploader } from './upload'
-import { type AppleSignIn, createWebAppleSignIn } from './apple-sign-in'
-import { type AppUpdater, createWebAppUpdater } from './app-update'
-import { type FileDownloader, createWebFileDownloader } from './file-download'
-import { type StreamPlayer, createWebStreamPlayer } from './stream-player'
+import type { Uploader } from './upload'
+import type { AppleSignIn } from './apple-sign-in'
+import type { AppUpdater } from './app-update'
+import type { FileDownloader } from './file-download'
+import type { StreamPlayer } from './stream-player'
 import { type UrlOpener, createWebUrlOpener } from './open-url'
-import { type WeChat, createWebWeChat } from './wechat'
+import type { WeChat } from './wechat'
 import { type ImagePicker, createWebImagePicker } from './image-picker'
 import { type VideoPicker, createWebVideoPicker } from './video-picker'
 import { type AvatarCropper, createWebAvatarCropper } from './avatar-cropper'
-import { type CodeScanner, createWebCodeScanner } from './code-scanner'
-import { type QrImageMaker, createWebQrImageMaker } from './qr-image'
-import { type Share, createWebShare } from './share'
-import { type PhotoAlbum, createWebPhotoAlbum } from './photo-album'
-import { type MapApp, createWebMapApp } from './map-app'
+import type { CodeScanner } from './code-scanner'
+import type { QrImageMaker } from './qr-image'
+import type { Share } from './share'
+import type { PhotoAlbum } from './photo-album'
+import type { MapApp } from './map-app'
 import { type ImagePreview, createWebImagePreview } from './image-preview'
 import { type Location, createWebLocation } from './location'
+import { madeOnFirstUse } from './made-on-first-use'
 import { type AppExit, createWebAppExit } from './app-exit'
-import { type AppPayment, createWebPayment } from './payment'
+import type { AppPayment } from './payment'
 
 export * from './address-bar'
 export * from './app-info'
@@ -102,6 +103,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const storage = createWebStorage()
   const imagePicker = createWebImagePicker()
+  const code = () => import('./web-facilities')
   return {
     storage,
     sessionStorage: createWebStorage(window.sessionStorage),
@@ -113,25 +115,26 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     addressBar: createWebAddressBar(),
     splash: createWebSplash(),
     http: createFetchTransport(),
-    uploader: createWebUploader(),
-    wechat: createWebWeChat(),
-    appleSignIn: createWebAppleSignIn(),
+    uploader: madeOnFirstUse(async () => (await code()).createWebUploader(), { upload: true }),
+    wechat: madeOnFirstUse(async () => (await code()).createWebWeChat(), { signIn: true }),
+    appleSignIn: madeOnFirstUse(async () => (await code()).createWebAppleSignIn(), { signIn: true }),
     urlOpener: createWebUrlOpener(),
-    appUpdater: createWebAppUpdater(),
-    fileDownloader: createWebFileDownloader(),
-    streamPlayer: createWebStreamPlayer(),
+    appUpdater: madeOnFirstUse(async () => (await code()).createWebAppUpdater(), { downloadPackage: true, install: true }),
+    fileDownloader: madeOnFirstUse(async () => (await code()).createWebFileDownloader(), { download: true, save: true, openDocument: true }),
+    streamPlayer: madeOnFirstUse(async () => (await code()).createWebStreamPlayer(), { play: true }),
+    // the pickers open a file input, which a browser allows only in the tap's own task: they are made now
     imagePicker,
     videoPicker: createWebVideoPicker(),
     avatarCropper: createWebAvatarCropper(imagePicker),
-    codeScanner: createWebCodeScanner(),
-    qrImage: createWebQrImageMaker(),
-    share: createWebShare(),
-    photoAlbum: createWebPhotoAlbum(),
-    mapApp: createWebMapApp(),
+    codeScanner: madeOnFirstUse(async () => (await code()).createWebCodeScanner(), { scan: true }),
+    qrImage: madeOnFirstUse(async () => (await code()).createWebQrImageMaker(), { draw: true }),
+    share: madeOnFirstUse(async () => (await code()).createWebShare(), { miniProgramCard: true }),
+    photoAlbum: madeOnFirstUse(async () => (await code()).createWebPhotoAlbum(), { saveImage: true, canvasToImage: true }),
+    mapApp: madeOnFirstUse(async () => (await code()).createWebMapApp(), { openLocation: true }),
     imagePreview: createWebImagePreview(),
     location: createWebLocation(),
     appExit: createWebAppExit(),
-    payment: createWebPayment(),
+    payment: madeOnFirstUse(async () => (await code()).createWebPayment(), { wechat: true, alipay: true, unionPayInstalled: true, unionPay: true }),
     log: console,
   }
 }

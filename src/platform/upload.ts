@@ -2,7 +2,6 @@ import { isAcceptedCode } from '~/api/request'
 import type { ResponseEnvelope } from '~/api/types'
 import { APP_CONFIG } from '~/config/app-config'
 import type { Settings } from '~/config/settings'
-import { TransportError } from './http'
 
 /** A file a picker or cropper returned: its local path and, in a browser, the file itself. */
 export interface LocalFile {
@@ -31,35 +30,6 @@ export interface UploadReply {
 /** Multipart upload of one file: resolves with any delivered reply, rejects with a TransportError otherwise. */
 export interface Uploader {
   upload(request: UploadRequest): Promise<UploadReply>
-}
-
-function fileName(file: LocalFile): string {
-  if (file.name) return file.name
-  if (typeof File !== 'undefined' && file.file instanceof File && file.file.name) return file.file.name
-  return file.path.split(/[/\\]/).pop() || 'file'
-}
-
-export function createWebUploader(fetchImpl: typeof fetch = (...a) => fetch(...a)): Uploader {
-  return {
-    async upload(req) {
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), req.timeout)
-      try {
-        const blob = req.file.file ?? await (await fetchImpl(req.file.path, { signal: controller.signal })).blob()
-        const form = new FormData()
-        for (const [key, value] of Object.entries(req.formData)) form.append(key, value)
-        form.append(req.name, blob, fileName(req.file))
-        // no headers of our own: the upload service takes no signature and no token
-        const res = await fetchImpl(req.url, { method: 'POST', body: form, signal: controller.signal })
-        return { status: res.status, text: await res.text() }
-      } catch (error) {
-        if (controller.signal.aborted) throw new TransportError('upload timed out', error)
-        throw new TransportError(error instanceof Error ? error.message : String(error), error)
-      } finally {
-        clearTimeout(timer)
-      }
-    },
-  }
 }
 
 export type UploadKind = 'image' | 'video'

@@ -57,6 +57,15 @@ export function whenIdle(work: () => void, timeout: number): void {
   else setTimeout(work, Math.min(timeout, 200))
 }
 
+/** Runs `work` once the next frame has been painted (a frame callback runs before its paint). */
+export function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => work()
+    channel.port2.postMessage(null)
+  })
+}
+
 export function createRuntime(options: RuntimeOptions): Runtime {
   const { config, platform } = options
   const report = options.reportError ?? createHookErrorReporter(platform.log)

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport, type HttpTransport, TransportError } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
-import { upload, createWebUploader } from '~/platform/upload'
+import { upload } from '~/platform/upload'
+import { createWebUploader } from '~/platform/upload-web'
 import { startServer } from '../../dev-backend/server.mjs'
 
 // the server's clock, moved by a test; requests are stamped with it unless told otherwise

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TransportError } from '~/platform/http'
-import { createWebUploader, UNREADABLE_UPLOAD_TEXT, upload, type UploadRequest } from '~/platform/upload'
+import { UNREADABLE_UPLOAD_TEXT, upload, type UploadRequest } from '~/platform/upload'
+import { createWebUploader } from '~/platform/upload-web'
 import { createFakeUploader } from '../harness/fake-uploader'
 
 const apiHost = 'https://api.example.test'
