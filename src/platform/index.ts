@@ -128,7 +128,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     avatarCropper: createWebAvatarCropper(imagePicker),
     codeScanner: madeOnFirstUse(async () => (await code()).createWebCodeScanner(), { scan: true }),
     qrImage: madeOnFirstUse(async () => (await code()).createWebQrImageMaker(), { draw: true }),
-    share: madeOnFirstUse(async () => (await code()).createWebShare(), { miniProgramCard: true }),
+    share: madeOnFirstUse(async () => (await code()).createWebShare(), { miniProgramCard: true, pageCard: true }),
     photoAlbum: madeOnFirstUse(async () => (await code()).createWebPhotoAlbum(), { saveImage: true, canvasToImage: true }),
     mapApp: madeOnFirstUse(async () => (await code()).createWebMapApp(), { openLocation: true }),
     imagePreview: createWebImagePreview(),
