@@ -1,32 +1,36 @@
-import { type InjectionKey, computed, getCurrentInstance, inject, onBeforeUnmount, reactive, watchEffect } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, shallowRef, watchEffect } from 'vue'
 
-/** Where a floating button tells its page how much room it needs below the page's content. */
-export interface FloatingRooms {
-  set(owner: symbol, px: number): void
-  remove(owner: symbol): void
-}
+// what each floating button of a page's scroller asks for; the scroller leaves the largest
+const asks = new WeakMap<HTMLElement, Map<symbol, number>>()
 
-export const FLOATING_ROOM_KEY: InjectionKey<FloatingRooms> = Symbol('floating-room')
-
-/** The page shell's side: the room to leave is the largest any floating button asks for. */
-export function createFloatingRooms() {
-  const rooms = reactive(new Map<symbol, number>())
-  const room = computed(() => Math.max(0, ...rooms.values()))
-  const api: FloatingRooms = {
-    set: (owner, px) => void rooms.set(owner, Math.ceil(px)),
-    remove: (owner) => void rooms.delete(owner),
-  }
-  return { room, api }
+function leaveRoom(scroller: HTMLElement) {
+  const room = Math.max(0, ...(asks.get(scroller)?.values() ?? []))
+  scroller.style.paddingBottom = room ? `${room}px` : ''
 }
 
 /**
- * A button floating over the page asks for `px` of room below the page's content (its distance from
- * the window's bottom edge to its top), so that scrolled to its end nothing lies under the button.
+ * A button floating over its page (`el`) asks for `px` of room below the page's content: its distance
+ * from the window's bottom edge to its top. The page's scroller keeps that much free at its end, so
+ * that scrolled there nothing lies under the button.
  */
-export function useFloatingRoom(px: () => number) {
-  const rooms = getCurrentInstance() ? inject(FLOATING_ROOM_KEY, null) : null
-  if (!rooms) return
+export function useFloatingRoom(el: () => Element | null | undefined, px: () => number) {
+  if (!getCurrentInstance()) return
   const owner = Symbol('floating')
-  watchEffect(() => rooms.set(owner, px()))
-  onBeforeUnmount(() => rooms.remove(owner))
+  const scroller = shallowRef<HTMLElement | null>(null)
+  watchEffect(() => {
+    const found = el()?.closest<HTMLElement>('[data-scroller]') ?? null
+    if (found !== scroller.value) release()
+    scroller.value = found
+    if (!found) return
+    if (!asks.has(found)) asks.set(found, new Map())
+    asks.get(found)!.set(owner, Math.ceil(px()))
+    leaveRoom(found)
+  }, { flush: 'post' })
+  function release() {
+    const was = scroller.value
+    if (!was) return
+    asks.get(was)?.delete(owner)
+    leaveRoom(was)
+  }
+  onBeforeUnmount(release)
 }
