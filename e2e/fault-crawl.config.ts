@@ -47,3 +47,6 @@ export const QUIET_ON_REFUSAL: Readonly<Record<string, string>> = {
  * Empty it as the pages are mended.
  */
 export const NOT_TOLD_YET: Readonly<Record<string, string>> = {}
+
+/** Files the app asks for that are not drawn yet, each with why; the check passes over them. Empty it as they are drawn. */
+export const MISSING_FILES_YET: readonly { path: string; why: string }[] = []

@@ -1,8 +1,9 @@
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './browser'
+import { APP_URL, BACKEND_URL, closeBrowser, openApp } from './browser'
 import {
   FAULTS,
+  MISSING_FILES_YET,
   NETWORK_TEXT,
   NOT_TOLD_YET,
   PARALLEL_PAGES,
@@ -22,6 +23,7 @@ import { API_CALLS, PICTURES, answerPreflight, answerRaw, closedQuietly, openInA
 import { builtRoutes } from './fixtures/built-routes'
 import { pool } from './fixtures/pool'
 import { trackRequests } from './fixtures/settle'
+import { coveredControls, isOwnFile, missingFiles, scrollToEnd, trackRefusals } from './fixtures/page-rules'
 
 // Every built page, opened signed out and signed in, once with each fault on every back-end call.
 
@@ -58,7 +60,15 @@ interface Outcome {
   shown: string
   /** what the page and its popups showed, for the report */
   seen: string[]
+  /** files of our own origins the page asked for */
+  asked: string[]
+  /** unharmed: controls a floating button covers with the page scrolled to its end */
+  covered: string[]
+  /** lines offering a retry beside a sign-in refusal or a missing record */
+  hopeless: string[]
 }
+
+const OWN_ORIGINS = [new URL(APP_URL).origin, new URL(BACKEND_URL).origin]
 
 async function injectFault(route: Route, fault: Fault) {
   if (fault === 'abort') return route.abort('failed')
@@ -118,15 +128,22 @@ async function crawl(route: string, fault: Run, storage: Record<string, string>)
   let calls = 0
   let context: BrowserContext | undefined
   let requests!: ReturnType<typeof trackRequests>
+  let refusals!: ReturnType<typeof trackRefusals>
+  const asked = new Set<string>()
   const page = await openApp(HOME, (p) => {
     context = p.context()
     p.on('pageerror', (e) => errors.push(e.message))
     requests = trackRequests(p)
+    refusals = trackRefusals(p)
+    // every file asked of our origins is checked for a 404 after the runs; the unharmed run loads pictures
+    p.on('request', (r) => {
+      if (isOwnFile(r.url(), OWN_ORIGINS) && r.resourceType() !== 'document') asked.add(r.url())
+    })
     void context.addInitScript((kept) => {
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value)
     }, storage)
     void context.addInitScript(recordMessages)
-    void context.route(PICTURES, (r) => r.abort())
+    void context.route(PICTURES, (r) => (fault === 'none' ? r.continue() : r.abort()))
     void p.route(API_CALLS, async (r) => {
       const own = faulting && !isSilent(r.request().url(), r.request().postData() ?? '')
       if (own && r.request().method() !== 'OPTIONS') calls++
@@ -154,7 +171,14 @@ async function crawl(route: string, fault: Run, storage: Record<string, string>)
     const toasts = await page.evaluate(() => (window as unknown as { __told?: string[] }).__told ?? [])
     const wanted = fault === 'refusal' ? [REFUSAL_MSG, NETWORK_TEXT] : [NETWORK_TEXT]
     const told = [shown, ...toasts].some((t) => wanted.some((w) => t.includes(w)))
-    return { errors, calls, told, stuck, landed, shown: shownText(shown), seen: [...toasts, shown.slice(0, 80)] }
+    const hopeless = await refusals.hopelessRetries()
+    // the unharmed run also looks at the page's end: a floating button leaves every control free there
+    let covered: string[] = []
+    if (fault === 'none') {
+      await scrollToEnd(page, () => settle(SETTLE_LIMIT_MS))
+      covered = await coveredControls(page)
+    }
+    return { errors, calls, told, stuck, landed, shown: shownText(shown), seen: [...toasts, shown.slice(0, 80)], asked: [...asked], covered, hopeless }
   } finally {
     await context?.close()
   }
@@ -207,6 +231,8 @@ describe('the fault crawl', () => {
       const where = `${route} (${fault}, ${member ? 'signed in' : 'signed out'})`
       for (const e of o.errors) problems.push(`${where}: page error ${e}`)
       if (o.stuck.length) problems.push(`${where}: indicator left up: ${o.stuck.join(', ')}`)
+      for (const c of o.covered) problems.push(`${where}: a floating button covers ${c}`)
+      for (const line of o.hopeless) problems.push(`${where}: a retry that cannot help: "${line}"`)
       // CRAWL_VERBOSE=1 prints every run's outcome, to see why a page passed
       if (process.env.CRAWL_VERBOSE) console.log(`${where}: ${o.calls} calls, told ${o.told}, on ${o.landed}, saw ${JSON.stringify(o.seen)}`)
       if (fault === 'none') return
@@ -219,6 +245,14 @@ describe('the fault crawl', () => {
         problems.push(`${where}: the user is not told on ${o.landed} (saw ${JSON.stringify(o.seen)}, unharmed ${clean.landed} ${JSON.stringify(clean.shown.slice(0, 80))})`)
       }
     })
+    // the files asked of our own origins, each once, by the routes that asked
+    const askedBy = new Map<string, Set<string>>()
+    outcomes.forEach((o, i) => o.asked.forEach((url) => askedBy.set(url, (askedBy.get(url) ?? new Set()).add(runs[i]!.route))))
+    for (const url of await missingFiles(askedBy.keys())) {
+      const { pathname } = new URL(url)
+      if (MISSING_FILES_YET.some((m) => pathname.endsWith(m.path))) continue
+      problems.push(`${[...askedBy.get(url)!].join(', ')}: asks for ${pathname}, which answers 404`)
+    }
     expect(problems).toEqual([])
   }, 2_700_000)
 })

@@ -1,9 +1,9 @@
 // @ts-check
 // What the routes answer of seeded rows: picture paths made absolute with the server's address.
 
-/** Puts the server's address before a seeded picture path. */
+/** Puts the server's address before a seeded file's path (pictures, films, documents). */
 export function withBase(url, baseUrl) {
-  return typeof url === 'string' && url.startsWith('/seed-pictures/') ? baseUrl + url : url
+  return typeof url === 'string' && url.startsWith('/seed-') ? baseUrl + url : url
 }
 
 /** A goods record as the search answers it, pictures made absolute. */

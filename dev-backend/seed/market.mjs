@@ -289,7 +289,7 @@ function makeGoods(n) {
     goodsAttrResFormList: attrs,
     systemFileResFormList: [
       { url: picture, type: 'IMAGE', busType: 'GOODS_THUMBNAIL' },
-      ...(n % 4 === 1 ? [{ url: '/seed-pictures/video-placeholder.mp4', type: 'VIDEO', busType: 'GOODS_VIDEO' }] : []),
+      ...(n % 4 === 1 ? [{ url: '/seed-media/yard.mp4', type: 'VIDEO', busType: 'GOODS_VIDEO' }] : []),
     ],
     shopInfoResForm: { ...shop },
     memberInfoResForm: { boId: shop.boId, userType: shop.userType },

@@ -31,7 +31,7 @@ const articles = [
     lastTimeStr: '2024-06-09',
     systemFileList: [
       { url: '/seed-pictures/news-7.svg', type: 'IMAGE' },
-      { url: '/seed-pictures/video-placeholder.mp4', type: 'VIDEO' },
+      { url: '/seed-media/yard.mp4', type: 'VIDEO' },
     ],
     content: '<p>拍卖现场，竞价激烈。</p><p><img src="/seed-pictures/news-8.svg" width="1200"></p>',
   },

@@ -64,7 +64,7 @@ function pointGoods(n, g) {
     publishTimeStr: dateText(new Date(now.getTime() - n * DAY)),
     sumRealNum: n * 3,
     goodsSpecResFormList: [{ id: `SP${id}`, pointNum: g.points, sellPrice: g.price, currStock: g.stock, stockUnitTxt: '件' }],
-    systemFileResFormList: [...(g.video ? [{ url: '/seed-pictures/video-placeholder.mp4', type: 'VIDEO', busType: 'GOODS_VIDEO' }] : []), ...pictures],
+    systemFileResFormList: [...(g.video ? [{ url: '/seed-media/yard.mp4', type: 'VIDEO', busType: 'GOODS_VIDEO' }] : []), ...pictures],
     shopInfoResForm: shop,
   }
 }

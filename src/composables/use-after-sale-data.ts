@@ -1,19 +1,13 @@
 import { ref } from 'vue'
 import { type AfterSaleOrderInfo, type AfterSaleRecord, type ReturnShipment, afterSaleParts } from '~/domain/after-sale'
 import { onUnload } from '~/runtime'
-import { useCall } from '~/store'
+import { type PageFailure, pageFailure, useCall } from '~/store'
 
 export interface AfterSaleDataOptions {
   /** the seller's review asks with `type` "REFUND" */
   review?: boolean
   /** reads the return shipment too, once the record has come */
   withShipment?: boolean
-}
-
-/** Why a read failed, and whether a retry can help (not once the sign-in is gone). */
-export interface LoadFailure {
-  text: string
-  retry: boolean
 }
 
 /**
@@ -28,7 +22,8 @@ export function useAfterSaleData(options: AfterSaleDataOptions = {}) {
   const orderInfo = ref<AfterSaleOrderInfo>()
   const record = ref<AfterSaleRecord>({})
   const shipment = ref<ReturnShipment>({})
-  const failure = ref<LoadFailure>()
+  /** why the read failed, and what can help: a retry, a sign-in, or back for an order not there */
+  const failure = ref<PageFailure>()
   let run = 0
   onUnload(() => run++)
 
@@ -44,7 +39,7 @@ export function useAfterSaleData(options: AfterSaleDataOptions = {}) {
     const r = await call('order/selOrderGoodsAfterSaleService', options.review ? { ...keys, type: 'REFUND' } : keys, { networkText: false })
     if (current !== run) return
     if (!r.ok) {
-      failure.value = { text: r.reason === 'transport' ? '网络异常' : r.msg, retry: r.reason !== 'expired' }
+      failure.value = pageFailure(r)
       return
     }
     const parts = afterSaleParts(r.data)

@@ -65,6 +65,7 @@ export function useOrderList(side: OrderListSide) {
     list: feed.list,
     status: feed.status,
     failure: feed.failure,
+    remedy: feed.remedy,
     loadMore: feed.loadMore,
     reload,
     showTab,

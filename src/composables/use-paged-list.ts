@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { LoadMoreStatus } from '~/components/load-more/types'
+import { type FailureRemedy, failureRemedy } from '~/store/call'
 import { type PageEnd, type PageLoadResult, isLastReply } from './paged-list-types'
 
 export interface PagedListOptions<R, T> {
@@ -42,6 +43,8 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
   const error = ref(false)
   /** why the last page failed, for the footer's retry */
   const failure = ref('')
+  /** what can help after it: a retry, or signing in when the back end asks for it, or going back */
+  const remedy = ref<FailureRemedy>('retry')
   // set by the last reply: no page comes after it
   const ended = ref(false)
   // every start-over bumps it; replies of an older run carry an older number
@@ -61,6 +64,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
       if (!data) {
         failed = true
         failure.value = !answer.ok && answer.reason !== 'transport' && answer.msg ? answer.msg : PAGE_NETWORK_TEXT
+        remedy.value = answer.ok ? 'retry' : failureRemedy(answer)
       } else {
         const items = options.toItems(data.list ?? [])
         const page = withoutRepeats(list.value, items)
@@ -70,6 +74,7 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     } catch {
       failed = true
       failure.value = PAGE_NETWORK_TEXT
+      remedy.value = 'retry'
     } finally {
       if (mine === run) {
         loading.value = false
@@ -136,5 +141,5 @@ export function usePagedList<R, T>(options: PagedListOptions<R, T>) {
     return list.value.length ? 'noMore' : 'noData'
   })
 
-  return { list, pageNum, pageSize, loading, error, failure, finished, status, reload, refresh, loadMore }
+  return { list, pageNum, pageSize, loading, error, failure, remedy, finished, status, reload, refresh, loadMore }
 }

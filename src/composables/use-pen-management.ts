@@ -1,8 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { PAGE_NETWORK_TEXT } from '~/composables/use-paged-list'
 import { type BaseRangeInfo, type FieldTileItem, managementPenState } from '~/domain/range-record'
 import { usePlatform } from '~/platform'
-import { type CallResult, useCall } from '~/store'
+import { type CallResult, type PageFailure, pageFailure, useCall } from '~/store'
 
 export const PEN_NAME_TEXT = '请输入栏位名称,限制15个字符'
 
@@ -22,21 +21,21 @@ export function usePenManagement(options: PenManagementOptions) {
   const { ui } = usePlatform()
   const tiles = shallowRef<FieldTileItem[]>([])
   const name = ref('')
-  /** why the last load failed, for its retry row; empty when it did not */
-  const failure = ref('')
+  /** why the last load failed and what can help, for its failure row; undefined when it did not */
+  const failure = ref<PageFailure>()
   let run = 0
   let adding = false
 
   async function reload(): Promise<void> {
     const mine = ++run
     tiles.value = []
-    failure.value = ''
+    failure.value = undefined
     const request = options.fetch()
     if (!request) return
     const r = await request
     if (mine !== run) return
     if (!r.ok) {
-      failure.value = r.reason === 'transport' ? PAGE_NETWORK_TEXT : r.msg
+      failure.value = pageFailure(r)
       return
     }
     tiles.value = (r.data ?? []).map((pen) => ({ name: pen.name ?? '', id: pen.id, state: managementPenState(pen) }))

@@ -9,7 +9,7 @@ import {
 } from '~/domain/shop-registration'
 import { type LocalFile, upload, usePlatform } from '~/platform'
 import { onLoad, onUnload, useRuntime } from '~/runtime'
-import { useCall, useStore } from '~/store'
+import { type PageFailure, pageFailure, useCall, useStore } from '~/store'
 import { type Focusable, useFormCheck } from './use-form-check'
 import type { Ref } from 'vue'
 
@@ -48,9 +48,9 @@ export function useShopRegistration(kind: RegistrationKind, fields: Partial<Reco
   const businessScopePicker = shallowRef<ScopeChip[]>([])
   /** the stored scope, until the chips it selects have come */
   let storedScope: number[] | undefined
-  const failed = reactive(new Map<Load, string>())
+  const failed = reactive(new Map<Load, PageFailure>())
   const isNoEdit = computed(() => shopId.value !== '')
-  const failure = computed(() => [...failed.values()][0] ?? '')
+  const failure = computed<PageFailure | undefined>(() => [...failed.values()][0])
 
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(timer))
@@ -70,7 +70,7 @@ export function useShopRegistration(kind: RegistrationKind, fields: Partial<Reco
   }
 
   function said(load: Load, r: { ok: false; reason: string; msg: string }) {
-    failed.set(load, r.reason === 'transport' ? '网络异常' : r.msg)
+    failed.set(load, pageFailure(r))
   }
 
   async function run(load: Load) {

@@ -1,5 +1,6 @@
 export * from './event-channel'
 export * from './events'
+export * from './floating-room'
 export * from './hook-errors'
 export * from './navigation'
 export * from './page'

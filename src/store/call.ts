@@ -87,3 +87,27 @@ export function useCall(): Call {
   if (!call) throw new Error('useCall() found no result gate: call installStore(app, store, ui) before mounting')
   return call
 }
+
+/** What can help after a failed load: a retry, signing in, or going back (the record is not there). */
+export type FailureRemedy = 'retry' | 'signIn' | 'back'
+
+/** A failed load as a page shows it: its words and the one way that can help. */
+export interface PageFailure {
+  text: string
+  remedy: FailureRemedy
+}
+
+// the back end says "not there" only in words ("订单不存在", "商品不存在或已下架")
+const MISSING_RECORD = /不存在|已下架|已删除/
+
+/** No retry helps a sign-in refusal or a missing record: the first wants a sign-in, the second the way back. */
+export function failureRemedy(failure: { reason?: string; msg?: string }): FailureRemedy {
+  if (failure.reason === 'expired') return 'signIn'
+  if (failure.reason === 'refused' && MISSING_RECORD.test(failure.msg ?? '')) return 'back'
+  return 'retry'
+}
+
+/** The failure line of a failed load: "网络异常" for a lost answer, else the back end's words. */
+export function pageFailure(failure: { reason?: string; msg: string }): PageFailure {
+  return { text: failure.reason === 'transport' ? '网络异常' : failure.msg, remedy: failureRemedy(failure) }
+}

@@ -10,7 +10,7 @@ import type { Ui } from '~/platform/ui'
 
 export { type ActionSpec, type Returns, type StoreModule, builtOf, data, envelope, returnsOf } from './define-module'
 export type { Member, Role, Session, UserType } from './session'
-export { type Call, type CallFailure, type CallOk, type CallOptions, type CallResult, isOk, useCall } from './call'
+export { type Call, type CallFailure, type CallOk, type CallOptions, type CallResult, type FailureRemedy, type PageFailure, failureRemedy, isOk, pageFailure, useCall } from './call'
 
 /** Loads one store module by name; undefined (or a promise of it) for a name that is no module. */
 export type ModuleLoader = (name: string) => Promise<StoreModule | undefined> | undefined

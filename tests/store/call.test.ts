@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ResponseEnvelope } from '~/api/types'
 import { createMemoryStorage } from '~/platform/storage'
 import { type Store, createStore } from '~/store'
-import { MISSING_DATA_TEXT, NETWORK_FAILURE_TEXT, REFUSED_TEXT, createCall, isOk } from '~/store/call'
+import { MISSING_DATA_TEXT, NETWORK_FAILURE_TEXT, REFUSED_TEXT, createCall, isOk, pageFailure } from '~/store/call'
 
 function setUp(reply: () => ResponseEnvelope | Promise<ResponseEnvelope>) {
   const events: string[] = []
@@ -66,5 +66,17 @@ describe('the result gate', () => {
     const { call } = setUp(() => ({ code: '0', data: 'x' }))
     const result = await call('member/selMemberById', {})
     expect(isOk(result) && result.data).toBe('x')
+  })
+})
+
+describe('what a failed load offers', () => {
+  it.each([
+    { name: 'a lost answer', failure: { reason: 'transport', msg: NETWORK_FAILURE_TEXT }, shown: { text: '网络异常', remedy: 'retry' } },
+    { name: 'a refusal that may pass', failure: { reason: 'refused', msg: '服务繁忙' }, shown: { text: '服务繁忙', remedy: 'retry' } },
+    { name: 'a sign-in refusal', failure: { reason: 'expired', msg: '请先登录' }, shown: { text: '请先登录', remedy: 'signIn' } },
+    { name: 'a missing order', failure: { reason: 'refused', msg: '订单不存在' }, shown: { text: '订单不存在', remedy: 'back' } },
+    { name: 'goods taken down', failure: { reason: 'refused', msg: '商品不存在或已下架' }, shown: { text: '商品不存在或已下架', remedy: 'back' } },
+  ] as const)('$name offers $shown.remedy', ({ failure, shown }) => {
+    expect(pageFailure(failure)).toEqual(shown)
   })
 })

@@ -58,3 +58,14 @@ describe('the book', () => {
     expect(app.user.sees('网络异常，点击重试')).toBe(true)
   })
 })
+
+describe('signed out', () => {
+  // #52: it said "请先登录，点击重试", and no retry signs anyone in
+  it('says the back end\'s words and offers the sign-in, not a retry', async () => {
+    const app = await openPage(route, { backend: createFakeBackend().on('bookkeeping/selListByPage', { code: '001108', msg: '请先登录' }) })
+    expect(app.user.sees('请先登录')).toBe(true)
+    expect(app.user.sees('点击重试')).toBe(false)
+    await app.user.tap('去登录')
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
+  })
+})

@@ -139,3 +139,16 @@ describe('the request form by kind', () => {
     expect(backend.sent(DICT)).toHaveLength(2)
   })
 })
+
+describe('an order that is not there', () => {
+  // #52: it said "订单不存在，点击重试", and no retry brings an order back
+  it('says so and offers the way back, not a retry', async () => {
+    const backend = afterSaleBackend(afterSale('', ''))
+    backend.reply(READ, { code: '1', msg: '订单不存在' })
+    const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { optType: 'REFUND', ...KEYS }, below: ['pagesA/order/orderParticulars'] })
+    expect(app.user.sees('订单不存在')).toBe(true)
+    expect(app.user.sees('点击重试')).toBe(false)
+    await app.user.tap('返回')
+    await app.arrivesAt('pagesA/order/orderParticulars')
+  })
+})

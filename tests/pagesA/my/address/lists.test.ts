@@ -190,3 +190,24 @@ describe('the pickup picker pagesA/order/ztSitelist', () => {
     expect(heard).toEqual({ chooseShAddrListener: [], chooseZtAddrListener: [] })
   })
 })
+
+describe('a list the back end refuses for good', () => {
+  // #52: "请先登录，点击重试" asked the way nothing can help
+  it.each([
+    { name: 'a sign-in refusal', reply: { code: '001108', msg: '请先登录' }, way: '去登录', arrives: 'pagesA/login/notelogin' },
+    { name: 'a missing record', reply: { code: '1', msg: '地址不存在' }, way: '返回', arrives: 'pagesA/order/payment' },
+  ])('$name offers "$way" in place of a retry', async ({ reply, way, arrives }) => {
+    const { app } = await open('pagesA/my/address/list', reply)
+    expect(app.user.sees(reply.msg)).toBe(true)
+    expect(app.user.sees('点击重试')).toBe(false)
+    await app.user.tap(way)
+    await app.arrivesAt(arrives)
+    expect(pages(app)).toHaveLength(1)
+  })
+
+  it('a refusal that may pass still offers the retry, and the retry asks again', async () => {
+    const { app } = await open('pagesA/my/address/list', { code: '1', msg: '服务繁忙' })
+    await app.user.tap('服务繁忙，点击重试')
+    expect(pages(app)).toHaveLength(2)
+  })
+})

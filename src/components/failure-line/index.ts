@@ -1,0 +1,1 @@
+export { default as FailureLine } from './FailureLine.vue'
