@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { journeyWorkers } from './e2e/fixtures/workers'
+import { journeyWorkers } from './e2e/fixtures/workers.ts'
 
 // browser journeys: the built app and dev-backend, driven in Chromium
 export default defineConfig({
