@@ -214,15 +214,15 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
   const draws = !!document.createElement('canvas').getContext('2d')
   const look = calloutLook(element)
   const boxes = new Map<string, CalloutBox>()
-  const widths = new Map<string, number>()
+  const lineWidths = new Map<string, number>()
   let measure: CanvasRenderingContext2D | null | undefined
   function widthOf(line: string) {
-    let width = widths.get(line)
+    let width = lineWidths.get(line)
     if (width !== undefined) return width
     measure ??= document.createElement('canvas').getContext('2d')
     if (measure) measure.font = look.font
     width = measure ? measure.measureText(line).width : line.length * 11
-    widths.set(line, width)
+    lineWidths.set(line, width)
     return width
   }
   function boxOf(text: string): CalloutBox {
@@ -239,7 +239,9 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
   function measureAhead(texts: string[]) {
     cancelIdle(measuring)
     const next = (deadline?: IdleDeadline) => {
-      while (texts.length && (!deadline || deadline.timeRemaining() > 2)) boxOf(texts.pop()!)
+      // without idle callbacks, a hundred at a time
+      let n = 0
+      while (texts.length && (deadline ? deadline.timeRemaining() > 2 : n++ < 100)) boxOf(texts.pop()!)
       if (texts.length) measuring = idle(next)
     }
     measuring = idle(next)
