@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { journeyWorkers } from './e2e/fixtures/workers.ts'
+import { LongFirst, journeyWorkers } from './e2e/fixtures/workers.ts'
 
 // browser journeys: the built app and dev-backend, driven in Chromium
 export default defineConfig({
@@ -13,5 +13,6 @@ export default defineConfig({
     hookTimeout: 180_000,
     // files run side by side, each worker on a dev-backend and app origin of its own (e2e/global-setup.ts)
     maxWorkers: journeyWorkers(),
+    sequence: { sequencer: LongFirst },
   },
 })
