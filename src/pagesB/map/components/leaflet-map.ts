@@ -87,8 +87,13 @@ interface CanvasInside {
   _ctx: CanvasRenderingContext2D | null
   _drawing: boolean
   _bounds: L.Bounds
+  _redrawBounds: L.Bounds | null
   _draw(): void
+  _clear(): void
 }
+
+/** the drawing one task does; the markers in front of those it reached are drawn at the next frame */
+const DRAW_BUDGET_MS = 16
 
 /** the side of a cell of the cover grid, in pixels */
 const CELL = 4
@@ -262,7 +267,41 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
   // what would be drawn only to be covered is left out.
   const inside = canvas as unknown as CanvasInside
   const drawAll = inside._draw
+  // A thousand callouts take longer than a frame to draw on a slow phone: what one task has not reached
+  // is drawn over it at the next frame, in the same order, so the picture ends as if drawn at once.
+  let deadline = Infinity
+  let rest: PictureMarker[] = []
+  let resuming = 0
+  function resume(clip: L.Bounds | null) {
+    resuming = requestAnimationFrame(() => {
+      resuming = 0
+      const ctx = inside._ctx
+      if (!ctx) return
+      const todo = rest
+      rest = []
+      ctx.save()
+      if (clip?.min) {
+        const size = clip.getSize()
+        ctx.beginPath()
+        ctx.rect(clip.min.x, clip.min.y, size.x, size.y)
+        ctx.clip()
+      }
+      deadline = performance.now() + DRAW_BUDGET_MS
+      todo.forEach((m) => draw(ctx, m))
+      deadline = Infinity
+      ctx.restore()
+      if (rest.length) resume(clip)
+    })
+  }
   inside._draw = function () {
+    if (resuming) {
+      // a drawing still under way is started again whole
+      cancelAnimationFrame(resuming)
+      resuming = 0
+      rest = []
+      inside._redrawBounds = null
+      inside._clear()
+    }
     const bounds = inside._bounds
     if (bounds?.min) {
       const cover = new Cover(bounds.min, bounds.getSize())
@@ -285,10 +324,14 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
         cover.cover(left + 3, top + 2, right - 3, bottom - 4.5)
       }
     }
+    deadline = performance.now() + DRAW_BUDGET_MS
     drawAll.call(this)
+    deadline = Infinity
+    if (rest.length) resume(inside._redrawBounds)
   }
 
   function draw(ctx: CanvasRenderingContext2D, m: PictureMarker) {
+    if (rest.length || performance.now() > deadline) return void rest.push(m)
     const { x, y } = m._point
     if (!m.pictureHidden && m.picture.complete && m.picture.naturalWidth) ctx.drawImage(m.picture, x - PICTURE / 2, y - PICTURE, PICTURE, PICTURE)
     const c = m.callout
@@ -449,6 +492,7 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
     },
     destroy() {
       cancelIdle(measuring)
+      cancelAnimationFrame(resuming)
       cancelAnimationFrame(redrawing)
       map.remove()
     },
