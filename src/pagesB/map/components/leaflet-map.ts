@@ -88,8 +88,17 @@ interface CanvasInside {
   _drawing: boolean
   _bounds: L.Bounds
   _redrawBounds: L.Bounds | null
+  _drawFirst: DrawOrder | null
+  _drawLast: DrawOrder | null
   _draw(): void
   _clear(): void
+}
+
+/** a link of the renderer's drawing order, back to front: the last one drawn is the one a tap finds */
+interface DrawOrder {
+  layer: L.Layer
+  prev: DrawOrder | null
+  next: DrawOrder | null
 }
 
 /** the drawing one task does; the markers in front of those it reached are drawn at the next frame */
@@ -139,6 +148,9 @@ class PictureMarker extends L.CircleMarker {
   declare _point: L.Point
   declare _pxBounds: L.Bounds
   declare _renderer: CanvasInside
+  declare _order: DrawOrder
+  /** the marker's place in the list */
+  index = 0
   callout: CalloutBox | undefined
   /** hidden under the markers in front of it, at this drawing */
   pictureHidden = false
@@ -183,7 +195,6 @@ class PictureMarker extends L.CircleMarker {
 
 interface Placed {
   key: string
-  latitude: number
   layer: PictureMarker
   /** the marker as told to a screen reader, and its tap by keyboard */
   button: HTMLButtonElement
@@ -302,13 +313,24 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
       inside._redrawBounds = null
       inside._clear()
     }
+    // as page elements stood: the lower on the screen in front, at one height the later marker; the
+    // renderer draws and finds taps in this order
+    order = order.filter((m) => m._point && map.hasLayer(m))
+    order.sort((a, b) => Math.round(a._point.y) - Math.round(b._point.y) || a.index - b.index)
+    let link: DrawOrder | null = null
+    for (const m of order) {
+      m._order.prev = link
+      m._order.next = null
+      if (link) link.next = m._order
+      else inside._drawFirst = m._order
+      link = m._order
+    }
+    inside._drawLast = link
     const bounds = inside._bounds
     if (bounds?.min) {
       const cover = new Cover(bounds.min, bounds.getSize())
       for (let i = order.length - 1; i >= 0; i--) {
         const m = order[i]!
-        // a marker taken off the map covers nothing
-        if (!m._point || !map.hasLayer(m)) continue
         const { x, y } = m._point
         m.pictureHidden = cover.hides(x - PICTURE / 2, y - PICTURE, x + PICTURE / 2, y)
         const c = m.callout
@@ -428,12 +450,13 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
     if (!entry) {
       if (!valid(marker)) return false
       const layer = new PictureMarker(toMap(marker), canvas, pictureOf(marker.iconPath), draw)
+      layer.index = index
       layer.on('click', () => options.onTap(index))
       const button = document.createElement('button')
       button.type = 'button'
       button.dataset.index = String(index)
       list.append(button)
-      entry = placed[index] = { key, latitude: marker.latitude, layer, button, text: undefined }
+      entry = placed[index] = { key, layer, button, text: undefined }
       setCallout(entry, marker)
       if (draws) layer.addTo(map)
       built++
@@ -453,17 +476,8 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
       }
       let added = false
       markers.forEach((marker, index) => (added = place(marker, index) || added))
-      // drawn north to south, so that a marker lower on the screen covers the one behind it; at one
-      // latitude the later marker covers the earlier
-      if (added) {
-        const southFirst = placed
-          .map((entry, index) => ({ entry, index }))
-          .filter((p): p is { entry: Placed; index: number } => !!p.entry)
-          .sort((a, b) => a.entry.latitude - b.entry.latitude || b.index - a.index)
-          .map(({ entry }) => entry.layer)
-        southFirst.forEach((layer) => layer.bringToBack())
-        order = southFirst.reverse()
-      }
+      // the drawing puts them in order
+      if (added) order = placed.flatMap((entry) => (entry ? [entry.layer] : []))
       redrawChanged()
       report()
       if (!calloutsShown) measureAhead(markers.flatMap((m) => (m.callout === undefined ? [] : [m.callout])))
