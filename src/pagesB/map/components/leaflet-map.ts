@@ -391,7 +391,7 @@ export function createMarkerMap(element: HTMLElement, options: MarkerMapOptions)
   // the markers as a list of buttons, out of sight: a screen reader reads them, a key taps them
   const list = document.createElement('div')
   list.className = 'marker-map__list'
-  list.setAttribute('role', 'list')
+  list.setAttribute('role', 'group')
   list.setAttribute('aria-label', '标记')
   L.DomEvent.disableClickPropagation(list)
   list.addEventListener('click', (event) => {
