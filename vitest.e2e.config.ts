@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { LongFirst, journeyWorkers } from './e2e/fixtures/workers.ts'
 
 // browser journeys: the built app and dev-backend, driven in Chromium
 export default defineConfig({
@@ -10,6 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
+    // files run side by side, each worker on a dev-backend and app origin of its own (e2e/global-setup.ts)
+    maxWorkers: journeyWorkers(),
+    sequence: { sequencer: LongFirst },
   },
 })

@@ -1,20 +1,26 @@
 // The map page with 1,000 cattle-source markers, at 1x and 4x CPU: the longest task while the markers
 // are placed, then a zoom from scale 7 across 9 by the "+" button (callouts shown on every marker),
 // with its longest task and that no marker was built again. The aim is no task over 50 ms.
-// Run: node bench/map-markers.mjs
+// Tasks are read from a trace of the renderer's main thread, so those under 50 ms count too.
+// Run: node bench/map-markers.mjs   (BENCH_RUNS, 5 by default; BENCH_RATES, "1,4"; needs Chromium;
+// BENCH_PROFILE=placing or zooming looks inside that step instead of timing it)
 import process from 'node:process'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startServer } from '../dev-backend/server.mjs'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { PROFILED, profiler } from './lib/profile.mjs'
+import { summary } from './lib/stats.mjs'
 
 const MARKERS = 1000
 const MAP = 'pagesB/map/map'
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
 
 const api = await startServer({ port: 0, log: () => {} })
 process.env.VITE_API_HOST = api.url
 process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/map', emptyOutDir: true } })
+await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/map', emptyOutDir: true, ...(PROFILED ? { sourcemap: true } : {}) } })
 const app = await startServer({ port: 0, staticDir: 'dist-bench/map', log: () => {} })
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -35,11 +41,39 @@ function placesReply() {
   return { code: '0', msg: '', data }
 }
 
-function instrument() {
-  window.__longTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
-  }).observe({ type: 'longtask', buffered: true })
+// What the map box reports (`data-placed`, `data-callouts`, `data-built`: markers on the map, callouts
+// drawn, markers ever built); a map of page elements is counted by its elements.
+function mapState() {
+  const box = document.querySelector('.rd-page[data-route="pagesB/map/map"] .marker-map')
+  if (!box) return { placed: 0, callouts: 0, built: 0 }
+  if (box.dataset.placed !== undefined) return { placed: Number(box.dataset.placed), callouts: Number(box.dataset.callouts), built: Number(box.dataset.built) }
+  const icons = [...box.querySelectorAll('.leaflet-marker-icon img')]
+  return { placed: icons.length, callouts: box.querySelectorAll('.marker-map__callout').length, built: icons.filter((m) => m.dataset.bench !== '1').length }
+}
+
+/** The main-thread tasks of the page's renderers over a traced step, longest first, in ms. */
+async function traced(cdp, step, name) {
+  if (PROFILED === name) {
+    const profile = profiler(cdp, 'dist-bench/map/assets')
+    await profile.start(name)
+    await step()
+    await profile.stop(name)
+    return []
+  }
+  const events = []
+  const onData = ({ value }) => events.push(...value)
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['toplevel', 'devtools.timeline'] } })
+  await step()
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+  await cdp.send('Tracing.end')
+  await complete
+  cdp.off('Tracing.dataCollected', onData)
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  return events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000)
+    .sort((a, b) => b - a)
 }
 
 async function run(rate) {
@@ -49,9 +83,12 @@ async function run(rate) {
     localStorage.setItem('agreement', 'true')
     localStorage.setItem('closeAppversion2.1.0', '1')
   })
-  await page.addInitScript(instrument)
-  const fulfil = (body) => (route) => {
+  await page.addInitScript(`window.mapState = ${mapState}`)
+  let release
+  const released = new Promise((done) => (release = done))
+  const fulfil = (body, wait) => async (route) => {
     if (route.request().method() !== 'POST') return route.continue()
+    if (wait) await released
     const origin = route.request().headers().origin ?? '*'
     return route.fulfill({
       status: 200,
@@ -59,49 +96,60 @@ async function run(rate) {
       body: JSON.stringify(body),
     })
   }
-  await page.route('**/selectManageManufacturerListByGroup/**', fulfil(placesReply()))
+  // the places wait until the page has started and the trace runs: the placing is measured alone
+  await page.route('**/selectManageManufacturerListByGroup/**', fulfil(placesReply(), true))
   await page.route('**/shopInfoDm/selLongitudeList/**', fulfil({ code: '0', msg: '', data: [] }))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await page.goto(`${app.url}/#/${MAP}?type=YZC_COW`)
-  const markers = `.rd-page[data-route="${MAP}"] .leaflet-marker-icon img`
-  await page.waitForFunction(({ sel, n }) => document.querySelectorAll(sel).length === n, { sel: markers, n: MARKERS }, { timeout: 120_000 })
-  await page.waitForTimeout(1000)
-  const placing = await page.evaluate(() => [...window.__longTasks])
+  await page.waitForSelector(`.rd-page[data-route="${MAP}"] .leaflet-container`)
+  await page.waitForTimeout(1500)
+  const placing = await traced(cdp, async () => {
+    release()
+    await page.waitForFunction((n) => window.mapState().placed === n, MARKERS, { timeout: 120_000 })
+    await page.waitForTimeout(1000)
+  }, 'placing')
 
-  // every marker is tagged: a marker built again would come without the tag
-  await page.evaluate((sel) => {
-    document.querySelectorAll(sel).forEach((m) => (m.dataset.bench = '1'))
-    window.__longTasks = []
-  }, markers)
-  const zoomIn = page.locator(`.rd-page[data-route="${MAP}"]`).getByRole('button', { name: '放大' })
-  const t0 = Date.now()
-  await zoomIn.click()
-  await zoomIn.click()
-  await page.waitForFunction((n) => document.querySelectorAll('.marker-map__callout').length === n, MARKERS, { timeout: 120_000 })
-  const toggled = Date.now() - t0
-  await page.waitForTimeout(1000)
-  const zooming = await page.evaluate(() => [...window.__longTasks])
-  const kept = await page.evaluate((sel) => [...document.querySelectorAll(sel)].filter((m) => m.dataset.bench === '1').length, markers)
+  // the markers built so far; a marker built again by the zoom counts again
+  await page.evaluate(() => {
+    document.querySelectorAll('.marker-map .leaflet-marker-icon img').forEach((m) => (m.dataset.bench = '1'))
+  })
+  const before = await page.evaluate(() => window.mapState().built)
+  // by its label as a selector: a locator by role would weigh every button's name in the page's own thread
+  const zoomIn = page.locator(`.rd-page[data-route="${MAP}"] button[aria-label="放大"]`)
+  let toggled = 0
+  const zooming = await traced(cdp, async () => {
+    const t0 = Date.now()
+    await zoomIn.click()
+    await zoomIn.click()
+    await page.waitForFunction((n) => window.mapState().callouts === n, MARKERS, { timeout: 120_000 })
+    toggled = Date.now() - t0
+    await page.waitForTimeout(1000)
+  }, 'zooming')
+  const after = await page.evaluate(() => window.mapState())
   await context.close()
-  return { placing, zooming, toggled, kept }
+  return { placing, zooming, toggled, rebuilt: after.built - before, placed: after.placed }
 }
 
-const longest = (xs) => (xs.length ? `${Math.max(...xs).toFixed(1)} ms` : 'none over 50 ms')
+const ms = (s) => `${s.median.toFixed(1)} ms (iqr ${s.iqr.toFixed(1)}, n ${s.n})`
 let failed = false
-for (const rate of [1, 4]) {
-  const { placing, zooming, toggled, kept } = await run(rate)
-  console.log(`${rate}x CPU, ${MARKERS} markers placed: longest task ${longest(placing)} (${placing.filter((d) => d > 50).length} over 50 ms)`)
+for (const rate of RATES) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await run(rate))
+  const placing = summary(runs.map((r) => r.placing[0] ?? 0))
+  const zooming = summary(runs.map((r) => r.zooming[0] ?? 0))
+  const over = (key) => runs.map((r) => r[key].filter((d) => d > 50).length).join('/')
+  console.log(`${rate}x CPU, ${MARKERS} markers placed: longest task ${ms(placing)}; tasks over 50 ms per run ${over('placing')}`)
   console.log(
-    `${rate}x CPU, zoom 7 → 9 (callouts on): longest task ${longest(zooming)} (${zooming.filter((d) => d > 50).length} over 50 ms); ` +
-      `two taps to all callouts ${toggled} ms; markers kept ${kept} of ${MARKERS}`,
+    `${rate}x CPU, zoom 7 → 9 (callouts on): longest task ${ms(zooming)}; tasks over 50 ms per run ${over('zooming')}; ` +
+      `two taps to all callouts ${summary(runs.map((r) => r.toggled)).median} ms; markers built again ${runs.map((r) => r.rebuilt).join('/')}`,
   )
-  if (kept !== MARKERS) failed = true
+  if (runs.some((r) => r.rebuilt !== 0 || r.placed !== MARKERS)) failed = true
 }
 await browser.close()
 await app.close()
 await api.close()
 if (failed) {
-  console.log('FAIL: the zoom built markers again')
+  console.log('FAIL: the zoom built markers again, or a marker went missing')
   process.exitCode = 1
 }

@@ -3,8 +3,11 @@ import { expect, inject } from 'vitest'
 // @ts-expect-error plain ESM helper shared with the node scripts
 import { findChromium } from '../scripts/find-chromium.mjs'
 
-export const APP_URL = inject('appUrl')
-export const BACKEND_URL = inject('backendUrl')
+// each worker drives the app origin and dev-backend of its own (e2e/global-setup.ts)
+const worker = (Number(process.env.VITEST_POOL_ID) || 1) - 1
+const own = (urls: string[]) => urls[worker % urls.length]!
+export const APP_URL = own(inject('appUrls'))
+export const BACKEND_URL = own(inject('backendUrls'))
 
 let browser: Browser | undefined
 

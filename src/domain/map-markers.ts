@@ -160,9 +160,6 @@ export function shopPointMarkers(current: readonly Marker[], rows: readonly Shop
   return added
 }
 
-/** The same markers in the same order, without callouts. */
-export const withoutCallouts = (markers: readonly Marker[]): Marker[] => markers.map(({ callout: _, ...rest }) => rest)
-
 export const MIN_SCALE = 3
 export const MAX_SCALE = 20
 export const START_SCALE = 7

@@ -10,7 +10,6 @@ import {
   scaleUp,
   shopPointMarkers,
   showsCallouts,
-  withoutCallouts,
 } from '~/domain/map-markers'
 
 const farm = (addrHash: string, extra = {}) => ({ addrHash, addr: `地址${addrHash}`, latitude: '40.1', longitude: '116.2', description: '12', linkman: '张三', tel: '13900001111', ...extra })
@@ -74,14 +73,6 @@ describe('shop point markers', () => {
   it('occupancy is the list as the reply found it: two rows of one free point both place a marker', () => {
     const added = shopPointMarkers(farms, [shop('S', 'SHOP', 1, 0), shop('S', 'SHOP', 1, 0)])
     expect(added.map(brief)).toEqual([[2, 'cow', 40.123456, 'S'], [3, 'cow', 40.123456, 'S']])
-  })
-
-  it('the copy keeps every marker in order, without callouts', () => {
-    const all = [...farms, ...shopPointMarkers(farms, [shop('S', 'AGENT', 3, 1)])]
-    const copy = withoutCallouts(all)
-    expect(copy.map((m) => m.id)).toEqual([0, 1, 2, 3])
-    expect(copy.every((m) => m.callout === undefined)).toBe(true)
-    expect(all[0].callout).toBe('地址F1\n头数：12')
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FAULTS, type Started, createFakeBackend, openPage } from '../../harness'
 
 const PAGE = 'pagesB/map/map'
@@ -29,8 +29,10 @@ async function mapReady(app: Started) {
   await app.settle()
 }
 
-const markerImgs = (app: Started) => [...app.pageEl().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon img')]
-const callouts = (app: Started) => [...app.pageEl().querySelectorAll('.marker-map__callout')].map((c) => c.textContent)
+// the canvas draws the markers; their list tells them to a screen reader and takes their taps by key
+const markerImgs = (app: Started) => [...app.pageEl().querySelectorAll<HTMLButtonElement>('.marker-map__list button')]
+const said = (app: Started) => markerImgs(app).map((m) => m.textContent)
+const calloutsShown = (app: Started) => Number(app.pageEl().querySelector<HTMLElement>('.marker-map')?.dataset.callouts)
 
 describe('opening', () => {
   it('without a type shows the cattle sources, then brokers, then other shops', async () => {
@@ -38,12 +40,12 @@ describe('opening', () => {
     expect(app.runtime.top.value?.title).toBe('牛源热力图')
     expect(app.backend.sent('home/selectManageManufacturerListByGroup')[0].body).toEqual({ type: 'YZC_COW' })
     expect(app.backend.sent('shop/selShopInfoDmLongitudeList').map((r) => r.body)).toEqual([{ tagsCode: 'AGENT' }, { tagsCodeNot: 'AGENT' }])
-    expect(markerImgs(app).map((m) => m.alt)).toEqual(['张北县一号', '张北县二号', '经纪点', '店点'])
+    expect(said(app)).toEqual(['张北县一号', '张北县二号', '经纪点', '店点'])
     expect(app.user.sees('经纪人')).toBe(true)
   })
 })
 
-const marker = (app: Started, addr: string, n = 0) => markerImgs(app).filter((m) => m.alt === addr)[n]
+const marker = (app: Started, addr: string, n = 0) => markerImgs(app).filter((m) => m.textContent === addr)[n]
 const tapMarker = async (app: Started, addr: string, n = 0) => {
   await app.user.tap(marker(app, addr, n))
   await app.settle()
@@ -59,18 +61,20 @@ describe('callouts follow the scale', () => {
   it('none at the start scale and at 8, all from 9 on, on the same markers', async () => {
     const app = await open()
     const before = markerImgs(app)
-    expect(callouts(app)).toEqual([])
+    expect(calloutsShown(app)).toBe(0)
     await app.user.tap('放大')
     await app.settle()
-    expect(callouts(app)).toEqual([])
+    expect(calloutsShown(app)).toBe(0)
     await app.user.tap('放大')
     await app.settle()
-    expect(callouts(app)).toEqual(['张北县一号\n头数：12', '张北县二号\n头数：0', '经纪点', '店点'])
+    expect(calloutsShown(app)).toBe(4)
+    expect(said(app)).toEqual(['张北县一号\n头数：12', '张北县二号\n头数：0', '经纪点', '店点'])
     expect(markerImgs(app)).toEqual(before)
     await app.user.tap('定位')
     await app.settle()
     expect(app.pageEl().querySelector('.marker-map')?.getAttribute('data-scale')).toBe('5')
-    expect(callouts(app)).toEqual([])
+    expect(calloutsShown(app)).toBe(0)
+    expect(said(app)).toEqual(['张北县一号', '张北县二号', '经纪点', '店点'])
   })
 
   it('server text in a callout stays text', async () => {
@@ -79,8 +83,8 @@ describe('callouts follow the scale', () => {
     const app = await open({}, backend)
     for (let i = 0; i < 2; i++) await app.user.tap('放大')
     await app.settle()
-    expect(app.pageEl().querySelector('.marker-map__callout img')).toBeNull()
-    expect(callouts(app)[0]).toContain('<img')
+    expect(app.pageEl().querySelector('.marker-map__list img')).toBeNull()
+    expect(said(app)[0]).toContain('<img')
   })
 })
 
@@ -96,16 +100,6 @@ describe('the point popup', () => {
     expect(app.platform.calls).toEqual(['13900000001'])
     await app.user.tap('查看详情')
     await app.arrivesAt('pagesA/shop/particulars', { id: 'SH1' })
-  })
-
-  it('a tap on a callout acts as a tap on its marker', async () => {
-    const app = await open()
-    for (let i = 0; i < 2; i++) await app.user.tap('放大')
-    await app.settle()
-    const callout = [...app.pageEl().querySelectorAll<HTMLElement>('.marker-map__callout')].find((c) => c.textContent?.startsWith('张北县二号'))!
-    await app.user.tap(callout)
-    await app.settle()
-    expect(pageAsks(app)).toEqual([{ type: 'YZC_COW', addrHash: 'F2', pageNum: 1, pageSize: 10 }])
   })
 
   it('a broker marker asks the shops as broker and shows no table', async () => {
@@ -221,5 +215,67 @@ describe('other kinds', () => {
     expect(app.backend.sent('home/selectManageManufacturerListByGroup')[0].body).toEqual({ type: 'XYZ' })
     await tapMarker(app, '张北县一号')
     expect(pageAsks(app)).toHaveLength(0)
+  })
+})
+
+// A 2D context that keeps what is drawn, and a map box of a phone's size: the markers' canvas as drawn.
+function drawnCanvas() {
+  const calls: { op: string; args: unknown[] }[] = []
+  const context = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (state, key) =>
+      key in state ? state[key] : key === 'measureText' ? (text: string) => ({ width: text.length * 10 }) : (...args: unknown[]) => void calls.push({ op: String(key), args }),
+    set: (state, key, value) => ((state[key] = value), true),
+  })
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never)
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700)
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(30)
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return {
+    /** waits for the frames that draw what was asked */
+    async drawn() {
+      await frame()
+      await frame()
+    },
+    clear: () => (calls.length = 0),
+    texts: () => calls.filter((c) => c.op === 'fillText').map((c) => c.args as [string, number, number]),
+    pictures: () => calls.filter((c) => c.op === 'drawImage').map((c) => c.args.slice(1) as [number, number]),
+  }
+}
+
+describe('the markers on the canvas', () => {
+  it('draws every picture, the callouts from scale 9 only, and a tap on a picture or a callout is a tap on its marker', async () => {
+    const canvas = drawnCanvas()
+    const app = await open()
+    await canvas.drawn()
+    canvas.clear()
+    await app.user.tap('放大')
+    await app.settle()
+    await canvas.drawn()
+    expect(canvas.texts()).toEqual([])
+    canvas.clear()
+    await app.user.tap('放大')
+    await app.settle()
+    await canvas.drawn()
+    expect(canvas.pictures()).toHaveLength(4)
+    expect(canvas.texts().map(([line]) => line).sort()).toEqual(['头数：0', '头数：12', '店点', '张北县一号', '张北县二号', '经纪点'].sort())
+
+    const map = app.pageEl().querySelector<HTMLElement>('.leaflet-marker-pane canvas')!
+    const tapAt = async (x: number, y: number) => {
+      map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+      await app.settle()
+    }
+    const [, x, y] = canvas.texts().find(([line]) => line === '头数：0')!
+    await tapAt(x, y)
+    expect(pageAsks(app).at(-1)).toMatchObject({ addrHash: 'F2', pageNum: 1 })
+    await app.user.tap('关闭')
+    await app.settle()
+    // the picture is drawn from its top left, standing on its point
+    const [left, top] = canvas.pictures()[0]!
+    await tapAt(left + 15, top + 20)
+    expect(pageAsks(app)).toHaveLength(2)
+    await tapAt(left - 200, top - 200)
+    expect(pageAsks(app)).toHaveLength(2)
   })
 })
