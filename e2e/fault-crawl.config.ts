@@ -15,6 +15,8 @@ export const NETWORK_TEXT = '网络异常'
 export const SLOW_MS = 10_000
 /** a page is settled once no call has been pending for this long */
 export const QUIET_MS = 500
+/** how long what a settled page shows must hold still before it is read */
+export const STILL_MS = 300
 /** the longest a page may take to settle after its last answer */
 export const SETTLE_LIMIT_MS = 6_000
 /** pages opened at once, each in its own browser context */

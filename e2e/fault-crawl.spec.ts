@@ -14,6 +14,7 @@ import {
   SETTLE_LIMIT_MS,
   SILENT_CALLS,
   SLOW_MS,
+  STILL_MS,
   type Fault,
 } from './fault-crawl.config'
 import { existsSync, readdirSync } from 'node:fs'
@@ -160,6 +161,16 @@ async function crawl(route: string, fault: Run, storage: Record<string, string>)
       await openInApp(page, route, isTabRoute(route))
     }
     await settle((fault === 'slow' ? SLOW_MS : 0) + SETTLE_LIMIT_MS)
+    // a page may leave on show a moment after its calls are quiet (a busy machine stretches that moment):
+    // it is read once where it stands and what it shows holds still
+    const where = async () => `${page.url()} ${shownText(await page.locator('.rd-page:visible').innerText().catch(() => ''))}`
+    for (let look = 0, before = await where(); look < 3; look++) {
+      await page.waitForTimeout(STILL_MS)
+      await settle(SETTLE_LIMIT_MS)
+      const now = await where()
+      if (now === before) break
+      before = now
+    }
     // an indicator counts as left up only while nothing is pending, and still up a moment later
     let stuck = pending.size === 0 ? await visibleIndicators(page) : []
     if (stuck.length) {
