@@ -10,8 +10,9 @@ it('a staff member picks a customer and goods, types weight and deduction, taps 
   // one of the seller's goods delivered by the seller, so the customer's own address stands
   const seller = await member(SELLER_PHONE)
   const listed = (await seller.send('search/goodsListV4', { isPage: 1, pageNum: 1, jestClientReqFormList: proxyGoodsQuery('MB000101'), pageSize: 10 })).data.list
-  type Listed = { logistics?: string; valuationMode?: string; name: string }
-  const delivered = listed.filter((g: Listed) => String(g.logistics).includes('PS'))
+  type Listed = { logistics?: string; valuationMode?: string; name: string; goodsSpecResFormList?: { currStock?: number }[] }
+  // the form orders two heads: goods with fewer in stock are refused with "商品库存不足"
+  const delivered = listed.filter((g: Listed) => String(g.logistics).includes('PS') && Number(g.goodsSpecResFormList?.[0]?.currStock ?? 0) >= 2)
   // goods priced by weight where there are some: the weight is typed then
   const goods = delivered.find((g: Listed) => g.valuationMode === 'ZL') ?? delivered[0]
   expect(goods, 'a seller-delivered goods in stock').toBeTruthy()
