@@ -116,8 +116,14 @@ export const KORWEN_MARKET = { id: '210321070810050002', boId: 'MF000001', name:
 
 /** A fresh start on a route: the sign-in and the market stay in storage. */
 export async function openRoute(page: Page, route: string) {
-  const here = new URL(page.url())
-  await page.goto(`${here.origin}${here.pathname}#/${route}`)
-  await page.reload()
+  // the address is set and the page reloaded in one task: an app still starting cannot put its own
+  // address between the two, as it could between a typed address and a reload
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.evaluate((r) => {
+      history.pushState(history.state, '', `#/${r}`)
+      location.reload()
+    }, route).catch(() => undefined),
+  ])
   await expect.poll(() => hashRoute(page)).toBe(route)
 }
