@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
 import paths from '../dev-backend/lib/action-paths.json'
-import { APP_URL, BACKEND_URL, closeBrowser, hashRoute, onRoute, screenshot } from './browser'
+import { BACKEND_URL, closeBrowser, hashRoute, onRoute, openRoute, screenshot } from './browser'
 import { answerPreflight, answerRaw } from './fixtures/back-end'
 import { member, placeOnlineOrder } from './fixtures/member'
 import { BUYER_PHONE, SELLER_PHONE, signedInAt } from './fixtures/orders'
@@ -130,8 +130,7 @@ it('each detail and the shipment page say when the order read fails, leave no in
     const name = route.split('?')[0]!.split('/').pop()
     for (const [fault, says] of FAULTS) {
       await failing(page, action, fault)
-      await page.goto(`${APP_URL}#/${route}`)
-      await page.reload()
+      await openRoute(page, route)
       const shown = onRoute(page, route.split('?')[0]!)
       if (says) {
         await expect.poll(() => shown.getByText(says, { exact: true }).count(), { message: `${route} ${fault}` }).toBe(1)
