@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, openRoute, screenshot, signInBySms } from './browser'
 
 afterAll(closeBrowser)
 
@@ -13,10 +13,8 @@ async function buyerAt(route: string) {
   await page.waitForFunction(() => localStorage.getItem('isLogin') === 'true', undefined, { timeout: 10_000 })
   // the sign-in page leaves for home on its own; the start below comes after that
   await expect.poll(() => hashRoute(page)).toBe(HOME)
-  await page.goto(`${APP_URL}#/${route}`)
-  await page.reload()
   // the start passes through the home tab before it opens the addressed page above it
-  await expect.poll(() => hashRoute(page)).toBe(route)
+  await openRoute(page, route)
   return page
 }
 
