@@ -66,6 +66,18 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...hostGlobals], 'no-restricted-properties': ['error', ...hostProperties] },
   },
   {
+    // rules take values and give values: they import only utilities, the route table and each other
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['vue', '~/pages/*', '~/pagesA/*', '~/pagesB/*', '~/components/*', '~/composables/*', '~/store/*', '~/runtime/*', '~/platform/*', '~/api/*', '~/customerIm/*', '~/shell/*'],
+          message: 'A rule in src/domain/ imports only ~/utils, ~/config and other domain files.',
+        }],
+      }],
+    },
+  },
+  {
     // the sign-in keys have one owner
     files: ['src/**'],
     ignores: ['src/store/session.ts'],

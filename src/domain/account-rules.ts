@@ -1,4 +1,4 @@
-import type { Member } from '~/store/session'
+import type { Member } from './member'
 import { isMobile } from '~/utils/phone'
 
 // Rules of the sign-in, registration and password forms. The phone rule is the forms' own
@@ -7,8 +7,6 @@ export { isMobile }
 
 /** Told in a modal when a new password holds a character the rule does not allow. */
 export const PASSWORD_CHARS_TEXT = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
-/** Told when a request could not reach the back end. */
-export { NETWORK_FAILURE_TEXT } from '~/store/call'
 
 /** A field the user has typed into at least once; an emptied field holds ''. */
 export type FieldText = string | undefined

@@ -1,45 +1,8 @@
 import { type Ref, ref } from 'vue'
 import type { KeyValueStorage } from '~/platform/storage'
 
-/** The kinds of member: person, individual business, enterprise. */
-export type UserType = 'GR' | 'GT' | 'QY'
-
-/** The side of the trade the mine tab shows. */
-export type Role = 'buyer' | 'seller'
-
-/**
- * The signed-in member as the sign-in reply gives it and as it is stored under `memberInfo`.
- * The fields pages read are named; the rest of the record travels untouched.
- */
-export interface Member {
-  boId?: string
-  token?: string | null
-  userType?: UserType | string
-  loginName?: string
-  userName?: string
-  realName?: string
-  nickName?: string
-  headIcon?: string
-  mobilePhone?: string
-  mobilePhoneSen?: string
-  authSign?: number | string
-  areaId?: string
-  areaFullName?: string
-  rank?: number | string
-  /** the type's name as the back end words it: "企业", "个体工商" */
-  userTypeCn?: string
-  /** a business member's day-to-day contact */
-  dailyPerson?: string
-  dailyPhone?: string
-  /** a business member's registered organisation */
-  organizationResForm?: {
-    orgName?: string
-    businessLicence?: string
-    legalPerson?: string
-    bussinessLicenseFile?: string
-  } | null
-  [field: string]: unknown
-}
+export type { Member, Role, UserType } from '~/domain/member'
+import type { Member, Role } from '~/domain/member'
 
 // the stored keys and their formats are those of every install so far: keep them as they are
 const MEMBER_INFO = 'memberInfo'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SETTINGS } from '~/config/settings'
-import { NETWORK_FAILURE_TEXT } from '~/domain/account-rules'
+import { NETWORK_FAILURE_TEXT } from '~/store/call'
 import { ALBUM_MISSING_TEXT, IM_MISSING_TEXT, MAP_MISSING_TEXT, SHARE_MISSING_TEXT } from '~/platform'
 import type { StartOptions } from '../harness'
 import { ROUTE, SIGNED_IN, detailBackend, detailView, goodsRecord, openDetail } from '../pagesA/goods/detail/fixtures'
