@@ -33,7 +33,7 @@ it('a seller lists cattle by weight on the two-level form, sees the related dema
   await expect.poll(() => chip('西门塔尔').getAttribute('aria-pressed')).toBe('true')
   expect(await chip('牛').getAttribute('aria-pressed')).toBe('true')
 
-  const addTile = form.locator('.goods-media__tile--add')
+  const addTile = form.locator('[data-test-id="goods-media-carousel"] .picture-tiles__tile--add')
   const fromAlbum = async (which: '视频' | '图片', file: { name: string; mimeType: string; buffer: Buffer }) => {
     await addTile.click()
     await page.locator('.van-action-sheet__item', { hasText: '从手机相册选择' }).click()

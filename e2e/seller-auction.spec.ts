@@ -30,12 +30,12 @@ it('a seller lists an auction for tomorrow, follows the bids of a running one an
   await openRoute(page, 'pagesA/bidding/biddinglist')
   const form = onRoute(page, 'pagesA/bidding/biddinglist')
   await expect.poll(() => chip(page, '品类', '育肥牛').count()).toBe(1)
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.bidding-form__picture--add').click()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.bidding-form__pictures .picture-tiles__tile--add').click()])
   await chooser.setFiles([
     { name: 'cow-1.png', mimeType: 'image/png', buffer: PIXEL },
     { name: 'cow-2.png', mimeType: 'image/png', buffer: PIXEL },
   ])
-  await expect.poll(() => form.locator('.bidding-form__picture img').count()).toBe(2)
+  await expect.poll(() => form.locator('.bidding-form__pictures .picture-tiles__picture').count()).toBe(2)
   await chip(page, '品类', '育肥牛').click()
   await chip(page, '品种选择', '西门塔尔').click()
   await form.getByLabel('数量', { exact: true }).fill('6')

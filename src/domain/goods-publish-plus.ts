@@ -2,6 +2,7 @@ import { compareMoney, isAmount } from '~/utils/money'
 import type { DictItem } from './dict-item'
 import { type FormRule, checkForm } from './form-check'
 import { type GoodsMediaFile, type GoodsMediaRequestFile, isVideoFile, mediaRequestFiles } from './goods-media'
+import type { GoodsAttrReq, GoodsSpecReq } from './goods-publish'
 import type { SaleMode, ValuationMode } from './goods-record'
 
 // The two-level goods form: its category chips, template split, title, checks and request. The page
@@ -168,12 +169,6 @@ export interface PlusDraft {
   shopName: string
 }
 
-export interface PlusAttrReq {
-  attrDefId: string | number
-  val: string
-  valCode: string
-}
-
 export interface PlusPublishRequest {
   name: string
   businessSource: 'GOODS_PUBLISH'
@@ -189,16 +184,8 @@ export interface PlusPublishRequest {
   manuId: string
   autoOfflineTime?: string
   systemFileReqFormList: GoodsMediaRequestFile[]
-  goodsAttrReqFormList: PlusAttrReq[]
-  goodsSpecReqFormList: [{
-    currStock: string
-    origStock: string
-    sellPrice: string
-    stockUnit: string
-    numUnit: string
-    conversionFactor: string | number
-    weightEstimate: string
-  }]
+  goodsAttrReqFormList: GoodsAttrReq[]
+  goodsSpecReqFormList: [GoodsSpecReq]
 }
 
 /** The form's checks in order; the first that fails is told and, where named, its field takes the focus. */
@@ -222,7 +209,7 @@ export function plusRules(draft: PlusDraft): FormRule<PlusField>[] {
   ]
 }
 
-function attrEntries(defs: readonly PlusAttrDef[], chosen: Readonly<Record<string, string>>): PlusAttrReq[] {
+function attrEntries(defs: readonly PlusAttrDef[], chosen: Readonly<Record<string, string>>): GoodsAttrReq[] {
   return defs.flatMap((def) => {
     const item = chosenItem(def, chosen)
     return item ? [{ attrDefId: def.id, val: item.value, valCode: item.code }] : []

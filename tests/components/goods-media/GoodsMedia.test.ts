@@ -37,7 +37,7 @@ function mountMedia(initial: { carousel?: GoodsMediaFile[]; details?: GoodsMedia
     ;(el as HTMLElement).click()
     await flushPromises()
   }
-  const addTile = (id: 'carousel' | 'details') => list(id).element.querySelector('.goods-media__tile--add') ?? undefined
+  const addTile = (id: 'carousel' | 'details') => list(id).element.querySelector('.picture-tiles__tile--add') ?? undefined
   return {
     w,
     platform,
@@ -49,9 +49,9 @@ function mountMedia(initial: { carousel?: GoodsMediaFile[]; details?: GoodsMedia
     firstPicks: () => firstPicks,
     addTile,
     tapAdd: (id: 'carousel' | 'details') => tap(addTile(id)),
-    tiles: (id: 'carousel' | 'details') => [...list(id).element.querySelectorAll<HTMLImageElement>('.goods-media__picture')],
-    tapRemove: (id: 'carousel' | 'details', i: number) => tap(list(id).element.querySelectorAll('.goods-media__remove')[i]),
-    tapTile: (id: 'carousel' | 'details', i: number) => tap(list(id).element.querySelectorAll('.goods-media__picture')[i]),
+    tiles: (id: 'carousel' | 'details') => [...list(id).element.querySelectorAll<HTMLImageElement>('.picture-tiles__tile img')],
+    tapRemove: (id: 'carousel' | 'details', i: number) => tap(list(id).element.querySelectorAll('.picture-tiles__remove')[i]),
+    tapTile: (id: 'carousel' | 'details', i: number) => tap(list(id).element.querySelectorAll('.picture-tiles__tile img')[i]),
     urls: () => carousel.value.map((f) => f.url),
   }
 }

@@ -73,10 +73,10 @@ describe('proof pictures', () => {
   it('removes a picture after "确定要删除照片吗？", and the add tile comes back', async () => {
     const t = mountProofs(held(9))
     t.platform.ui.modalAnswers.push(false, true)
-    await t.tap('.proof-pictures__remove', 3)
+    await t.tap('.picture-tiles__remove', 3)
     expect(t.platform.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要删除照片吗？' })
     expect(t.list.value).toHaveLength(9)
-    await t.tap('.proof-pictures__remove', 3)
+    await t.tap('.picture-tiles__remove', 3)
     expect(t.urls()).not.toContain('https://f/held-3.jpg')
     expect(t.list.value).toHaveLength(8)
     expect(t.addTile()).not.toBeNull()

@@ -43,8 +43,8 @@ async function open(options: { manualUploads?: boolean } = {}) {
 const chips = (app: Started, label: string) =>
   [...app.pageEl().querySelectorAll<HTMLElement>(`[role="group"][aria-label="${label}"] .pub-chips__chip`)]
 const tapChip = (app: Started, label: string, text: string) => app.user.tap(chips(app, label).find((c) => c.textContent === text)!)
-const pictures = (app: Started) => [...app.pageEl().querySelectorAll<HTMLImageElement>('.bidding-form__picture img')].map((i) => i.getAttribute('src'))
-const addTile = (app: Started) => app.pageEl().querySelector<HTMLElement>('.bidding-form__picture--add')
+const pictures = (app: Started) => [...app.pageEl().querySelectorAll<HTMLImageElement>('.bidding-form__pictures .picture-tiles__picture')].map((i) => i.getAttribute('src'))
+const addTile = (app: Started) => app.pageEl().querySelector<HTMLElement>('.bidding-form__pictures .picture-tiles__tile--add')
 
 async function pickSlot(app: Started, field: '开始时间' | '结束时间', slot: string) {
   await app.user.tap(app.user.find(field))
@@ -144,7 +144,7 @@ describe('pictures', () => {
     await app.settle()
     expect(pictures(app)).toEqual(['https://f/3.jpg', 'https://f/1.jpg', 'https://f/2.jpg'])
     expect(app.platform.ui.loading).toBe(false)
-    await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('.bidding-form__picture img')[1]!)
+    await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('.bidding-form__pictures .picture-tiles__picture')[1]!)
     expect(app.platform.previews.at(-1)).toEqual({ urls: ['https://f/3.jpg', 'https://f/1.jpg', 'https://f/2.jpg'], current: 1 })
   })
 

@@ -60,7 +60,7 @@ describe('view and edit modes', () => {
     }
     await u.tap('企业头像')
     expect(app.platform.crops).toHaveLength(0)
-    expect(app.pageEl().querySelector('[data-test-id="licence-remove"]')).toBeNull()
+    expect(app.pageEl().querySelector('[aria-label="删除营业执照"]')).toBeNull()
   })
 
   it.each([
@@ -71,7 +71,7 @@ describe('view and edit modes', () => {
     await u.tapButton('修改')
     for (const p of ['请输入企业名称', '请输入统一社会信用代码', '请输入法人姓名']) expect(field(p).readOnly, p).toBe(identityLocked)
     for (const p of ['请输入企业联系人', '请输入企业联系人手机号']) expect(field(p).readOnly, p).toBe(false)
-    expect(!!app.pageEl().querySelector('[data-test-id="licence-remove"]')).toBe(!identityLocked)
+    expect(!!app.pageEl().querySelector('[aria-label="删除营业执照"]')).toBe(!identityLocked)
     await u.tap('企业头像')
     expect(app.platform.crops).toHaveLength(1)
   })
@@ -163,8 +163,8 @@ describe('pictures', () => {
   it('uploads a new licence plainly and sends its address; the avatar as a converted picture', async () => {
     const { app, u } = await open()
     await u.tapButton('修改')
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[data-test-id="licence-remove"]')!)
-    await u.tap(app.pageEl().querySelector<HTMLElement>('[data-test-id="licence-add"]')!)
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="删除营业执照"]')!)
+    await u.tap(app.pageEl().querySelector<HTMLElement>('[aria-label="上传营业执照"]')!)
     await u.tap('企业头像')
     const [licence, avatar] = app.platform.uploader.uploads.map((p) => p.request)
     expect(licence.formData).toEqual(UPLOAD_FIELDS.plain)

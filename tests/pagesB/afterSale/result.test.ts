@@ -45,7 +45,7 @@ describe('the status page', () => {
     })
     await app.user.tap('凭证2')
     expect(app.platform.previews).toEqual([{ urls: ['https://img.test/proof-1.jpg', 'https://img.test/proof-2.jpg'], current: 1 }])
-    expect(app.pageEl().querySelector('.proof-pictures__remove')).toBeNull()
+    expect(app.pageEl().querySelector('.picture-tiles__remove')).toBeNull()
   })
 
   it('without a record: the default icon, empty rows, no buttons and no shipment read', async () => {

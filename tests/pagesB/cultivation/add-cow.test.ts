@@ -120,7 +120,7 @@ describe('adding a cow', () => {
     expect(app.user.sees('上传图片')).toBe(false)
     await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('.image-picker-field__picture')[1]!)
     expect(app.platform.previews).toEqual([{ urls: [0, 1, 2, 3].map((i) => fakeFileUrl(i, i < 3 ? `tmp/cow-${i + 1}.jpg` : 'tmp/picked-2.jpg')), current: 1 }])
-    await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('.image-picker-field__remove')[0]!)
+    await app.user.tap(app.pageEl().querySelectorAll<HTMLElement>('.picture-tiles__remove')[0]!)
     expect(app.user.sees('上传图片')).toBe(true)
     await fill(app)
     await saveAndLeave(app)

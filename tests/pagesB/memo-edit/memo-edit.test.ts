@@ -79,7 +79,7 @@ describe('the memo form', () => {
     expect(title(app)).toBe('备忘录详情')
     expect(app.user.sees('打疫苗')).toBe(true)
     expect(app.user.sees('保存')).toBe(false)
-    expect(app.pageEl().querySelectorAll('.proof-pictures__remove')).toHaveLength(0)
+    expect(app.pageEl().querySelectorAll('.picture-tiles__remove')).toHaveLength(0)
     expect(app.user.sees('上传图片')).toBe(false)
     expect((app.user.field('备忘录内容') as HTMLTextAreaElement).disabled).toBe(true)
   })
