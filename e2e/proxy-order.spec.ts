@@ -19,7 +19,7 @@ it('a staff member picks a customer and goods, types weight and deduction, taps 
 
   const page = await signedInAt(SELLER_PHONE, 'pagesA/order/placeAnorder')
   const customers = onRoute(page, 'pagesA/order/placeAnorder')
-  await expect.poll(() => customers.locator('.proxy-customers__chosen').innerText()).toContain('张三')
+  await expect.poll(() => customers.locator('.proxy-step__buyer').innerText()).toContain('张三')
   await customers.getByPlaceholder('输入用户名或手机号').fill('张')
   await customers.getByRole('button', { name: '搜索' }).click()
   await expect.poll(() => customers.locator('.customer-pick-row').count()).toBe(1)
@@ -28,7 +28,7 @@ it('a staff member picks a customer and goods, types weight and deduction, taps 
 
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesA\/order\/placeAnorder2\?buyerBoId=MB000001/)
   const choice = onRoute(page, 'pagesA/order/placeAnorder2')
-  await expect.poll(() => choice.locator('.proxy-goods__buyer').innerText()).toContain('张三')
+  await expect.poll(() => choice.locator('.proxy-step__buyer').innerText()).toContain('张三')
   await choice.getByRole('radio', { name: `选择${goods.name}` }).first().click()
   await screenshot(page, 'proxy-goods')
   await choice.locator('.button-click__face', { hasText: '下一步' }).click()

@@ -11,17 +11,12 @@ import {
   resolveBranchCode,
 } from '~/domain/bank-branch'
 import { SETTINGS } from '~/config/settings'
+import type { BankCardForm } from '~/domain/fund-account'
 import { upload, usePlatform } from '~/platform'
 import { useCall } from '~/store'
 
 /** The card fields a form keeps, filled by the card, bank and branch entries. */
-export interface BankCardForm {
-  cardNo: string
-  bankName: string
-  bankCode: string
-  bankBranchName: string
-  bankBranchCode: string
-}
+export type { BankCardForm }
 
 export interface BankCardOptions {
   /** branch text needed before a lookup is sent: 2 on the enterprise step */

@@ -1,13 +1,10 @@
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import type { RoutePath } from '~/config/routes'
 import { routeTo } from '~/config/route-to'
-import { type EnterpriseForm, emptyEnterpriseForm, enterpriseForm } from '~/domain/enterprise-opening'
-import { applicationKey, readApplication, storedApplication } from '~/domain/fund-account'
-import { splitValidity, type ValidityPeriod, validityText } from '~/domain/validity-period'
-import { usePlatform } from '~/platform'
+import { emptyEnterpriseForm, enterpriseForm } from '~/domain/enterprise-opening'
+import { splitValidity, validityText } from '~/domain/validity-period'
 import { useRuntime } from '~/runtime'
-import { useStore } from '~/store'
-import { formatDate } from '~/utils'
+import { useOpeningForm } from './use-opening-form'
 
 /** The person a later enterprise step takes, by the field that keeps the validity of their card. */
 export type EnterpriseStepValidity = 'lawyerCertValidTime' | 'linkmanCertNoValidTime'
@@ -18,19 +15,14 @@ export type EnterpriseStepValidity = 'lawyerCertValidTime' | 'linkmanCertNoValid
  */
 export function useEnterpriseStep(validity: EnterpriseStepValidity) {
   const nav = useRuntime()
-  const { storage } = usePlatform()
-  const { session } = useStore()
-  const form = reactive<EnterpriseForm>(emptyEnterpriseForm())
-  const period = ref<ValidityPeriod>({ start: '', end: '' })
-  const today = ref(formatDate(new Date(), 'yyyy-MM-dd'))
+  const { form, period, today, refreshToday, readSaved, save } = useOpeningForm(emptyEnterpriseForm())
   /** no saved application: the business step was never passed on this device */
   const missing = ref(false)
-  const key = () => applicationKey(session.member()?.boId)
 
   /** Reads the saved application; false when there is none. */
   function load(): boolean {
-    today.value = formatDate(new Date(), 'yyyy-MM-dd')
-    const saved = readApplication(storage.get(key()))
+    refreshToday()
+    const saved = readSaved()
     missing.value = !saved
     if (!saved) return false
     Object.assign(form, enterpriseForm(saved))
@@ -41,7 +33,7 @@ export function useEnterpriseStep(validity: EnterpriseStepValidity) {
   /** Writes the application whole and opens the next step. */
   function saveAndOpen(next: RoutePath) {
     form[validity] = validityText(period.value)
-    storage.set(key(), storedApplication(form))
+    save(form)
     void nav.navigateTo(routeTo(next))
   }
 

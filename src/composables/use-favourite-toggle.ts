@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { FavouriteType } from '~/domain/favourite-rows'
 import { usePlatform } from '~/platform'
 import { useCall } from '~/store'
+import { oneAtATime } from '~/utils/one-at-a-time'
 import { useSession } from './use-session'
 
 export interface FavouriteToggleOptions {
@@ -27,7 +28,7 @@ export function useFavouriteToggle(options: FavouriteToggleOptions) {
 
   const isFav = ref(false)
   const favId = ref('')
-  let busy = false
+  const once = oneAtATime()
 
   /** Asked signed in or not; a failure leaves the control offering to add. */
   async function load() {
@@ -35,16 +36,6 @@ export function useFavouriteToggle(options: FavouriteToggleOptions) {
     if (r.ok && r.data) {
       favId.value = r.data.id ?? ''
       isFav.value = true
-    }
-  }
-
-  async function once(run: () => Promise<void>) {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
     }
   }
 

@@ -59,3 +59,5 @@ export function usePlatformHotline() {
 
   return { telephone, load, dial }
 }
+
+export type PlatformHotline = ReturnType<typeof usePlatformHotline>

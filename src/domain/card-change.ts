@@ -1,20 +1,13 @@
 import { routeTo } from '~/config/route-to'
 import { WRONG_BRANCH_TEXT } from './bank-branch'
 import type { FormRule } from './form-check'
-import { CHANNEL_TYPE } from './fund-account'
+import { type BankCardWithCode, CHANNEL_TYPE } from './fund-account'
 import type { RouteTarget } from './mine-tab'
 
 /** The card change's form, the body of `openAnaccount/personBindCard`; it starts empty. */
-export interface CardChangeForm {
+export interface CardChangeForm extends BankCardWithCode {
   channelType: string
   cardType: string
-  cardNo: string
-  bankName: string
-  bankCode: string
-  bankBranchName: string
-  bankBranchCode: string
-  cellPhone: string
-  billNo: string
 }
 
 export const emptyCardChange = (): CardChangeForm => ({

@@ -16,6 +16,21 @@ export interface AccountMaterial {
   linkmanIdCardBack?: string | null
 }
 
+/** The bank card an opening or a card change fills in through the card fields. */
+export interface BankCardForm {
+  cardNo: string
+  bankName: string
+  bankCode: string
+  bankBranchName: string
+  bankBranchCode: string
+}
+
+/** The card with the phone the bank keeps for it and the SMS code sent there. */
+export interface BankCardWithCode extends BankCardForm {
+  cellPhone: string
+  billNo: string
+}
+
 /** The member's fund account, the `data` of `openAnaccount/selAccountDetail`; every field is text. */
 export interface AccountDetail {
   subStatus?: SubStatus | (string & {}) | null

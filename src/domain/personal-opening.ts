@@ -1,5 +1,5 @@
 import type { FormRule } from './form-check'
-import { type AccountApplication, type AccountDetail, CHANNEL_TYPE } from './fund-account'
+import { type AccountApplication, type AccountDetail, type BankCardWithCode, CHANNEL_TYPE } from './fund-account'
 import { WRONG_BRANCH_TEXT } from './bank-branch'
 import { splitValidity, type ValidityPeriod, validityText } from './validity-period'
 
@@ -7,16 +7,9 @@ import { splitValidity, type ValidityPeriod, validityText } from './validity-per
 export type PersonalField = 'userName' | 'certNo' | 'cellPhone' | 'billNo'
 
 /** The personal form as the page keeps it: every field text, the pictures apart. */
-export interface PersonalForm {
+export interface PersonalForm extends BankCardWithCode {
   userName: string
   certNo: string
-  cardNo: string
-  bankName: string
-  bankCode: string
-  bankBranchName: string
-  bankBranchCode: string
-  cellPhone: string
-  billNo: string
   idCardFront: string
   idCardBack: string
   /** the account record's member type; absent until a record was read */

@@ -1,1 +1,2 @@
 export { default as LivePlayer } from './LivePlayer.vue'
+export { default as LiveQueryPlayer } from './LiveQueryPlayer.vue'

@@ -22,7 +22,7 @@ describe('proxy order, step 1: the customer', () => {
     const backend = createFakeBackend().on(CUSTOMERS, page([customer(1, '养殖场'), customer(2)])).on(GOODS, page([]))
     const app = await openPage(STEP1, { backend, storage: SELLER })
     expect(backend.sent(CUSTOMERS).map((r) => r.body)).toEqual([{ custState: 'TG', nameLike: '', pageNum: 1, pageSize: 10 }])
-    expect(app.pageEl().querySelector('.proxy-customers__chosen')?.textContent).toBe('买家名称客户1')
+    expect(app.pageEl().querySelector('.proxy-step__buyer')?.textContent).toBe('买家名称客户1')
     expect(names(app, '.customer-pick-row__tag')).toEqual(['养殖场'])
     expect([...app.pageEl().querySelectorAll('.customer-pick-row')].map((r) => r.querySelectorAll('.van-rate__item--full, .van-rate__icon--full').length > 0)).toEqual([true, true])
     // each row is one radio: its stars are a picture inside it, with no control of their own
@@ -71,7 +71,7 @@ describe('proxy order, step 1: the customer', () => {
     expect(app.user.sees(`${says}，点击重试`)).toBe(true)
     backend.restore(CUSTOMERS)
     await app.user.tap(`${says}，点击重试`)
-    expect(app.pageEl().querySelector('.proxy-customers__chosen')?.textContent).toBe('买家名称客户1')
+    expect(app.pageEl().querySelector('.proxy-step__buyer')?.textContent).toBe('买家名称客户1')
   })
 })
 
@@ -93,7 +93,7 @@ describe('proxy order, step 2: the goods', () => {
       ],
       pageSize: 10,
     }))
-    expect(app.pageEl().querySelector('.proxy-goods__buyer')?.textContent).toBe('买家名称张三')
+    expect(app.pageEl().querySelector('.proxy-step__buyer')?.textContent).toBe('买家名称张三')
     expect(names(app, '.proxy-goods__supply')).toEqual(['长期供应'])
     expect(app.pageEl().querySelector('.proxy-goods__price')?.textContent?.replace(/\s/g, '')).toBe('9512.50元/头')
   })

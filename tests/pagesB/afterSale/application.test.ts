@@ -23,7 +23,7 @@ async function open(data: AfterSaleData, query: Record<string, string> = {}, log
 
 const title = (app: Started) => app.runtime.top.value?.title
 const rows = (app: Started) => Object.fromEntries([...app.pageEl().querySelectorAll('.review__row')].map((r) => [r.children[0].textContent, r.children[1].textContent?.trim()]))
-const hasButtons = (app: Started) => app.pageEl().querySelector('.review__actions') !== null
+const hasButtons = (app: Started) => app.pageEl().querySelector('.button-pair') !== null
 
 describe('the seller review', () => {
   it('reads the order and the line side by side, then the shipment by the record id', async () => {

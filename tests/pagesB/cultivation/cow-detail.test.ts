@@ -80,3 +80,15 @@ describe('the cow detail', () => {
     expect(app.backend.sent('baseInfo/selTraceRecordByBusRela')).toHaveLength(3)
   })
 })
+
+describe('the cow detail signed out', () => {
+  // it said "请先登录，点击重试", and no retry signs anyone in
+  it('says the back end\'s words and offers the sign-in, not a retry', async () => {
+    const b = backend().reply('baseInfo/selBaseInfoById', { code: '001108', msg: '请先登录' })
+    const app = await openPage(route, { backend: b, query: { id: '7' } })
+    expect(app.user.sees('请先登录')).toBe(true)
+    expect(app.user.sees('点击重试')).toBe(false)
+    await app.user.tap('去登录')
+    await app.arrivesAt('pagesA/login/notelogin', { isBack: 'true' })
+  })
+})

@@ -18,7 +18,7 @@ async function open(order: FosterOrder, b = backend(order)) {
   return openPage(route, { backend: b, storage, query: { id: order.id } })
 }
 const text = (app: Started) => app.pageEl().textContent ?? ''
-const buttons = (app: Started) => [...app.pageEl().querySelectorAll('.foster-detail__bar .van-button')].map((b) => b.textContent?.trim())
+const buttons = (app: Started) => [...app.pageEl().querySelectorAll('.service-detail__bar .van-button')].map((b) => b.textContent?.trim())
 const choice = (app: Started) => app.pageEl().querySelector('[role="radio"][aria-checked="true"]')?.textContent
 
 describe('a foster order\'s detail', () => {

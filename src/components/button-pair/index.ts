@@ -1,0 +1,1 @@
+export { default as ButtonPair } from './ButtonPair.vue'

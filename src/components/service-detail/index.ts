@@ -1,0 +1,1 @@
+export { default as ServiceDetail } from './ServiceDetail.vue'
