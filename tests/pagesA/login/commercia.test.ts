@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
 import { sha1Hex } from '~/utils/sha1'
-import { openPage, pageForm, type PageForm, type Started } from '../../harness'
-import { MEMBER, countDownToEnd, roadsOut } from './fixtures'
+import { countDownToEnd, openPage, pageForm, type PageForm, type Started } from '../../harness'
+import { MEMBER, roadsOut } from './fixtures'
 
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 

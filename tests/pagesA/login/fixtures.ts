@@ -1,17 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PageForm, Started } from '../../harness'
 
 export const MEMBER = { boId: 'MB1', userType: 'GR', loginName: '13800000001', mobilePhone: '13800000001', token: 'tok-1' }
-
-/** Runs a started 60S count-down of the code control out: 1S a second before its end, then "获取验证码" again. */
-export async function countDownToEnd(app: Started, u: PageForm) {
-  vi.advanceTimersByTime(59_000)
-  await app.settle()
-  expect(u.codeControl().textContent).toBe('1S')
-  vi.advanceTimersByTime(1000)
-  await app.settle()
-  expect(u.codeControl().textContent).toBe('获取验证码')
-}
 
 /** A code request lost on the way: the user is told, the control reads "获取验证码" again and the next tap sends anew. */
 export async function codeRequestLost(app: Started, u: PageForm) {

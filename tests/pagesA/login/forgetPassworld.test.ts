@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { openPage, pageForm } from '../../harness'
-import { countDownToEnd } from './fixtures'
+import { countDownToEnd, openPage, pageForm } from '../../harness'
 
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 

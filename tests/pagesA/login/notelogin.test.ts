@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { byRole, openPage, pageForm, type PageForm } from '../../harness'
-import { MEMBER, codeRequestLost, countDownToEnd } from './fixtures'
+import { byRole, countDownToEnd, openPage, pageForm, type PageForm } from '../../harness'
+import { MEMBER, codeRequestLost } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
 

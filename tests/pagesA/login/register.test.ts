@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, pageForm } from '../../harness'
-import { countDownToEnd, roadsOut } from './fixtures'
+import { countDownToEnd, openPage, pageForm } from '../../harness'
+import { roadsOut } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
 
