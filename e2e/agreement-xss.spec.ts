@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
 import { closeBrowser, openApp } from './browser'
+import { answerPreflight, answerRaw } from './fixtures/back-end'
 
 afterAll(closeBrowser)
 
@@ -8,16 +9,9 @@ const HOSTILE = '<body><p>协议正文</p><img src=x onerror="window.__pwned=1">
 it('agreement HTML with an onerror image and a script shows its text and runs nothing', async () => {
   const page = await openApp('pagesA/mine/setup/user-agreement', (p) => {
     // the back end's answer replaced by hostile HTML, preflight included
-    void p.route('**/cmsWebContent/selContentByCode/manage', (route) => {
-      const origin = route.request().headers().origin ?? '*'
-      const cors = {
-        'Access-Control-Allow-Origin': origin,
-        'Access-Control-Allow-Credentials': 'true',
-        'Access-Control-Allow-Headers': route.request().headers()['access-control-request-headers'] ?? '*',
-        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-      }
-      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-      return route.fulfill({ contentType: 'application/json', headers: cors, body: JSON.stringify({ code: '0', data: { content: HOSTILE } }) })
+    void p.route('**/cmsWebContent/selContentByCode/manage', async (route) => {
+      if (await answerPreflight(route)) return
+      await answerRaw(route, JSON.stringify({ code: '0', data: { content: HOSTILE } }))
     })
   })
   const block = page.locator('.rd-page:visible .rich-text')

@@ -1,24 +1,14 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-const visiblePage = '.rd-page:visible'
-
 it('picks an area down the three columns, and a city without districts is a whole choice the customer form accepts', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
+  const page = await openSignedIn('13800000001')
   page.setDefaultTimeout(10_000)
-  const signIn = page.locator(visiblePage)
-  await signIn.getByPlaceholder('请输入手机号').fill('13800000001')
-  await signIn.getByText('获取验证码', { exact: true }).click()
-  await expect.poll(() => signIn.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
-  await signIn.getByPlaceholder('请输入短信验证码').fill('123456')
-  await signIn.locator('[data-test-id="agreement-tick"]').click()
-  await signIn.locator('.button-click__face', { hasText: '登录' }).click()
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
 
-  await page.goto(`${APP_URL}#/pagesA/mine/add-custom/add-custom?isGoBack=1`)
-  await page.reload()
+  await reloadAt(page, 'pagesA/mine/add-custom/add-custom?isGoBack=1')
   const form = page.locator(visiblePage)
   await expect.poll(() => form.locator('.rd-nav-bar__title').innerText()).toBe('添加客户')
   await form.getByText('养殖场', { exact: true }).click()

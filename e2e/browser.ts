@@ -59,6 +59,12 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
+/** The page on show: the top of the stack, or the tab shown. */
+export const visiblePage = '.rd-page:visible'
+
+// a 1x1 PNG: the upload service stores whatever picture it is given
+export const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
 /** The page of `route` on top of the stack. */
 export const onRoute = (page: Page, route: string) => page.locator(`.rd-page[data-route="${route}"]`)
 
@@ -114,10 +120,12 @@ export async function rowTexts(scope: Locator, selector: string): Promise<string
 /** The seeded Korwen market, as the market picker stores it under `manufacturer`. */
 export const KORWEN_MARKET = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
-/** A fresh start on a route: the sign-in and the market stay in storage. */
-export async function openRoute(page: Page, route: string) {
-  // the address is set and the page reloaded in one task: an app still starting cannot put its own
-  // address between the two, as it could between a typed address and a reload
+/**
+ * A fresh start on a route, the sign-in and the market staying in storage. The address is set and the
+ * page reloaded in one task: an app still starting cannot put its own address between the two, as it
+ * could between a typed address and a reload. The route may leave at once, as a router page does.
+ */
+export async function reloadAt(page: Page, route: string) {
   await Promise.all([
     page.waitForEvent('load'),
     page.evaluate((r) => {
@@ -125,5 +133,24 @@ export async function openRoute(page: Page, route: string) {
       location.reload()
     }, route).catch(() => undefined),
   ])
+}
+
+/** A fresh start on a route that stays there. */
+export async function openRoute(page: Page, route: string) {
+  await reloadAt(page, route)
   await expect.poll(() => hashRoute(page)).toBe(route)
+}
+
+/** Signs in on the SMS form the page is on and waits until it has left it. */
+export async function signedIn(page: Page, phone: string) {
+  await page.waitForSelector('#splash', { state: 'detached' })
+  await signInBySms(page.locator(visiblePage), phone)
+  await expect.poll(() => hashRoute(page)).not.toContain('login')
+}
+
+/** A phone signed in through the SMS form the app was opened on. */
+export async function openSignedIn(phone: string, beforeGoto?: (page: Page) => void): Promise<Page> {
+  const page = await openApp('pagesA/login/notelogin?isBack=true', beforeGoto)
+  await signedIn(page, phone)
+  return page
 }

@@ -1,22 +1,17 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-const VISIBLE = '.rd-page:visible'
-
 it('"更换" on the withdrawal page to a card that needs the remittance check: the demo amount, then "更换银行成功" on the withdrawal page', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(onRoute(page, 'pagesA/login/notelogin'), '13800000708')
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
+  const page = await openSignedIn('13800000708')
 
-  await page.goto(`${APP_URL}#/pagesB/financial/withdraw`)
-  await page.reload()
-  const withdraw = page.locator(VISIBLE)
+  await reloadAt(page, 'pagesB/financial/withdraw')
+  const withdraw = page.locator(visiblePage)
   await expect.poll(() => withdraw.innerText(), { timeout: 10_000 }).toContain('尾号7081')
   await withdraw.getByText('更换', { exact: true }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/replace-bank?accountType=PSN')
-  const form = page.locator(VISIBLE)
+  const form = page.locator(visiblePage)
   // a card number ending in 5: the channel asks for the remittance check
   await form.getByPlaceholder('请输入银行卡号').fill('6222020200008885')
   await form.getByText('开户银行', { exact: true }).click()
@@ -32,10 +27,10 @@ it('"更换" on the withdrawal page to a card that needs the remittance check: t
   await form.locator('.button-click__face', { hasText: '确认' }).click()
 
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesB\/financial\/verification-enterprise\?backUrl=back&id=/)
-  const check = page.locator(VISIBLE)
+  const check = page.locator(visiblePage)
   await check.getByPlaceholder('请输入您银行卡（8885)账户收到的金额').fill('0.29')
   await check.locator('.button-click__face', { hasText: '确认' }).click()
   await expect.poll(() => page.locator('.van-toast').innerText()).toContain('更换银行成功')
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/withdraw')
-  await expect.poll(() => page.locator(VISIBLE).innerText()).toContain('尾号8885')
+  await expect.poll(() => page.locator(visiblePage).innerText()).toContain('尾号8885')
 })

@@ -1,18 +1,13 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-const VISIBLE = '.rd-page:visible'
-
 it('a member withdraws the commission to a typed card, is told "提交成功" and finds it in "佣金明细"', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(onRoute(page, 'pagesA/login/notelogin'), '13800000707')
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
+  const page = await openSignedIn('13800000707')
 
-  await page.goto(`${APP_URL}#/pagesB/commission/index`)
-  await page.reload()
-  const commission = page.locator(VISIBLE)
+  await reloadAt(page, 'pagesB/commission/index')
+  const commission = page.locator(visiblePage)
   await expect.poll(() => commission.locator('.commission__balance').innerText(), { timeout: 10_000 }).toBe('326.50')
   await commission.locator('.commission__links').getByText('提现', { exact: true }).click()
   const popup = commission.locator('.commission__popup')
@@ -29,7 +24,7 @@ it('a member withdraws the commission to a typed card, is told "提交成功" an
 
   await commission.getByText('佣金明细', { exact: true }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesB/mys/commissionDetail')
-  const detail = page.locator(VISIBLE)
+  const detail = page.locator(visiblePage)
   await detail.getByRole('tab', { name: '提现' }).click()
   await expect.poll(() => detail.locator('.commission-detail__row').first().innerText()).toContain('-326.5')
   await expect.poll(() => detail.locator('.commission-detail__row').first().innerText()).toContain('处理中')

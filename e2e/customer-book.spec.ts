@@ -1,25 +1,15 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
-
-const visiblePage = '.rd-page:visible'
 const LIST = 'pagesA/mine/custom-manage/custom-manage'
 
 it('signs in, adds a customer by hand, sees it listed, opens it and deletes it', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  const signIn = page.locator(visiblePage)
-  await signIn.getByPlaceholder('请输入手机号').fill('13800000001')
-  await signIn.getByText('获取验证码', { exact: true }).click()
-  await expect.poll(() => signIn.locator('[data-test-id="send-code"]').innerText()).toMatch(/^\d+S$/)
-  await signIn.getByPlaceholder('请输入短信验证码').fill('123456')
-  await signIn.locator('[data-test-id="agreement-tick"]').click()
-  await signIn.locator('.button-click__face', { hasText: '登录' }).click()
+  const page = await openSignedIn('13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
 
   // a fresh start on the book's address: the sign-in stays in storage
-  await page.goto(`${APP_URL}#/${LIST}`)
-  await page.reload()
+  await reloadAt(page, LIST)
   const list = page.locator(visiblePage)
   await expect.poll(() => list.locator('.rd-nav-bar__title').innerText()).toBe('客户管理')
   await expect.poll(() => list.locator('.custom-list-item__name').allInnerTexts()).toContain('李四')

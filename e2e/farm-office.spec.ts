@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, openApp, openRoute, PIXEL, screenshot, signInBySms, visiblePage } from './browser'
 
 afterAll(closeBrowser)
-
-const visiblePage = '.rd-page:visible'
-// a 1x1 PNG: the upload service stores whatever picture it is given
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-/** A fresh start on a route: the sign-in stays in storage. */
-async function openRoute(page: Page, route: string) {
-  await page.goto(`${new URL(page.url()).origin}${new URL(page.url()).pathname}#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 /** Confirms the picker of the popup shown, after picking `option` when given. */
 async function confirmPicker(page: Page, option?: string) {

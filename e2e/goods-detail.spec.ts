@@ -1,5 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
 import { closeBrowser, hashRoute, openApp, screenshot, signInBySms } from './browser'
+import { answerPreflight, answerRaw } from './fixtures/back-end'
 
 afterAll(closeBrowser)
 
@@ -69,17 +70,10 @@ it('shows hostile description HTML as text and runs nothing', async () => {
   const page = await openApp('pagesA/goods/detail/detail?id=GD000003', (p) => {
     // the goods reply's description replaced, preflight included
     void p.route('**/goodsInfo/selGoodsById/v2/manage', async (route) => {
-      const origin = route.request().headers().origin ?? '*'
-      const cors = {
-        'Access-Control-Allow-Origin': origin,
-        'Access-Control-Allow-Credentials': 'true',
-        'Access-Control-Allow-Headers': route.request().headers()['access-control-request-headers'] ?? '*',
-        'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-      }
-      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      if (await answerPreflight(route)) return
       const reply = await (await route.fetch()).json()
       reply.data.description = '<p>描述正文</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>'
-      return route.fulfill({ contentType: 'application/json', headers: cors, body: JSON.stringify(reply) })
+      await answerRaw(route, JSON.stringify(reply))
     })
   })
   const block = page.locator(`${detail} .rich-text`)

@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
-import { FORM, PIXEL, chip, ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
+import { closeBrowser, hashRoute, PIXEL, screenshot, visiblePage } from './browser'
+import { chip, FORM, openGoodsForm, ownBackend, pickSimmentalAtKorwen } from './fixtures/goods-form'
 
 // the goods this file saves, lists and edits stay in a dev-backend of its own, so other journeys' lists keep their rows
 const own = ownBackend()
@@ -10,23 +10,14 @@ const LIST = 'pagesA/commodity/list'
 const TITLE = '出售 5头西门塔尔西门塔尔牛'
 
 it('a seller saves goods, sees matching demands, lists the goods, takes them off sale and edits their price', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true', own.route)
-  await signedIn(page, '13800000601')
-  await page.getByRole('tab', { name: '我要发布' }).click()
-  await expect.poll(() => hashRoute(page)).toBe(FORM)
-  const form = page.locator(visiblePage)
-  await expect.poll(() => chip(page, '品类', '活畜').count()).toBe(1)
+  const { page, form } = await openGoodsForm(own.route)
 
   await form.getByText('视频/照片', { exact: true }).click()
   await page.locator('.van-action-sheet__item', { hasText: '从手机相册选择' }).click()
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item', { hasText: '图片' }).click()])
   await chooser.setFiles([{ name: 'cow.png', mimeType: 'image/png', buffer: PIXEL }])
   await expect.poll(() => form.locator('[data-test-id="goods-media-carousel"] .goods-media__picture').count()).toBe(1)
-  await chip(page, '品类', '活畜').click()
-  await chip(page, '二级品类', '牛').click()
-  await chip(page, '三级品类', '西门塔尔牛').click()
-  await expect.poll(() => chip(page, '品种', '西门塔尔').count()).toBe(1)
-  await chip(page, '市场选择', 'Korwen市场').click()
+  await pickSimmentalAtKorwen(page)
   await form.getByRole('button', { name: '栏位' }).click()
   const picker = page.locator(visiblePage)
   await picker.locator('.field-list-item', { hasText: 'W01' }).click()

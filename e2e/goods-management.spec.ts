@@ -1,9 +1,8 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot, signInBySms, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-const visiblePage = '.rd-page:visible'
 const GOODS = '西门塔尔牛 架子牛 待上架'
 
 it('the seeded seller lists goods waiting in goods management and takes them off sale again', async () => {
@@ -13,12 +12,7 @@ it('the seeded seller lists goods waiting in goods management and takes them off
   await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
   await page.locator(visiblePage).getByText('登录/注册').click()
   await expect.poll(() => hashRoute(page)).toContain('pagesA/login/notelogin')
-  const form = page.locator(visiblePage)
-  await form.getByPlaceholder('请输入手机号').fill('13800000101')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(page.locator(visiblePage), '13800000101')
   await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
 
   const mine = page.locator(visiblePage)

@@ -1,18 +1,13 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
-import { FORM, PIXEL, chip, ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
+import { closeBrowser, hashRoute, openApp, PIXEL, screenshot, signedIn, visiblePage } from './browser'
+import { chip, FORM, openGoodsForm, ownBackend, pickSimmentalAtKorwen } from './fixtures/goods-form'
 
 // the goods this file lists stay in a dev-backend of its own, so the feeds other journeys count keep their rows
 const own = ownBackend()
 afterAll(closeBrowser)
 
 it('a seller publishes goods from the publish tab, and the home feed shows them first', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true', own.route)
-  await signedIn(page, '13800000601')
-  await page.getByRole('tab', { name: '我要发布' }).click()
-  await expect.poll(() => hashRoute(page)).toBe(FORM)
-  const form = page.locator(visiblePage)
-  await expect.poll(() => chip(page, '品类', '活畜').count()).toBe(1)
+  const { page, form } = await openGoodsForm(own.route)
 
   // two photos from the album
   await form.getByText('视频/照片', { exact: true }).click()
@@ -24,11 +19,7 @@ it('a seller publishes goods from the publish tab, and the home feed shows them 
   ])
   await expect.poll(() => form.locator('[data-test-id="goods-media-carousel"] .goods-media__picture').count()).toBe(2)
 
-  await chip(page, '品类', '活畜').click()
-  await chip(page, '二级品类', '牛').click()
-  await chip(page, '三级品类', '西门塔尔牛').click()
-  await expect.poll(() => chip(page, '品种', '西门塔尔').count()).toBe(1)
-  await chip(page, '市场选择', 'Korwen市场').click()
+  await pickSimmentalAtKorwen(page)
 
   // the pen picker lists the seller's pens at the chosen market
   await form.getByRole('button', { name: '栏位' }).click()

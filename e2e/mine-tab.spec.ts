@@ -1,9 +1,7 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, openApp, screenshot, signInBySms, visiblePage } from './browser'
 
 afterAll(closeBrowser)
-
-const visiblePage = '.rd-page:visible'
 
 it('a visitor signs in from the mine tab, acts as seller, removes a gone favourite and reads a message', async () => {
   const page = await openApp()
@@ -16,12 +14,7 @@ it('a visitor signs in from the mine tab, acts as seller, removes a gone favouri
   // signed out, the favourites are behind the sign-in page, which comes back to the tab
   await tab.getByText('我的收藏').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin?isBack=true')
-  const form = page.locator(visiblePage)
-  await form.getByPlaceholder('请输入手机号').fill('13800000101')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(page.locator(visiblePage), '13800000101')
   await expect.poll(() => hashRoute(page)).toBe('pages/mine/index/index')
 
   const mine = page.locator(visiblePage)

@@ -1,16 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, PIXEL, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-// a 1x1 PNG: the upload service stores whatever picture it is given
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const PHONE = '13800000706'
-const VISIBLE = '.rd-page:visible'
-
 async function pickPicture(page: Page, label: string) {
-  const form = page.locator(VISIBLE)
+  const form = page.locator(visiblePage)
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: `上传${label}` }).click()])
   await chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PIXEL })
   await expect.poll(() => form.locator('.image-picker-field', { hasText: label }).locator('img.image-picker-field__picture').count()).toBe(1)
@@ -25,15 +21,12 @@ async function pickStartToday(page: Page, form: Locator) {
 const next = (form: Locator) => form.locator('.button-click__face', { hasText: '下一步' }).click()
 
 it('an individual business opens a private account through the three steps, the demo SMS code and the PIN, and is told to wait for the review', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(onRoute(page, 'pagesA/login/notelogin'), PHONE)
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
+  const page = await openSignedIn(PHONE)
 
   // the router sends a business without an account to the enterprise steps
-  await page.goto(`${APP_URL}#/pagesB/financial/toOpenAccount`)
-  await page.reload()
+  await reloadAt(page, 'pagesB/financial/toOpenAccount')
   await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('pagesB/financial/enterprise')
-  const business = page.locator(VISIBLE)
+  const business = page.locator(visiblePage)
   await expect.poll(() => business.getByRole('radio', { name: '对公' }).getAttribute('aria-checked')).toBe('true')
   await next(business)
   await expect.poll(() => page.locator('.van-toast').innerText()).toContain('请上传营业执照')
@@ -60,7 +53,7 @@ it('an individual business opens a private account through the three steps, the 
   await next(business)
 
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/enterprise-lawyer')
-  const lawyer = page.locator(VISIBLE)
+  const lawyer = page.locator(visiblePage)
   await pickPicture(page, '上传身份证人像面')
   await pickPicture(page, '上传身份证国徽面')
   await lawyer.locator('#enterprise-lawyer-name').fill('李法人')
@@ -76,7 +69,7 @@ it('an individual business opens a private account through the three steps, the 
   await next(lawyer)
 
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/enterprise-linkman')
-  const linkman = page.locator(VISIBLE)
+  const linkman = page.locator(visiblePage)
   await pickPicture(page, '上传身份证人像面')
   await pickPicture(page, '上传身份证国徽面')
   await linkman.locator('#enterprise-linkman-name').fill('王联系')
@@ -88,13 +81,13 @@ it('an individual business opens a private account through the three steps, the 
   await next(linkman)
 
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/set-password')
-  const pin = page.locator(VISIBLE)
+  const pin = page.locator(visiblePage)
   await pin.getByPlaceholder('请输入6位数交易密码').fill('246801')
   await pin.getByPlaceholder('请再次输入6位数交易密码').fill('246801')
   await pin.locator('.button-click__face', { hasText: '确认开户' }).click()
 
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesB\/financial\/result\?/)
-  const result = page.locator(VISIBLE)
+  const result = page.locator(visiblePage)
   await expect.poll(() => result.innerText()).toContain('提交成功，请等待审核结果')
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))

@@ -1,32 +1,25 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, PIXEL, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-// a 1x1 PNG: the upload service stores whatever picture it is given
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const PHONE = '13800000701'
 const FORM = 'pagesB/financial/personage'
-const VISIBLE = '.rd-page:visible'
-
 async function pickPicture(page: Page, label: string) {
-  const form = page.locator(VISIBLE)
+  const form = page.locator(visiblePage)
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: `上传${label}` }).click()])
   await chooser.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PIXEL })
   await expect.poll(() => form.locator('.image-picker-field', { hasText: label }).locator('img.image-picker-field__picture').count()).toBe(1)
 }
 
 it('a person without an account passes the router, fills the personal form, sets the PIN and is told to wait for the review', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(onRoute(page, 'pagesA/login/notelogin'), PHONE)
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
+  const page = await openSignedIn(PHONE)
 
   // the router, as the publishing gate opens it: no account, so the personal form of a person
-  await page.goto(`${APP_URL}#/pagesB/financial/toOpenAccount`)
-  await page.reload()
+  await reloadAt(page, 'pagesB/financial/toOpenAccount')
   await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe(FORM)
-  const form = page.locator(VISIBLE)
+  const form = page.locator(visiblePage)
   await form.locator('.button-click__face', { hasText: '下一步' }).click()
   await expect.poll(() => page.locator('.van-toast').innerText()).toContain('请上传身份证人像面')
 
@@ -55,13 +48,13 @@ it('a person without an account passes the router, fills the personal form, sets
   await form.locator('.button-click__face', { hasText: '下一步' }).click()
 
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/set-password')
-  const pin = page.locator(VISIBLE)
+  const pin = page.locator(visiblePage)
   await pin.getByPlaceholder('请输入6位数交易密码').fill('135790')
   await pin.getByPlaceholder('请再次输入6位数交易密码').fill('135790')
   await pin.locator('.button-click__face', { hasText: '确认开户' }).click()
 
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesB\/financial\/result\?/)
-  const result = page.locator(VISIBLE)
+  const result = page.locator(visiblePage)
   await expect.poll(() => result.innerText()).toContain('提交成功，请等待审核结果')
   await expect.poll(() => result.innerText()).toContain('如有疑问请致电400')
   // neither the PIN nor its digest was kept on the device

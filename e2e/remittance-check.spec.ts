@@ -1,18 +1,15 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, onRoute, openSignedIn, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
 it('an enterprise whose new card waits for the check types the demo amount and is told to wait for the review', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(onRoute(page, 'pagesA/login/notelogin'), '13800000704')
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
+  const page = await openSignedIn('13800000704')
 
-  await page.goto(`${APP_URL}#/pagesB/financial/toOpenAccount`)
-  await page.reload()
+  await reloadAt(page, 'pagesB/financial/toOpenAccount')
   // the card number travels in memory only: the address names the card by its id
   await expect.poll(() => hashRoute(page), { timeout: 10_000 }).toBe('pagesB/financial/verification-enterprise?bankCode=ICBC&id=CD000704')
-  const check = page.locator('.rd-page:visible')
+  const check = page.locator(visiblePage)
   await expect.poll(() => check.innerText()).toContain('银联商务支付有限公司')
   const amount = check.getByPlaceholder('请输入您银行卡（7041)账户收到的金额')
   await amount.fill('0.3')

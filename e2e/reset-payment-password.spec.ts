@@ -1,21 +1,16 @@
 import { afterAll, expect, it } from 'vitest'
-import { APP_URL, closeBrowser, hashRoute, onRoute, openApp, screenshot, signInBySms } from './browser'
+import { closeBrowser, hashRoute, openSignedIn, reloadAt, screenshot, visiblePage } from './browser'
 
 afterAll(closeBrowser)
 
-const VISIBLE = '.rd-page:visible'
-
 it('a member resets the payment password from "交易密码管理" with the demo code and is back on the account page', async () => {
-  const page = await openApp('pagesA/login/notelogin?isBack=true')
-  await signInBySms(onRoute(page, 'pagesA/login/notelogin'), '13800000708')
-  await expect.poll(() => hashRoute(page)).not.toContain('login')
+  const page = await openSignedIn('13800000708')
 
-  await page.goto(`${APP_URL}#/pagesB/financial/account`)
-  await page.reload()
-  await expect.poll(() => page.locator(VISIBLE).innerText(), { timeout: 10_000 }).toContain('交易密码管理')
-  await page.locator(VISIBLE).getByText('交易密码管理', { exact: true }).click()
+  await reloadAt(page, 'pagesB/financial/account')
+  await expect.poll(() => page.locator(visiblePage).innerText(), { timeout: 10_000 }).toContain('交易密码管理')
+  await page.locator(visiblePage).getByText('交易密码管理', { exact: true }).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesB/financial/reset-password?backUrl=back')
-  const form = page.locator(VISIBLE)
+  const form = page.locator(visiblePage)
   await expect.poll(() => form.innerText()).toContain('138****0708')
   await form.getByPlaceholder('输入新密码').fill('246810')
   await form.getByPlaceholder('确认新密码').fill('246810')

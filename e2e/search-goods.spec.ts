@@ -1,32 +1,25 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, heldRows, openApp, rowTexts, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, openApp, rowTexts, screenshot, signInBySms, visiblePage } from './browser'
 
 afterAll(closeBrowser)
-
-const visible = '.rd-page:visible'
 
 it('a member searches goods from the home tab, sorts them by price, pages to the end and finds the search in the history', async () => {
   const page = await openApp('pagesA/login/notelogin?isBack=true', (p) => {
     void p.context().grantPermissions(['geolocation'])
     void p.context().setGeolocation({ longitude: 117.0, latitude: 36.65 })
   })
-  const form = page.locator(visible)
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(page.locator(visiblePage), '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pages/home/index/index')
 
-  await page.locator(`${visible} .home__search`).click()
+  await page.locator(`${visiblePage} .home__search`).click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/home/search/search')
-  const input = page.locator(visible).getByPlaceholder('输入商品或店铺关键字')
+  const input = page.locator(visiblePage).getByPlaceholder('输入商品或店铺关键字')
   await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
   await input.fill('西门塔尔')
   await input.press('Enter')
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/home/search-result/search-result?val=${encodeURIComponent('西门塔尔')}&type=ZH`)
 
-  const results = page.locator(visible)
+  const results = page.locator(visiblePage)
   const goodsSection = results.locator('[data-test-id="goods-section"]')
   await expect.poll(() => goodsSection.locator('.goods-list-item').count()).toBe(3)
   // the header counts every match, more than the three shown
@@ -36,7 +29,7 @@ it('a member searches goods from the home tab, sorts them by price, pages to the
 
   await goodsSection.getByText('查看更多').click()
   await expect.poll(() => hashRoute(page)).toBe(`pagesA/home/search-result-goods/search-result-goods?val=${encodeURIComponent('西门塔尔')}`)
-  const list = page.locator(visible)
+  const list = page.locator(visiblePage)
   await expect.poll(() => list.locator('.goods-list-item').count()).toBe(10)
   await list.getByText('综合', { exact: true }).click()
   await page.locator('.van-action-sheet__item', { hasText: '价格升序' }).click()
@@ -62,7 +55,7 @@ it('a member searches goods from the home tab, sorts them by price, pages to the
   await expect.poll(() => hashRoute(page)).toMatch(/^pagesA\/goods\/detail\/detail\?id=GD\d+$/)
   for (let i = 0; i < 3; i++) await page.goBack()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/home/search/search')
-  await expect.poll(() => page.locator(`${visible} .search-page__tag`).allInnerTexts()).toContain('西门塔尔')
+  await expect.poll(() => page.locator(`${visiblePage} .search-page__tag`).allInnerTexts()).toContain('西门塔尔')
   await screenshot(page, 'search-history')
   await page.context().close()
 })

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core'
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, onRoute, openApp, screenshot } from './browser'
-import { PIXEL, chip, ownBackend, signedIn, visiblePage } from './fixtures/goods-form'
+import { closeBrowser, hashRoute, onRoute, openApp, openRoute, PIXEL, screenshot, signedIn, visiblePage } from './browser'
+import { chip, ownBackend } from './fixtures/goods-form'
 
 // the listing and the order this file makes stay in a dev-backend of its own, so the hall other journeys count keeps its rows
 const own = ownBackend()
 afterAll(closeBrowser)
-
-/** A fresh start on a route: the sign-in stays in storage. */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((hash) => (location.hash = hash), `#/${route}`)
-  await page.reload()
-  await expect.poll(() => hashRoute(page)).toBe(route)
-}
 
 async function pickSlot(page: Page, field: '开始时间' | '结束时间', slot: string) {
   await page.locator(visiblePage).getByRole('button', { name: field, exact: true }).click()

@@ -1,23 +1,21 @@
 import { afterAll, expect, it } from 'vitest'
-import { closeBrowser, hashRoute, heldRows, openApp, screenshot } from './browser'
+import { closeBrowser, hashRoute, heldRows, openApp, screenshot, signInBySms, visiblePage } from './browser'
 
 afterAll(closeBrowser)
-
-const visible = '.rd-page:visible'
 
 it('opens a shop from the shop results, keeps it as a favourite after signing in and reads a seller reply', async () => {
   const page = await openApp(`pagesA/home/search-result/search-result?val=${encodeURIComponent('牧场')}&type=DP`, (p) => {
     void p.context().grantPermissions(['geolocation'])
     void p.context().setGeolocation({ longitude: 117.0, latitude: 36.65 })
   })
-  const results = page.locator(visible)
+  const results = page.locator(visiblePage)
   const shopCard = results.locator('.shop-list-item', { hasText: '东山牧场' })
   await expect.poll(() => shopCard.count()).toBe(1)
   // the first search may go before the fix: the distance comes with the shop page either way
   await shopCard.click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/shop/particulars?id=SH000001')
 
-  const shop = page.locator(visible)
+  const shop = page.locator(visiblePage)
   await expect.poll(() => shop.locator('.shop-page__name').innerText()).toBe('东山牧场')
   await expect.poll(() => shop.locator('.shop-page__address-text').innerText()).toMatch(/^山东省济南市历下区牧场路10号 {3}\d+(\.\d+)?KM$/)
   await expect.poll(() => shop.locator('.goods-list-item').count()).toBeGreaterThan(0)
@@ -26,12 +24,7 @@ it('opens a shop from the shop results, keeps it as a favourite after signing in
 
   await shop.getByLabel('收藏').click()
   await expect.poll(() => hashRoute(page)).toBe('pagesA/login/notelogin?isBack=true')
-  const form = page.locator(visible)
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByPlaceholder('请输入短信验证码').fill('123456')
-  await form.locator('[data-test-id="agreement-tick"]').click()
-  await form.locator('.button-click__face', { hasText: '登录' }).click()
+  await signInBySms(page.locator(visiblePage), '13800000001')
   await expect.poll(() => hashRoute(page)).toBe('pagesA/shop/particulars?id=SH000001')
 
   const added = page.waitForResponse((res) => res.url().endsWith('/goodsInfo/addFav/1.0'))

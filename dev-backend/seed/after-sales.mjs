@@ -1,14 +1,11 @@
 // @ts-check
 // After-sale requests of the demo buyer in every state the after-sale pages tell apart, the
 // dictionaries of the request and return-shipment forms, and the return shipments already sent.
-import { DAY, localTime, newOrder, orderLine } from '../lib/orders.mjs'
-import market from './market.mjs'
-import { BUYER } from './orders.mjs'
+import { DAY, localTime } from '../lib/orders.mjs'
+import { goodsAndShop, paidBuyerOrder } from './orders.mjs'
 
 const NOW = Date.now()
-const goods = market.goods.find((g) => g.id === 'GD000025')
-const shop = market.shops.find((s) => s.id === goods?.shopInfoResForm.id)
-if (!goods || !shop) throw new Error('seed/after-sales.mjs: no goods GD000025 or its shop')
+const { goods, shop } = goodsAndShop('GD000025', 'seed/after-sales.mjs')
 let seq = 0
 
 /**
@@ -35,17 +32,9 @@ const REQUESTS = [
 function requested({ kind, state, shipped, rejected = '' }) {
   const placed = NOW - (9 + seq * 0.5) * DAY
   const id = `${localTime(placed).replace(/\D/g, '').slice(0, 8)}75${String(++seq).padStart(6, '0')}`
-  const order = newOrder({
-    id, now: placed, buyerBoId: BUYER, shop, payment: 'ZX', logistics: 'PS', memo: '',
-    receiveAddr: '河北省/张家口市/张北县 草原路8号', addrLinkMan: '张三', tel: '13800000001', addrId: 'AD000001',
-    lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], 1)],
-  })
   const done = state === 'ORDER_SERVICE_DONE' || state === 'SELLER_APPROVE'
   const idle = state === 'BUYER_CANCEL' || state === 'SELLER_REJECT_APPLY' || state === 'SELLER_REJECT'
-  Object.assign(order, {
-    type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName: '余额支付', paymentTime: localTime(placed + 3600 * 1000), expectAutoCancelTime: '',
-    refundsStatus: done ? 'END' : idle ? 'INIT' : 'REFUNDS',
-  })
+  const order = paidBuyerOrder(id, placed, goods, shop, { refundsStatus: done ? 'END' : idle ? 'INIT' : 'REFUNDS' })
   if (shipped) {
     Object.assign(order, {
       sendStatus: 'DONE', sendTime: localTime(placed + DAY), expectAutoReceiveTime: localTime(NOW + 6 * DAY),

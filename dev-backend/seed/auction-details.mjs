@@ -1,16 +1,10 @@
 // @ts-check
-import market from './market.mjs'
+import { auctionListing, shopOf } from './auctions.mjs'
 // Auction listings as their detail shows them: descriptions, videos, pictures and description pictures,
 // at a market with a phone number, at one without, and one at no market (the shop's number is called).
 // The videos are pictures too: the seeded pictures stand in for their first frames.
 
 /** @typedef {import('./auctions.mjs').AuctionListing} AuctionListing */
-
-const shopOf = (/** @type {string} */ id) => {
-  const found = market.shops.find((s) => s.id === id)
-  if (!found) throw new Error(`seed/auction-details: no shop ${id}`)
-  return found
-}
 
 export const MARKET_WITH_TEL = 'MK-AUCTION-1'
 export const MARKET_WITHOUT_TEL = 'MK-AUCTION-2'
@@ -33,28 +27,15 @@ const descriptionPicture = (n) => ({ url: `/seed-pictures/goods-${n}.svg`, type:
  * @param {Record<string, unknown>} fields @returns {AuctionListing}
  */
 function listing(id, name, seller, heads, price, variety, weight, fields) {
-  return {
-    id,
-    name,
-    type: 'JJSP',
-    status: 'SJ',
-    priceOfferStatus: '',
-    sellerBoId: /** @type {string} */ (seller.boId),
-    thumbnailUrl: `/seed-pictures/goods-${Number(id.slice(-2))}.svg`,
-    logistics: 'ZT',
-    logisticsCn: '买家自提',
-    goodsSpecResFormList: [{ id: `SP${id}`, sellPrice: price, origStock: heads, currStock: heads, stockUnitTxt: '头', goodsSpecTxt: '元/头' }],
-    goodsAttrResFormList: [
-      { attrDefId: 'GAT_VARIETY', name: '品种', val: variety, valCode: 'VARIETY' },
-      { attrDefId: 'GAT_SEX', name: '性别', val: '母牛', valCode: 'MN' },
-      // only weights are "COMMON": the list's attribute line reads each of those as so many 斤 a head
-      { attrDefId: 'GAV_MONTH_AGE', name: '月龄', val: '14', valUnitTxt: '个月', valCode: '' },
-      { attrDefId: 'GAV_RANGE_INFO', name: '栏位', val: 'L-2', valCn: '二号栏', valCode: '' },
-      ...(weight ? [{ attrDefId: 'GAV_WEIGHT', name: '估重', val: weight, valCode: 'COMMON' }] : []),
-    ],
-    shopInfoResForm: { ...seller },
-    ...fields,
-  }
+  const attributes = [
+    { attrDefId: 'GAT_VARIETY', name: '品种', val: variety, valCode: 'VARIETY' },
+    { attrDefId: 'GAT_SEX', name: '性别', val: '母牛', valCode: 'MN' },
+    // only weights are "COMMON": the list's attribute line reads each of those as so many 斤 a head
+    { attrDefId: 'GAV_MONTH_AGE', name: '月龄', val: '14', valUnitTxt: '个月', valCode: '' },
+    { attrDefId: 'GAV_RANGE_INFO', name: '栏位', val: 'L-2', valCn: '二号栏', valCode: '' },
+    ...(weight ? [{ attrDefId: 'GAV_WEIGHT', name: '估重', val: weight, valCode: 'COMMON' }] : []),
+  ]
+  return auctionListing(id, name, seller, heads, price, attributes, fields, { logistics: 'ZT', logisticsCn: '买家自提' })
 }
 
 /** @type {AuctionListing[]} */

@@ -28,9 +28,9 @@ import market from './market.mjs'
  */
 
 // the sellers are the market's shops
-const shopOf = (/** @type {string} */ id) => {
+export const shopOf = (/** @type {string} */ id) => {
   const found = market.shops.find((s) => s.id === id)
-  if (!found) throw new Error(`seed/auctions: no shop ${id}`)
+  if (!found) throw new Error(`seed: no auction seller's shop ${id}`)
   return found
 }
 const EAST = shopOf('SH000001')
@@ -38,11 +38,13 @@ const QINGHE = shopOf('SH000002')
 const RED = shopOf('SH000003')
 
 /**
+ * A running listing of `heads` head at `price` a head, sold by `seller`; `delivery` goes before the spec.
  * @param {string} id @param {string} name @param {Record<string, unknown>} seller @param {number} heads
- * @param {number} price base price per head @param {number} weight jin per head
- * @param {Partial<AuctionListingFields>} fields @returns {AuctionListing}
+ * @param {number} price base price per head @param {Record<string, unknown>[]} attributes
+ * @param {Partial<AuctionListingFields> & Record<string, unknown>} fields @param {Record<string, string>} [delivery]
+ * @returns {AuctionListing}
  */
-function listing(id, name, seller, heads, price, weight, fields) {
+export function auctionListing(id, name, seller, heads, price, attributes, fields, delivery = {}) {
   return {
     id,
     name,
@@ -51,12 +53,21 @@ function listing(id, name, seller, heads, price, weight, fields) {
     priceOfferStatus: '',
     sellerBoId: /** @type {string} */ (seller.boId),
     thumbnailUrl: `/seed-pictures/goods-${Number(id.slice(-2))}.svg`,
+    ...delivery,
     goodsSpecResFormList: [{ id: `SP${id}`, sellPrice: price, origStock: heads, currStock: heads, stockUnitTxt: '头', goodsSpecTxt: '元/头' }],
-    goodsAttrResFormList: [{ attrDefId: 'GAV_WEIGHT_EST', name: '预估体重', val: String(weight), valCode: 'COMMON' }],
+    goodsAttrResFormList: attributes,
     shopInfoResForm: seller.id ? { ...seller } : undefined,
     ...fields,
   }
 }
+
+/**
+ * @param {string} id @param {string} name @param {Record<string, unknown>} seller @param {number} heads
+ * @param {number} price base price per head @param {number} weight jin per head
+ * @param {Partial<AuctionListingFields>} fields @returns {AuctionListing}
+ */
+const listing = (id, name, seller, heads, price, weight, fields) =>
+  auctionListing(id, name, seller, heads, price, [{ attrDefId: 'GAV_WEIGHT_EST', name: '预估体重', val: String(weight), valCode: 'COMMON' }], fields)
 
 /** @type {AuctionListing[]} */
 const auctions = [

@@ -1,27 +1,18 @@
 // @ts-check
 // Received orders of the demo buyer with the demo seller, evaluated at each level (one answered),
 // and one received and not yet evaluated: what the evaluation pages list and the buyer rates.
-import { DAY, localTime, newOrder, orderLine } from '../lib/orders.mjs'
-import market from './market.mjs'
-import { BUYER } from './orders.mjs'
+import { DAY, localTime } from '../lib/orders.mjs'
+import { BUYER, goodsAndShop, paidBuyerOrder } from './orders.mjs'
 
 const NOW = Date.now()
-const goods = market.goods.find((g) => g.id === 'GD000025')
-const shop = market.shops.find((s) => s.id === goods?.shopInfoResForm.id)
-if (!goods || !shop) throw new Error('seed/evaluations.mjs: no goods GD000025 or its shop')
+const { goods, shop } = goodsAndShop('GD000025', 'seed/evaluations.mjs')
 let seq = 0
 
 /** A received order, `ageDays` old; `stars` evaluates it, `reply` answers that. @param {number} ageDays @param {number} [stars] @param {string} [reply] */
 function received(ageDays, stars, reply) {
   const placed = NOW - ageDays * DAY
   const id = `${localTime(placed).replace(/\D/g, '').slice(0, 8)}74${String(++seq).padStart(6, '0')}`
-  const order = newOrder({
-    id, now: placed, buyerBoId: BUYER, shop, payment: 'ZX', logistics: 'PS', memo: '',
-    receiveAddr: '河北省/张家口市/张北县 草原路8号', addrLinkMan: '张三', tel: '13800000001', addrId: 'AD000001',
-    lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], 1)],
-  })
-  Object.assign(order, {
-    type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName: '余额支付', paymentTime: localTime(placed + 3600 * 1000), expectAutoCancelTime: '',
+  const order = paidBuyerOrder(id, placed, goods, shop, {
     sendStatus: 'DONE', sendTime: localTime(placed + DAY), receiveStatus: 'DONE', receiveTime: localTime(placed + 2 * DAY),
     orderLogistics: { logisticsType: 'WL', logisticsCompanyName: '顺达物流', logisticsNum: `SD2024060374${seq}`, licensePlate: '', carrierContact: '', logisticsCompanyTel: '' },
     buyerFeedback: stars ? 1 : 0, sellerFeedback: reply ? 1 : 0,

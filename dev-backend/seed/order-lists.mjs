@@ -1,14 +1,11 @@
 // @ts-check
 // Orders of the demo buyer whose after-sale request the seller's list answers each its own way: a
 // return or an exchange to review, a request on a closed order and a finished refund to look at.
-import { DAY, localTime, newOrder, orderLine } from '../lib/orders.mjs'
-import market from './market.mjs'
-import { BUYER } from './orders.mjs'
+import { DAY, localTime } from '../lib/orders.mjs'
+import { goodsAndShop, paidBuyerOrder } from './orders.mjs'
 
 const NOW = Date.now()
-const goods = market.goods.find((g) => g.id === 'GD000025')
-if (!goods) throw new Error('seed/order-lists.mjs: no goods GD000025')
-const shop = market.shops.find((s) => s.id === goods.shopInfoResForm.id)
+const { goods, shop } = goodsAndShop('GD000025', 'seed/order-lists.mjs')
 let seq = 0
 
 /**
@@ -18,15 +15,7 @@ let seq = 0
 function requested(ageDays, kind, status, state) {
   const placed = NOW - ageDays * DAY
   const id = `${localTime(placed).replace(/\D/g, '').slice(0, 8)}8${String(++seq).padStart(7, '0')}`
-  const order = newOrder({
-    id, now: placed, buyerBoId: BUYER, shop, payment: 'ZX', logistics: 'PS', memo: '',
-    receiveAddr: '河北省/张家口市/张北县 草原路8号', addrLinkMan: '张三', tel: '13800000001', addrId: 'AD000001',
-    lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], 1)],
-  })
-  Object.assign(order, {
-    type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName: '余额支付', paymentTime: localTime(placed + 3600 * 1000), expectAutoCancelTime: '',
-    refundsStatus: 'REFUNDS',
-  })
+  const order = paidBuyerOrder(id, placed, goods, shop, { refundsStatus: 'REFUNDS' })
   Object.assign(order.orderGoodsBoList[0], { orderAfterSaleServiceType: kind, orderAfterSaleServiceStatus: status })
   state(order)
   return order

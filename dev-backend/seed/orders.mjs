@@ -18,6 +18,33 @@ export const SELLER = 'MB000101'
 /** a seller who has opened no fund account: its orders cannot be paid online; its goods lie below the home tab's first screen */
 export const SELLER_WITHOUT_ACCOUNT = 'MB900007'
 
+/**
+ * A seeded goods and its shop, for the seeds that order it.
+ * @param {string} goodsId @param {string} seed the seed file, for the fault it throws
+ */
+export function goodsAndShop(goodsId, seed) {
+  const goods = market.goods.find((g) => g.id === goodsId)
+  const shop = market.shops.find((s) => s.id === goods?.shopInfoResForm.id)
+  if (!goods || !shop) throw new Error(`${seed}: no goods ${goodsId} or its shop`)
+  return { goods, shop }
+}
+
+/**
+ * The demo buyer's online order `id` of one head of `goods`, placed at `placed` for delivery to the buyer's
+ * first address and paid from the wallet an hour later; `fields` add to it or change it.
+ * @param {string} id @param {number} placed @param {any} goods @param {any} shop @param {Record<string, unknown>} fields
+ */
+export function paidBuyerOrder(id, placed, goods, shop, fields) {
+  const order = newOrder({
+    id, now: placed, buyerBoId: BUYER, shop, payment: 'ZX', logistics: 'PS', memo: '',
+    receiveAddr: '河北省/张家口市/张北县 草原路8号', addrLinkMan: '张三', tel: '13800000001', addrId: 'AD000001',
+    lines: [orderLine(id, goods, goods.goodsSpecResFormList[0], 1)],
+  })
+  return Object.assign(order, {
+    type: 'FORMAL', paymentStatus: 'DONE', paymentStatusCn: '已支付', paymentName: '余额支付', paymentTime: localTime(placed + 3600 * 1000), expectAutoCancelTime: '',
+  }, fields)
+}
+
 /** The area tree's district of each market shop's area code. @type {Record<number, number>} */
 const TREE_AREA = { 370102: 1102, 150102: 325, 130102: 46, 410102: 1230 }
 

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AuctionDetailRecord } from '~/domain/auction-detail'
 import type { MarketRecord } from '~/domain/shop-record'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const RECORD = '/openapi/trading/goodsInfo/selGoodsById/v2/manage'
 const MARKET = '/openapi/basic/manageManufacturer/selById/manage'

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AuctionDetailReply, AuctionListing } from '~/domain/auction-record'
 import paths from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
 type Page = { list: AuctionListing[]; total: number; hasNextPage: boolean }
-let backend: Running
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const path = (action: keyof typeof paths) => String(paths[action])
 const SELLER = '13800000601'

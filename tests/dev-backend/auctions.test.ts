@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { AuctionListing } from '~/domain/auction-record'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
 type Page = { list: AuctionListing[]; pageNum: number; hasNextPage: boolean; total: number }
-let backend: Running
 let startedAt: number
-
-beforeAll(async () => {
+beforeAll(() => {
   startedAt = Date.now()
-  backend = await startServer({ port: 0, log: () => {} })
 })
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const LIST = '/openapi/trading/goodsInfo/selBiddingGoodsListByPage/v2/manage'
 const BID = '/openapi/trading/auctionRecord/addAuction/1.0'

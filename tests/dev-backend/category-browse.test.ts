@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { CategoryRow } from '~/domain/category-browse'
 import type { DictItem } from '~/domain/dict-item'
 import type { GoodsInfo } from '~/domain/goods-record'
 import { axisEntries, buyPageQuery } from '~/domain/goods-search-query'
 import type { PageResult } from '~/composables/paged-list-types'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
 import actionPaths from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-let request: ReturnType<typeof createRequestClient>
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  request = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings })
+const backend = useBackend()
+let request: ReturnType<typeof requestOn>
+beforeAll(() => {
+  request = requestOn(backend)
 })
-afterAll(() => backend.close())
 
 const paths = actionPaths as Record<string, string | { path: string }>
 const pathOf = (action: string) => {

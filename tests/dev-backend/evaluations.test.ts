@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, createStore } from '~/store'
-import { startServer } from '../../dev-backend/server.mjs'
+import { describe, expect, it } from 'vitest'
+import { dispatchAs, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
-function as(boId?: string) {
-  const storage = createMemoryStorage(boId ? { token: backend.tokens.issue(boId), isLogin: true } : {})
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
-  return (action: ActionName, payload: object = {}) => (store.dispatch as (a: ActionName, p: object) => Promise<any>)(action, payload)
-}
+const as = (boId?: string) => dispatchAs(backend, boId)
 const buyer = () => as('MB000001')
 const seller = () => as('MB000101')
 

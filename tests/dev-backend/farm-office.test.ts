@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import PATHS from '../../dev-backend/lib/action-paths.json'
 import { periodOf, trendOf } from '../../dev-backend/lib/bookkeeping.mjs'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 async function client(loginName = '13800000001') {
   const request = await memberClient(backend, loginName)

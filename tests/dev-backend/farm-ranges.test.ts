@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
+import { describe, expect, it } from 'vitest'
 import { createMemoryStorage } from '~/platform/storage'
 import actionPaths from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
+import { smsMember, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const KORWEN = { id: '210321070810050002', boId: 'MF000001' }
 const path = (action: keyof typeof actionPaths) => {
@@ -22,12 +16,8 @@ const path = (action: keyof typeof actionPaths) => {
 async function member(phone: string) {
   const storage = createMemoryStorage()
   storage.set('manufacturer', KORWEN)
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const call = (action: keyof typeof actionPaths, body: object) => request.post<any>(path(action), body)
-  const res = await request.post<any>('/openapi/basic/memberLogin/login/1.0', { loginName: phone, identifyingCode: '123456', type: 'MSGLOGIN' })
-  storage.set('token', res.data.token)
-  return call
+  const { request } = await smsMember(backend, phone, storage)
+  return (action: keyof typeof actionPaths, body: object) => request.post<any>(path(action), body)
 }
 
 describe('the farm home of dev-backend', () => {

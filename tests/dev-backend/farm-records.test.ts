@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getDataList, type RecordType } from '~/domain/farm-record'
 import { emptyChoice, type FormGroup, formGroups, loadedRecord, type RecordChoice, recordBody } from '~/domain/farm-record-form'
 import actionPaths from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 type Action = keyof typeof actionPaths
 const path = (action: Action) => {

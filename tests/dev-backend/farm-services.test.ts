@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { createStore } from '~/store'
-import { startServer } from '../../dev-backend/server.mjs'
+import { describe, expect, it } from 'vitest'
+import { storeOn, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const BUYER = 'MB000001'
 const OTHER = 'MB000002'
 const INSTITUTION = 'MB000003'
 
-function storeFor(boId?: string) {
-  const storage = createMemoryStorage(boId ? { token: backend.tokens.issue(boId), isLogin: true } : {})
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  return createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
-}
+const storeFor = (boId?: string) => storeOn(backend, boId)
 
 const group = (over: object = {}) => ({
   isFrom: 'MOB', buyerBoId: BUYER, saleType: 'QUARANTINE', payment: 'ZX', shopId: 'QS000001', sellerBoId: INSTITUTION, serviceFeeBoIdIn: 'YQ000001',

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { feedbackSaveRequest } from '~/domain/feedback'
 import PATHS from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 type Action = 'feedback/selFeedbackListByPage' | 'feedback/selFeedbackById' | 'feedback/insertFeedback' | 'feedback/updFeedbackById'
 

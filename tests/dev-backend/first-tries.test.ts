@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { homeFeedQuery } from '~/domain/goods-search-query'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient, memberStore } from './member-client'
-
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
+import { memberClient, memberStore, useBackend } from './member-client'
 
 // a back end of its own: the orders placed here stay out of the seeded lists other tests read
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const CODE = '123456'
 

@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport, type HttpTransport, TransportError } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
 import { upload } from '~/platform/upload'
 import { createWebUploader } from '~/platform/upload-web'
-import { startServer } from '../../dev-backend/server.mjs'
+import { clientSettings, useBackend } from './member-client'
 
 // the server's clock, moved by a test; requests are stamped with it unless told otherwise
 let clock = 1_800_000_000_000
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {}, now: () => clock })
-})
-afterAll(() => backend.close())
+const backend = useBackend({ now: () => clock })
 
 const MINUTE = 60_000
 const PATH = '/openapi/basic/systemItem/selItemListByDictId/manage'
@@ -91,7 +87,7 @@ describe('the app against the window', () => {
       },
     }
     // a frozen clock: the retry falls in the same millisecond as the first call
-    const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+    const settings = clientSettings(backend)
     const client = createRequestClient({ platform: { http, storage: createMemoryStorage() }, settings, now: () => clock })
     const payload = { dictId: 'retried' }
     await expect(client.post(PATH, payload)).rejects.toBeInstanceOf(TransportError)
@@ -101,7 +97,7 @@ describe('the app against the window', () => {
   })
 
   it('two identical calls at once are both served', async () => {
-    const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
+    const settings = clientSettings(backend)
     const client = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings, now: () => clock })
     const replies = await Promise.all([client.post(PATH, { dictId: 'twice' }), client.post(PATH, { dictId: 'twice' })])
     expect(replies.map(r => r.code)).toEqual(['0', '0'])

@@ -1,35 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { describe, expect, it } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn, smsMember, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
+const backend = useBackend()
 
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
-
-function client() {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  return { request, storage }
-}
+const client = () => ({ request: requestOn(backend) })
 
 // the demo buyer (dev-backend/seed/members.mjs)
-async function signedIn() {
-  const c = client()
-  const res = await c.request.post<{ token: string; boId: string }>('/openapi/basic/memberLogin/login/1.0', {
-    loginName: '13800000001', identifyingCode: '123456', type: 'MSGLOGIN',
-  })
-  c.storage.set('token', res.data!.token)
-  return { ...c, boId: res.data!.boId }
-}
+const signedIn = () => smsMember(backend, '13800000001')
 
 const GOODS = 'GD000003'
 const ADD = '/openapi/trading/goodsInfo/addFav/1.0'

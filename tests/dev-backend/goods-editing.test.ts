@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import type { ActionName } from '~/store'
-import { startServer } from '../../dev-backend/server.mjs'
+import { describe, expect, it } from 'vitest'
+import { actionPoster, requestOn, signedStorage, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const PUBLISHER = 'MB000601'
 const OTHER_SELLER = 'MB000101'
 const EDITABLE = 'GE000001'
 
-function as(boId?: string) {
-  const storage = createMemoryStorage(boId ? { token: backend.tokens.issue(boId), isLogin: true } : {})
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const paths = new Map(backend.actions.map((a) => [a.action, a.path]))
-  return (action: ActionName, payload: object = {}) => request.post<any>(paths.get(action)!, payload)
-}
+const as = (boId?: string) => actionPoster(backend, requestOn(backend, signedStorage(backend, boId)))
 
 /** The editing form's request for the seeded goods, with a new price and stock. */
 const edit = (extra: object = {}) => ({

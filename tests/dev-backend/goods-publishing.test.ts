@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { describe, expect, it } from 'vitest'
 import { homeFeedQuery } from '~/domain/goods-search-query'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import type { ActionName } from '~/store'
-import { startServer } from '../../dev-backend/server.mjs'
+import { actionPoster, requestOn, signedStorage, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const PUBLISHER = 'MB000601'
 const WITHOUT_ACCOUNT = 'MB000101'
@@ -19,13 +11,7 @@ const DISABLED_SHOP = 'MB000201'
 const WITHOUT_SHOP = 'MB000001'
 
 /** The whole envelope of an action, signed in as `boId` (or a visitor). */
-function as(boId?: string) {
-  const storage = createMemoryStorage(boId ? { token: backend.tokens.issue(boId), isLogin: true } : {})
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const paths = new Map(backend.actions.map((a) => [a.action, a.path]))
-  return (action: ActionName, payload: object = {}) => request.post<any>(paths.get(action)!, payload)
-}
+const as = (boId?: string) => actionPoster(backend, requestOn(backend, signedStorage(backend, boId)))
 
 /** A request as the goods form sends it: five Simmental cattle, a variety, a pen and the origin. */
 const request = (extra: object = {}) => ({

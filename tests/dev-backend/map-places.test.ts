@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import PATHS from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
 import { placeMarkers, mapKindOf, shopPointMarkers } from '../../src/domain/map-markers'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 it('answers the places of each kind, shop points with brokers, point pages and the shops of a point', async () => {
   const client = await memberClient(backend)

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   type GoodsSearchRequest,
   axisEntries,
@@ -12,20 +11,13 @@ import {
 } from '~/domain/goods-search-query'
 import type { GoodsInfo } from '~/domain/goods-record'
 import type { PageResult } from '~/composables/paged-list-types'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-let request: ReturnType<typeof createRequestClient>
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  request = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings })
+const backend = useBackend()
+let request: ReturnType<typeof requestOn>
+beforeAll(() => {
+  request = requestOn(backend)
 })
-afterAll(() => backend.close())
 
 async function search(body: GoodsSearchRequest) {
   const res = await request.post<PageResult<GoodsInfo>>('/openapi/dmp/goodsEs/searchPageNew/1.0', body)

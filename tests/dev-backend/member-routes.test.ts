@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryStorage } from '~/platform/storage'
 import { sha1Hex } from '~/utils/sha1'
-import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const CODE = '123456'
 const LOGIN = '/openapi/basic/memberLogin/login/1.0'
 
 function client() {
   const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
+  const request = requestOn(backend, storage)
   return {
     post: (path: string, body: object) => request.post<any>(path, body),
     signIn(token: string) {

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { sha1Hex } from '~/utils/sha1'
-import { startServer } from '../../dev-backend/server.mjs'
+import { describe, expect, it } from 'vitest'
+import { passwordMember, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
-const LOGIN = '/openapi/basic/memberLogin/login/1.0'
 const ACCOUNT = '/openapi/finance/account/selAccountDetail/manage'
 const JUDGE = '/openapi/trading/shopInfo/judgeSellerOpenAccount/1.0'
 const GOODS_FAVS = '/openapi/trading/goodsInfo/selGoodsFavListByPage/manage'
@@ -26,12 +17,8 @@ const DURING = '/openapi/trading/order/statisticalDuringOrder/manage'
 const SETTLED = '/openapi/trading/order/statisticalOrder/manage'
 
 async function member(loginName: string) {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
+  const request = await passwordMember(backend, loginName)
   const post = (path: string, body: object = {}) => request.post<any>(path, body)
-  const login = await post(LOGIN, { loginName, loginPwd: sha1Hex('demo123456'), appUnique: 'x', type: 'PWDLOGIN' })
-  storage.set('token', login.data.token)
   return post
 }
 

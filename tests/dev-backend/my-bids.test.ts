@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { AuctionListing } from '~/domain/auction-record'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
 type Page = { list: AuctionListing[]; total: number; hasNextPage: boolean }
-let backend: Awaited<ReturnType<typeof startServer>>
 
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const MINE = '/openapi/trading/auctionRecord/buyer/auctionByPage/1.0'
 const BID = '/openapi/trading/auctionRecord/addAuction/1.0'

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { expect, it } from 'vitest'
 import { orderListAction, orderListPayload } from '~/domain/order-list-tabs'
 import { type OrderRecord, afterSaleBadge, sellerListActions } from '~/domain/order-status'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { createStore } from '~/store'
-import { startServer } from '../../dev-backend/server.mjs'
+import { storeOn, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 async function list(boId: string, side: 'buyer' | 'seller', active: string) {
-  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  const store = storeOn(backend, boId)
   const page = await store.dispatch(orderListAction(active), { ...orderListPayload(side, active, { buyerBoId: '', sellerBoId: '' }, 1), pageSize: 100 })
   return { list: (page?.list ?? []) as OrderRecord[] }
 }
@@ -44,9 +34,7 @@ it.each([
   { side: 'buyer' as const, boId: 'MB000001', feedback: { buyerFeedback: 0 } },
   { side: 'seller' as const, boId: 'MB000101', feedback: { buyerFeedback: 1 } },
 ])('the mine tab\'s $side badges count the orders its list tabs hold', async ({ side, boId, feedback }) => {
-  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
+  const store = storeOn(backend, boId)
   // the payload the mine tab sends
   const counts = await store.dispatch('order/selectOrderCount', { ...feedback, sellerFeedback: 0, sellerUserType: side, requiredLogin: true })
   const held = async (active: string) => (await list(boId, side, active)).list.length

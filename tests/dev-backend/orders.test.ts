@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { describe, expect, it } from 'vitest'
 import { listStatusText, type OrderRecord, sellerDetailHeader } from '~/domain/order-status'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, createStore } from '~/store'
+import type { ActionName } from '~/store'
 import { sha1Hex } from '~/utils/sha1'
-import { startServer } from '../../dev-backend/server.mjs'
+import { actionPoster, dispatchAs, requestOn, signedStorage, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const BUYER = 'MB000001'
 const SELLER = 'MB000101'
@@ -23,15 +14,10 @@ const PIN = '666888'
 
 /** The store and the raw envelope of any action, signed in as `boId`. */
 function as(boId: string) {
-  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const store = createStore({ request, storage })
-  const paths = new Map(backend.actions.map((a) => [a.action, a.path]))
   return {
-    dispatch: (action: ActionName, payload: object = {}) => (store.dispatch as (a: ActionName, p: object) => Promise<any>)(action, payload),
+    dispatch: dispatchAs(backend, boId),
     /** the whole reply, also for actions the store resolves with data alone */
-    envelope: (action: ActionName, payload: object = {}) => request.post<any>(paths.get(action)!, payload),
+    envelope: actionPoster(backend, requestOn(backend, signedStorage(backend, boId))),
   }
 }
 

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { expect, it } from 'vitest'
 import { hotlineOf } from '~/composables/use-hotline'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 it('answers the hotline query with an item whose value carries the Telephone', async () => {
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings })
+  const request = requestOn(backend)
   const res = await request.post<unknown[]>('/openapi/basic/systemItem/selItemListByDictId/manage', {
     dictId: 'PLATFORM_INFORMATION',
     code: 'PLATFORM_INFORMATION',
@@ -24,8 +16,7 @@ it('answers the hotline query with an item whose value carries the Telephone', a
 })
 
 it('gives the same hotline through the platform-information action', async () => {
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings })
+  const request = requestOn(backend)
   const res = await request.post<{ Telephone: string }>('/openapi/basic/systemItem/platformInfo/manage', {})
   expect(res.data?.Telephone).toBe('400-800-6688')
 })

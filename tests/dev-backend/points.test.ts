@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberStore } from './member-client'
+import { describe, expect, it } from 'vitest'
+import { memberStore, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {

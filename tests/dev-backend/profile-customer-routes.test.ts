@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { startServer } from '../../dev-backend/server.mjs'
+import { describe, expect, it } from 'vitest'
+import { smsMember, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const C = '/openapi/basic/staffCustomerInfo/'
 
 // signs in a seeded member by SMS (dev-backend/seed/members.mjs)
 async function member(phone: string) {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
+  const { request, boId } = await smsMember(backend, phone)
   const post = (path: string, body: object) => request.post<any>(path, body)
-  const res = await post('/openapi/basic/memberLogin/login/1.0', { loginName: phone, identifyingCode: '123456', type: 'MSGLOGIN' })
-  storage.set('token', res.data.token)
-  return { post, boId: res.data.boId as string }
+  return { post, boId }
 }
 
 const newCustomer = { id: '', custType: 'FARM', custName: '新牧场', tel: '13912345678', userName: '', areaId: 3, rank: 2, custState: 'TG', custUserType: 'GR', memo: '', areaFullName: '北京市/市辖区/东城区', areaName: '东城区' }

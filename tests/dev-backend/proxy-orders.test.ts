@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { describe, expect, it } from 'vitest'
 import { proxyCartLine, proxyGoodsQuery, proxyGoodsRow } from '~/domain/proxy-order'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { type ActionName, createStore } from '~/store'
-import { startServer } from '../../dev-backend/server.mjs'
+import { dispatchAs, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
-function as(boId: string) {
-  const storage = createMemoryStorage({ token: backend.tokens.issue(boId), isLogin: true })
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const store = createStore({ request: createRequestClient({ platform: { http: createFetchTransport(), storage }, settings }), storage })
-  return (action: ActionName, payload: object = {}) => (store.dispatch as (a: ActionName, p: object) => Promise<any>)(action, payload)
-}
+const as = (boId: string) => dispatchAs(backend, boId)
 const SELLER = 'MB000101'
 
 describe('proxy orders on the dev back end', () => {

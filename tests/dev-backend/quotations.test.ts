@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import PATHS from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberClient } from './member-client'
+import { memberClient, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 it('quotes the products with their sub-categories, a summary of every period and a history of every length', async () => {
   const client = await memberClient(backend)

@@ -1,37 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
+import { describe, expect, it } from 'vitest'
 import type { GoodsInfo } from '~/domain/goods-record'
 import { shopGoodsQuery } from '~/domain/goods-search-query'
 import type { EvaluateOrder } from '~/domain/shop-page'
 import type { ShopInfo } from '~/domain/shop-record'
 import type { PageResult } from '~/composables/paged-list-types'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn, smsMember, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
+const backend = useBackend()
 
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const client = () => requestOn(backend)
 
-function client() {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  return createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-}
-
-async function signedIn(loginName = '13800000001') {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const res = await request.post<{ token: string; boId: string }>('/openapi/basic/memberLogin/login/1.0', { loginName, identifyingCode: '123456', type: 'MSGLOGIN' })
-  storage.set('token', res.data!.token)
-  return { request, boId: res.data!.boId }
-}
+const signedIn = (loginName = '13800000001') => smsMember(backend, loginName)
 
 const HISTORY = '/openapi/dmp/searchHistoryInfo/selListByGroupParam/manage'
 const ADD_HISTORY = '/openapi/dmp/searchHistoryInfo/add/1.0'

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 // @ts-expect-error plain ESM module of dev-backend
 import { loadSeed } from '../../dev-backend/lib/loader.mjs'
 // @ts-expect-error plain ESM module of dev-backend
 import { withBase } from '../../dev-backend/lib/records.mjs'
-import { startServer } from '../../dev-backend/server.mjs'
+import { useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 /** Every seeded file's path anywhere in the seeded data. */
 function seededPaths(value: unknown, found = new Set<string>()): Set<string> {

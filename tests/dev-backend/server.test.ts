@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createRequestClient } from '~/api/request'
 import { createFetchTransport, type HttpRequest, type HttpTransport } from '~/platform/http'
 import { createMemoryStorage } from '~/platform/storage'
 import { upload } from '~/platform/upload'
 import { createWebUploader } from '~/platform/upload-web'
 import { paginate } from '../../dev-backend/lib/paging.mjs'
-import { startServer } from '../../dev-backend/server.mjs'
+import { useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
+const backend = useBackend()
 // the seeded members' sign-in code (dev-backend/seed/members.mjs)
 const DEMO_SMS_CODE = '123456'
 
@@ -18,11 +17,6 @@ function sign(credentials: { appCode: string; appSecret: string }, timestamp: st
   return createHash('sha1').update(credentials.appCode + credentials.appSecret + timestamp + body, 'utf8').digest('hex')
 }
 const origin = 'http://127.0.0.1:5173'
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
 
 function client(stored: Record<string, unknown> = {}, secret?: string) {
   const sent: HttpRequest[] = []

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
-import { sha1Hex } from '~/utils/sha1'
+import { describe, expect, it } from 'vitest'
 import PATHS from '../../dev-backend/lib/action-paths.json'
-import { startServer } from '../../dev-backend/server.mjs'
+import { passwordMember, useBackend } from './member-client'
 
-let backend: Awaited<ReturnType<typeof startServer>>
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
-const LOGIN = '/openapi/basic/memberLogin/login/1.0'
 type Action = 'shop/addShop' | 'shop/updShop' | 'shop/selShopAndOrg' | 'shop/selShopInfoById' | 'shop/selDefaultShopByBoId'
 
 async function member(loginName: string) {
-  const storage = createMemoryStorage()
-  const settings = { apiHost: backend.url, webHost: backend.url, systemId: '13', ...backend.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage }, settings })
-  const login = await request.post<any>(LOGIN, { loginName, loginPwd: sha1Hex('demo123456'), appUnique: 'x', type: 'PWDLOGIN' })
-  storage.set('token', login.data.token)
+  const request = await passwordMember(backend, loginName)
   return (action: Action, body: object = {}) => request.post<any>(PATHS[action] as string, body)
 }
 

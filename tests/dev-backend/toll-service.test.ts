@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { startServer } from '../../dev-backend/server.mjs'
-import { memberStore } from './member-client'
+import { memberStore, useBackend } from './member-client'
 
-type Running = Awaited<ReturnType<typeof startServer>>
-let backend: Running
-
-beforeAll(async () => {
-  backend = await startServer({ port: 0, log: () => {} })
-})
-afterAll(() => backend.close())
+const backend = useBackend()
 
 const BUYER = 'MB000001'
 const OPEN_PAYEE = 'MB000801'

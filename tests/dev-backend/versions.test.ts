@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest'
-import { createRequestClient } from '~/api/request'
-import { createFetchTransport } from '~/platform/http'
-import { createMemoryStorage } from '~/platform/storage'
 import paths from '../../dev-backend/lib/action-paths.json'
 import { startServer } from '../../dev-backend/server.mjs'
+import { requestOn } from './member-client'
 
 let running: Awaited<ReturnType<typeof startServer>> | undefined
 afterEach(() => running?.close())
 
 async function latestFor(verId: string, env: NodeJS.ProcessEnv = {}) {
   running = await startServer({ port: 0, log: () => {}, env })
-  const settings = { apiHost: running.url, webHost: running.url, systemId: '13', ...running.credentials }
-  const request = createRequestClient({ platform: { http: createFetchTransport(), storage: createMemoryStorage() }, settings })
+  const request = requestOn(running)
   return (await request.post<{ isUpd: number; verId: string; verDesc: string }>(paths['system/getLatestVersion'], { verId })).data
 }
 

@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest'
 import type { Started } from './mount-page'
 
 /** The harness user, plus the controls the app's forms share: the main button, the agreement tick, the send-code control. */
@@ -19,3 +20,16 @@ export function pageForm(app: Started) {
 }
 
 export type PageForm = ReturnType<typeof pageForm>
+
+/**
+ * Runs the send-code control's count-down out from what it reads now (`from`, in `unit`s; fake
+ * intervals): it reads 1 a second before its end, then "获取验证码" again.
+ */
+export async function countDownToEnd(app: Started, u: PageForm, from = 60, unit = 'S') {
+  vi.advanceTimersByTime((from - 1) * 1000)
+  await app.settle()
+  expect(u.codeControl().textContent).toBe(`1${unit}`)
+  vi.advanceTimersByTime(1000)
+  await app.settle()
+  expect(u.codeControl().textContent).toBe('获取验证码')
+}

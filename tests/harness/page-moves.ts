@@ -1,3 +1,5 @@
+import type { ActionName } from '~/store'
+import type { Reply } from './fake-backend'
 import type { Started } from './mount-page'
 
 /** The page on top reaches its bottom, as a scroll to the end does. */
@@ -12,4 +14,18 @@ export async function goAndBack(app: Started, route: string) {
   await app.settle()
   await app.runtime.navigateBack(1)
   await app.settle()
+}
+
+/**
+ * Holds every reply of `action` while `asks` runs, then answers them last first: the page must be
+ * left showing the answer to its latest question.
+ */
+export async function answerLastFirst(app: Started, action: ActionName, reply: (body: any) => Reply, asks: () => Promise<void>) {
+  const waiting: (() => void)[] = []
+  app.backend.reply(action, (body) => new Promise((resolve) => waiting.push(() => resolve(reply(body)))))
+  await asks()
+  for (const answer of waiting.reverse()) {
+    answer()
+    await app.settle()
+  }
 }

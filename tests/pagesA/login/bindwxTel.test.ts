@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, pageForm } from '../../harness'
-import { MEMBER } from './fixtures'
+import { MEMBER, codeRequestLost } from './fixtures'
 
 const route = 'pagesA/login/bindwxTel'
 
@@ -58,13 +58,7 @@ describe('asking for a binding code', () => {
 
   it('a transport failure tells the user and gives the control back', async () => {
     const { app, u } = await open()
-    app.backend.fail('message/sendMessage')
-    await u.type('请输入手机号', '13800000001')
-    await u.tap(u.codeControl())
-    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
-    expect(u.codeControl().textContent).toBe('获取验证码')
-    await u.tap(u.codeControl())
-    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
+    await codeRequestLost(app, u)
   })
 })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadAreaTree } from '~/composables/use-area-picker'
 import { sha1Hex } from '~/utils/sha1'
-import { openPage, pageForm, type PageForm, type Started } from '../../harness'
-import { MEMBER } from './fixtures'
+import { countDownToEnd, openPage, pageForm, type PageForm, type Started } from '../../harness'
+import { MEMBER, roadsOut } from './fixtures'
 
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 
@@ -69,12 +69,7 @@ describe('asking for a code: the form before the code field must be valid', () =
     expect(u.codeControl().textContent).toBe('60S')
     await u.tap(u.codeControl())
     expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
-    vi.advanceTimersByTime(59_000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('1S')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('获取验证码')
+    await countDownToEnd(app, u)
   })
 })
 
@@ -152,17 +147,10 @@ describe('registering', () => {
   })
 })
 
-describe('the roads out', () => {
-  it.each([
-    { tap: '个人', to: 'pagesA/login/register', query: {} },
-    { tap: '去登录', to: 'pagesA/login/passworldlogin', query: { userType: 'QY' } },
-  ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
-    const { app, u } = await open()
-    await u.tap(tap)
-    await app.arrivesAt(to, query)
-    expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/commercia')
-  })
-})
+roadsOut('pagesA/login/commercia', () => open(), [
+  { tap: '个人', to: 'pagesA/login/register', query: {} },
+  { tap: '去登录', to: 'pagesA/login/passworldlogin', query: { userType: 'QY' } },
+])
 
 describe('the user-name check lost on the way', () => {
   it('tells the user, and the name typed next is asked again', async () => {

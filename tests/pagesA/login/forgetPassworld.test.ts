@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sha1Hex } from '~/utils/sha1'
-import { openPage, pageForm } from '../../harness'
+import { countDownToEnd, openPage, pageForm } from '../../harness'
 
 const PASSWORD_MODAL = '密码要求纯字母、纯数字、纯特殊字符（_~@#$^）或任意组合'
 
@@ -65,12 +65,7 @@ describe('the first step', () => {
     await app.settle()
     expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
     expect(u.codeControl().textContent).toBe('60S')
-    vi.advanceTimersByTime(59_000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('1S')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('获取验证码')
+    await countDownToEnd(app, u)
     await u.type('请输入短信验证码', '123456')
     await u.tapButton('下一步')
     expect(app.backend.sent('member/judgeVerification')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { byRole, openPage, pageForm, type PageForm } from '../../harness'
-import { MEMBER } from './fixtures'
+import { byRole, countDownToEnd, openPage, pageForm, type PageForm } from '../../harness'
+import { MEMBER, codeRequestLost } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
 
@@ -88,12 +88,7 @@ describe('the send-code control', () => {
     expect(u.codeControl().textContent).toBe('60S')
     await u.tap(u.codeControl())
     expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
-    vi.advanceTimersByTime(59_000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('1S')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('获取验证码')
+    await countDownToEnd(app, u)
     await u.tap(u.codeControl())
     expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
@@ -120,13 +115,7 @@ describe('the send-code control', () => {
 
   it('a transport failure tells the user and releases the control', async () => {
     const { app, u } = await open()
-    app.backend.fail('message/sendMessage')
-    await u.type('请输入手机号', '13800000001')
-    await u.tap(u.codeControl())
-    expect(app.platform.ui.lastToast()).toBe('网络异常，请稍后重试')
-    expect(u.codeControl().textContent).toBe('获取验证码')
-    await u.tap(u.codeControl())
-    expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
+    await codeRequestLost(app, u)
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, pageForm } from '../../harness'
+import { countDownToEnd, openPage, pageForm } from '../../harness'
+import { roadsOut } from './fixtures'
 
 afterEach(() => vi.useRealTimers())
 
@@ -70,12 +71,7 @@ describe('asking for a registration code', () => {
     expect(u.codeControl().textContent).toBe('60S')
     await u.tap(u.codeControl())
     expect(app.backend.sent('message/sendMessage')).toHaveLength(1)
-    vi.advanceTimersByTime(59_000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('1S')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('获取验证码')
+    await countDownToEnd(app, u)
     await u.tap(u.codeControl())
     expect(app.backend.sent('message/sendMessage')).toHaveLength(2)
   })
@@ -118,17 +114,10 @@ describe('registering', () => {
   })
 })
 
-describe('the roads out', () => {
-  it.each([
-    { tap: '企业', to: 'pagesA/login/commercia', query: {} },
-    { tap: '去登录', to: 'pagesA/login/wxlogin', query: {} },
-  ])('"$tap" opens $to above the page', async ({ tap, to, query }) => {
-    const { app, u } = await open()
-    await u.tap(tap)
-    await app.arrivesAt(to, query)
-    expect(app.runtime.getCurrentPages().map((p) => p.route)).toContain('pagesA/login/register')
-  })
-})
+roadsOut('pagesA/login/register', () => open(), [
+  { tap: '企业', to: 'pagesA/login/commercia', query: {} },
+  { tap: '去登录', to: 'pagesA/login/wxlogin', query: {} },
+])
 
 describe('the registered check lost on the way', () => {
   it('tells the user; the code tap asks again and then sends', async () => {

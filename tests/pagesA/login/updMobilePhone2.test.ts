@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakeBackend, openPage, pageForm } from '../../harness'
+import { countDownToEnd, createFakeBackend, openPage, pageForm } from '../../harness'
 
 import { PERSON, SIGNED_IN} from './upd-mobile-fixtures'
 
@@ -51,12 +51,7 @@ describe('the new phone', () => {
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(u.codeControl().textContent).toBe('59S')
-    vi.advanceTimersByTime(58_000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('1S')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('获取验证码')
+    await countDownToEnd(app, u, 59)
   })
 
   it('answers a second tap while the request waits with "不能重复获取" and sends once', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
+import { answerLastFirst, createFakeBackend, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import { MARKET } from './farm-home'
 
 const route = 'pagesB/cultivation/field-list'
@@ -56,15 +56,10 @@ describe('the pen management of a cow house', () => {
   it('shows only the new house\'s pens when the first house\'s reply comes after the switch', async () => {
     const app = await openPage(route, { backend: backend(), storage })
     // each pen request waits for its own answer, so the older reply can come last
-    const waiting: (() => void)[] = []
-    app.backend.reply('baseRangInfo/selFenceRangeListByParam', (body) =>
-      new Promise((resolve) => waiting.push(() => resolve({ code: '0', data: PENS[body.parentId] ?? [] }))))
-    await app.user.tap('一号牛舍')
-    await app.user.tap('二号牛舍')
-    waiting[1]()
-    await app.settle()
-    waiting[0]()
-    await app.settle()
+    await answerLastFirst(app, 'baseRangInfo/selFenceRangeListByParam', (body) => ({ code: '0', data: PENS[body.parentId] ?? [] }), async () => {
+      await app.user.tap('一号牛舍')
+      await app.user.tap('二号牛舍')
+    })
     expect(tiles(app)).toEqual([['B01', '空闲', true]])
     expect(chips(app)).toEqual([['一号牛舍', false], ['二号牛舍', true]])
     expect(app.platform.ui.loading).toBe(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listenForKeyboardTaps } from '~/components/keyboard-taps'
-import { byRole, createFakeBackend, FAULTS, MEMBERS, openByOpener, openPage, reachBottom, signedIn, type Started } from '../../harness'
+import { answerLastFirst, byRole, createFakeBackend, FAULTS, MEMBERS, openByOpener, openPage, reachBottom, signedIn, type Started } from '../../harness'
 import { cowRecord } from './cows'
 
 const route = 'pagesB/cultivation/select-cow'
@@ -96,18 +96,14 @@ describe('the cow picker', () => {
     const app = await openPage(route, { backend: b, storage })
     const heard = listen(app)
     await app.user.tap('RFID：RF1001')
-    const waiting: (() => void)[] = []
-    b.reply('baseInfo/selBaseInfoListByPage', (body) => new Promise((resolve) => waiting.push(() => resolve({
+    await answerLastFirst(app, 'baseInfo/selBaseInfoListByPage', (body) => ({
       code: '0', data: { list: [cowRecord(body.rfIdEarMark === 'E-4' ? 4 : 9)], hasNextPage: false },
-    }))))
-    await app.user.type('请输入耳号或编号或RFID', 'E-9')
-    await app.user.tap('搜索')
-    await app.user.type('请输入耳号或编号或RFID', 'E-4')
-    await app.user.tap('搜索')
-    waiting[1]!()
-    await app.settle()
-    waiting[0]!()
-    await app.settle()
+    }), async () => {
+      await app.user.type('请输入耳号或编号或RFID', 'E-9')
+      await app.user.tap('搜索')
+      await app.user.type('请输入耳号或编号或RFID', 'E-4')
+      await app.user.tap('搜索')
+    })
     expect(app.backend.sent('baseInfo/selBaseInfoListByPage').slice(1).map((r) => [r.body.pageNum, r.body.rfIdEarMark])).toEqual([[1, 'E-9'], [1, 'E-4']])
     expect(rows(app)).toEqual([['RFID：RF1004', false]])
     await leave(app)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeTo } from '~/config/route-to'
-import { createFakeBackend, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
+import { answerLastFirst, createFakeBackend, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 
 const route = 'pagesB/cultivation/select-field'
 const storage = signedIn(MEMBERS.GR)
@@ -97,15 +97,10 @@ describe('the single pen picker', () => {
 
   it('drops a pen reply for a house no longer chosen', async () => {
     const { app } = await open('{}')
-    const waiting: (() => void)[] = []
-    app.backend.reply('baseRangInfo/selListByParamManageByBoId', (body) =>
-      new Promise((resolve) => waiting.push(() => resolve({ code: '0', data: PENS[body.parentId] ?? [] }))))
-    await app.user.tap('一号牛舍')
-    await app.user.tap('二号牛舍')
-    waiting[1]()
-    await app.settle()
-    waiting[0]()
-    await app.settle()
+    await answerLastFirst(app, 'baseRangInfo/selListByParamManageByBoId', (body) => ({ code: '0', data: PENS[body.parentId] ?? [] }), async () => {
+      await app.user.tap('一号牛舍')
+      await app.user.tap('二号牛舍')
+    })
     expect(tiles(app).map(([name]) => name)).toEqual(['B01', 'B02'])
     expect(app.platform.ui.loading).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listenForKeyboardTaps } from '~/components/keyboard-taps'
-import { byRole, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
+import { answerLastFirst, byRole, FAULTS, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import { orderBackend } from './quarantine'
 
 const route = 'pagesB/epidemic/order'
@@ -176,14 +176,10 @@ describe('ordering quarantine tests', () => {
   it('drops the tests of an institution no longer chosen; the phone and map icons do not choose their row', async () => {
     const b = orderBackend()
     const app = await openPage(route, { backend: b, storage })
-    const waiting: (() => void)[] = []
-    b.reply('goods/selQuarantineGoodsList', (body) => new Promise((resolve) => waiting.push(() => resolve({ code: '0', data: body.shopId === 'S2' ? [{ id: 'G3', name: '结核检测', goodsSpecResFormList: [{ id: 's', sellPrice: '40' }] }] : [{ id: 'G1', name: '口蹄疫检测', goodsSpecResFormList: [{ id: 's', sellPrice: '30' }] }] }))))
-    await app.user.tap('二站（东区）')
-    await app.user.tap('一站（南区）')
-    waiting[1]!()
-    await app.settle()
-    waiting[0]!()
-    await app.settle()
+    await answerLastFirst(app, 'goods/selQuarantineGoodsList', (body) => ({ code: '0', data: body.shopId === 'S2' ? [{ id: 'G3', name: '结核检测', goodsSpecResFormList: [{ id: 's', sellPrice: '40' }] }] : [{ id: 'G1', name: '口蹄疫检测', goodsSpecResFormList: [{ id: 's', sellPrice: '30' }] }] }), async () => {
+      await app.user.tap('二站（东区）')
+      await app.user.tap('一站（南区）')
+    })
     expect(app.user.sees('口蹄疫检测')).toBe(true)
     expect(app.user.sees('结核检测')).toBe(false)
     await app.user.tap('拨打二站（西区）')

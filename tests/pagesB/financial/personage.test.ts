@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { goAndBack, MEMBERS, mountPage, pageForm, signedIn, type Started } from '../../harness'
+import { countDownToEnd, goAndBack, MEMBERS, mountPage, pageForm, signedIn, type Started } from '../../harness'
 import { BRANCHES, openingBackend, REJECTED } from './opening-world'
 
 afterEach(() => {
@@ -190,12 +190,7 @@ describe('the SMS code of the bank channel', () => {
     expect(u.codeControl().textContent).toBe('120s')
     await u.tap(u.codeControl())
     expect(app.platform.ui.lastToast()).toBe('不要频繁点击哦')
-    vi.advanceTimersByTime(119_000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('1s')
-    vi.advanceTimersByTime(1000)
-    await app.settle()
-    expect(u.codeControl().textContent).toBe('获取验证码')
+    await countDownToEnd(app, u, 120, 's')
     await u.tap(u.codeControl())
     expect(app.backend.sent('openAnaccount/accountGetBillNo')).toHaveLength(2)
   })

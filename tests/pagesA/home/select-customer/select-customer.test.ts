@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend, FAULTS, goAndBack, MEMBERS, openPage, reachBottom, signedIn, type Started } from '../../../harness'
+import { answerLastFirst, createFakeBackend, FAULTS, goAndBack, MEMBERS, openPage, reachBottom, signedIn, type Started } from '../../../harness'
 
 const route = 'pagesA/home/select-customer/select-customer'
 const storage = signedIn(MEMBERS.GR)
@@ -90,18 +90,14 @@ describe('the fosterer picker', () => {
   it('drops the reply of an earlier search', async () => {
     const b = backend()
     const app = await openPage(route, { backend: b, storage })
-    const waiting: (() => void)[] = []
-    b.reply('member/selMemberPageByParam', (body) => new Promise((resolve) => waiting.push(() => resolve({
+    await answerLastFirst(app, 'member/selMemberPageByParam', (body) => ({
       code: '0', data: { size: 1, hasNextPage: false, list: [body.nameOrPhone === '会员4' ? member(4) : member(5)] },
-    }))))
-    await app.user.type('输入用户名或手机号', '会员5')
-    await app.user.tap('搜索')
-    await app.user.type('输入用户名或手机号', '会员4')
-    await app.user.tap('搜索')
-    waiting[1]!()
-    await app.settle()
-    waiting[0]!()
-    await app.settle()
+    }), async () => {
+      await app.user.type('输入用户名或手机号', '会员5')
+      await app.user.tap('搜索')
+      await app.user.type('输入用户名或手机号', '会员4')
+      await app.user.tap('搜索')
+    })
     expect(active(app)).toContain('会员4')
     expect(app.user.sees('会员5')).toBe(false)
   })
