@@ -5,11 +5,8 @@
 // node bench/search-lists.mjs   (BENCH_RUNS=5 by default; BENCH_RATES, "1,4"; BENCH_LISTS=goods or shops for one)
 // BENCH_PROFILE=goods|shops: a build with source maps, and what the longest tasks of that scroll did
 import process from 'node:process'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
-import { watchFrameGaps } from './lib/lists.mjs'
+import { asReturningUser, startBenchApp } from './lib/app.mjs'
+import { median, spread, watchFrameGaps } from './lib/lists.mjs'
 import { PROFILED, profiler } from './lib/profile.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -19,15 +16,8 @@ const GOODS = 500
 const SHOP_PAGES = 20
 const SHOP_PAGE_SIZE = 30
 
-const api = await startServer({ port: 0, log: () => {} })
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/search-lists', emptyOutDir: true, ...(PROFILED ? { sourcemap: true } : {}) } })
-const app = await startServer({ port: 0, staticDir: 'dist-bench/search-lists', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const bench = await startBenchApp('dist-bench/search-lists', PROFILED ? { sourcemap: true } : {})
+const { app, browser } = bench
 
 function goodsRow(n) {
   return {
@@ -118,10 +108,7 @@ async function open(url, rate) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await page.addInitScript(() => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-  })
+  await asReturningUser(page)
   await page.addInitScript(watchFrames)
   await page.addInitScript(watchFrameGaps)
   await answerSearches(page)
@@ -166,8 +153,6 @@ async function floorRun(rate, rows, rowHeight) {
   return result
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
 
 for (const rate of RATES) {
   const goods = []
@@ -194,6 +179,4 @@ for (const rate of RATES) {
   }
 }
 
-await browser.close()
-await app.close()
-await api.close()
+await bench.close()
