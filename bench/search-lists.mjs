@@ -6,7 +6,7 @@
 // BENCH_PROFILE=goods|shops: a build with source maps, and what the longest tasks of that scroll did
 import process from 'node:process'
 import { asReturningUser, startBenchApp } from './lib/app.mjs'
-import { median, spread, watchFrameGaps } from './lib/lists.mjs'
+import { median, resetTasks, spread, watchFrameGaps, watchTasks } from './lib/lists.mjs'
 import { PROFILED, profiler } from './lib/profile.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -62,18 +62,6 @@ async function answerSearches(page) {
   })
 }
 
-/** Counts long tasks and frame gaps from the moment `reset` is called. */
-function watchFrames() {
-  window.__longest = 0
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longest = Math.max(window.__longest, entry.duration)
-      window.__over++
-    }
-  }).observe({ type: 'longtask', buffered: true })
-  window.__reset = () => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0))
-}
-
 /**
  * Scrolls `body` step by step until `done` holds; the longest task (0 when none passed the browser's
  * 50 ms mark) and the longest frame gap meanwhile.
@@ -84,7 +72,7 @@ async function scrollToEnd(page, body, rowSelector, done, profile) {
   // the wheel over the list, as a finger would move it: the scroll is the browser's, not a script's
   const box = await page.locator(body).boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.evaluate(() => window.__reset())
+  await resetTasks(page)
   for (let step = 0; step < 3000; step++) {
     await page.mouse.wheel(0, 800)
     await page.waitForTimeout(16)
@@ -109,7 +97,7 @@ async function open(url, rate) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await asReturningUser(page)
-  await page.addInitScript(watchFrames)
+  await page.addInitScript(watchTasks)
   await page.addInitScript(watchFrameGaps)
   await answerSearches(page)
   if (url) await page.goto(url)
@@ -146,13 +134,12 @@ async function floorRun(rate, rows, rowHeight) {
   await page.setContent(`<div id="body" style="height:100vh;overflow:auto">${'<div class="row" style="display:flex;padding:12px"><img style="width:70px;height:70px"><div><div>名称</div><div>¥1.00元/头</div></div></div>'.repeat(rows)}</div>`)
   await page.evaluate((h) => document.querySelectorAll('.row').forEach((r) => (r.style.height = `${h}px`)), rowHeight)
   // a page set in place runs no init script
-  await page.evaluate(watchFrames)
+  await page.evaluate(watchTasks)
   await page.evaluate(watchFrameGaps)
   const result = await scrollToEnd(page, '#body', '.row', (s) => s.atEnd)
   await context.close()
   return result
 }
-
 
 for (const rate of RATES) {
   const goods = []
