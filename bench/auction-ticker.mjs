@@ -3,24 +3,14 @@
 // between frames while it ticks; then whether any interval still runs once the hall is hidden.
 // Run: node bench/auction-ticker.mjs   (BENCH_TICKS=20 for more ticks per rate)
 import process from 'node:process'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { answerJson, asReturningUser, startBenchApp } from './lib/app.mjs'
 
 const TICKS = Number(process.env.BENCH_TICKS ?? 12)
 const ROWS = 200
 const HALL = 'pagesA/bidding/list'
 
-const api = await startServer({ port: 0, log: () => {} })
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/ticker', emptyOutDir: true } })
-const app = await startServer({ port: 0, staticDir: 'dist-bench/ticker', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const bench = await startBenchApp('dist-bench/ticker')
+const { app, browser } = bench
 
 const pad = (n) => String(n).padStart(2, '0')
 const local = (ms) => {
@@ -88,19 +78,11 @@ function instrument() {
 async function run(rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-  })
+  await asReturningUser(page)
   await page.addInitScript(instrument)
   await page.route('**/selBiddingGoodsListByPage/**', (route) => {
     if (route.request().method() !== 'POST') return route.continue()
-    const origin = route.request().headers().origin ?? '*'
-    return route.fulfill({
-      status: 200,
-      headers: { 'content-type': 'application/json', 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true' },
-      body: JSON.stringify(hallReply()),
-    })
+    return answerJson(route, hallReply())
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -149,9 +131,7 @@ for (const rate of [1, 4]) {
   console.log(`${rate}x CPU, hidden 3 s under the detail: ${hidden.live} interval(s) running, ${hidden.ticks} tick(s); shown again: ${back} interval(s)`)
   if (over.length || hidden.live || hidden.ticks || back !== 1 || shown.live !== 1) failed = true
 }
-await browser.close()
-await app.close()
-await api.close()
+await bench.close()
 if (failed) {
   console.log('FAIL: a task over 50 ms, or an interval that runs while hidden or twice')
   process.exitCode = 1

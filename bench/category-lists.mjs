@@ -3,57 +3,20 @@
 // "价格") empties it and brings page 1; against a bare Vue list that grows the same way, at 1x and
 // 4x CPU. Run: node bench/category-lists.mjs   (BENCH_RUNS, 3 by default; BENCH_RATES, "1,4"; needs Chromium)
 import process from 'node:process'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { heldRows, pageWeight, watchFrameGaps } from './lib/lists.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { serveBare, startBenchApp } from './lib/app.mjs'
+import { heldRows, interleaved, median, pageWeight, readTasks as read, resetTasks as reset, spread, watchedPage } from './lib/lists.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const CARDS = 300
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
-const quiet = { logLevel: 'warn' }
 const KORWEN = { id: '210321070810050002', boId: 'MF000001', name: 'Korwen市场' }
 
-const api = await startServer({ port: 0, log: () => {} })
+const bench = await startBenchApp('dist-bench/category-app')
+const { api, app, browser } = bench
 // three of every seeded goods, so each list reaches 300 cards
 const seeded = api.db.goods
 api.db.goods = [0, 1, 2].flatMap((copy) => seeded.map((g) => (copy ? { ...g, id: `${g.id}C${copy}`, name: `${g.name} ${copy}` } : g)))
-
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ ...quiet, mode: 'demo', build: { outDir: 'dist-bench/category-app', emptyOutDir: true } })
-await build({
-  ...quiet,
-  configFile: false,
-  root: 'bench/bare-list',
-  base: './',
-  plugins: [vue()],
-  build: { outDir: '../../dist-bench/bare-list', emptyOutDir: true, target: 'es2020' },
-})
-const app = await startServer({ port: 0, staticDir: 'dist-bench/category-app', log: () => {} })
-const bare = await startServer({ port: 0, staticDir: 'dist-bench/bare-list', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-
-function watchTasks() {
-  window.__longest = 0
-  window.__frame = 0
-  window.__over = 0
-  // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longest = Math.max(window.__longest, entry.duration)
-      window.__over++
-    }
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0)))
-const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame, over: window.__over }))
+const bare = await serveBare('bench/bare-list', 'dist-bench/bare-list')
 
 /** The lists under test: where they scroll, what a card is, and how a new choice is made. */
 const LISTS = {
@@ -81,17 +44,7 @@ const LISTS = {
 }
 
 async function run(list, rate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  await page.addInitScript((market) => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-    localStorage.setItem('manufacturer', JSON.stringify(market))
-  }, KORWEN)
-  await page.addInitScript(watchTasks)
-  await page.addInitScript(watchFrameGaps)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  const { context, page, cdp } = await watchedPage(browser, rate, { manufacturer: JSON.stringify(KORWEN) })
   await page.goto(list.url())
   await page.waitForSelector(`${list.scroller} ${list.card}`, { timeout: 60_000 })
   const sel = { scroller: list.scroller, card: list.card }
@@ -126,20 +79,9 @@ async function run(list, rate) {
   return { scrolled, chosen, weight }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
-const results = {}
-for (const rate of RATES) {
-  for (const name of Object.keys(LISTS)) results[`${name}@${rate}`] = []
-  for (let i = 0; i < RUNS; i++) {
-    // interleaved, so a busy moment of the machine falls on every list
-    for (const [name, list] of Object.entries(LISTS)) results[`${name}@${rate}`].push(await run(list, rate))
-  }
-}
-await browser.close()
-await app.close()
+const results = await interleaved(LISTS, RATES, RUNS, run)
 await bare.close()
-await api.close()
+await bench.close()
 
 for (const rate of RATES) {
   const floor = results[`bare list@${rate}`]

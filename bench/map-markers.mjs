@@ -5,10 +5,7 @@
 // Run: node bench/map-markers.mjs   (BENCH_RUNS, 5 by default; BENCH_RATES, "1,4"; needs Chromium;
 // BENCH_PROFILE=placing or zooming looks inside that step instead of timing it)
 import process from 'node:process'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { answerJson, asReturningUser, startBenchApp } from './lib/app.mjs'
 import { PROFILED, profiler } from './lib/profile.mjs'
 import { summary } from './lib/stats.mjs'
 
@@ -17,15 +14,8 @@ const MAP = 'pagesB/map/map'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
 
-const api = await startServer({ port: 0, log: () => {} })
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/map', emptyOutDir: true, ...(PROFILED ? { sourcemap: true } : {}) } })
-const app = await startServer({ port: 0, staticDir: 'dist-bench/map', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const bench = await startBenchApp('dist-bench/map', PROFILED ? { sourcemap: true } : {})
+const { app, browser } = bench
 
 /** 1,000 farms on a grid around the start centre, each at a point of its own. */
 function placesReply() {
@@ -79,22 +69,14 @@ async function traced(cdp, step, name) {
 async function run(rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
-  await page.addInitScript(() => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-  })
+  await asReturningUser(page)
   await page.addInitScript(`window.mapState = ${mapState}`)
   let release
   const released = new Promise((done) => (release = done))
   const fulfil = (body, wait) => async (route) => {
     if (route.request().method() !== 'POST') return route.continue()
     if (wait) await released
-    const origin = route.request().headers().origin ?? '*'
-    return route.fulfill({
-      status: 200,
-      headers: { 'content-type': 'application/json', 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true' },
-      body: JSON.stringify(body),
-    })
+    return answerJson(route, body)
   }
   // the places wait until the page has started and the trace runs: the placing is measured alone
   await page.route('**/selectManageManufacturerListByGroup/**', fulfil(placesReply(), true))
@@ -146,9 +128,7 @@ for (const rate of RATES) {
   )
   if (runs.some((r) => r.rebuilt !== 0 || r.placed !== MARKERS)) failed = true
 }
-await browser.close()
-await app.close()
-await api.close()
+await bench.close()
 if (failed) {
   console.log('FAIL: the zoom built markers again, or a marker went missing')
   process.exitCode = 1

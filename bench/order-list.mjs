@@ -2,20 +2,16 @@
 // list is scrolled page by page (50 pages of 10) to its 500th row; against a bare Vue list that grows
 // the same way, at 1x and 4x CPU. Run: node bench/order-list.mjs   (BENCH_RUNS, 3 by default; BENCH_RATES, "1,4"; needs Chromium)
 import process from 'node:process'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { heldRows, pageWeight, watchFrameGaps } from './lib/lists.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { serveBare, startBenchApp } from './lib/app.mjs'
+import { heldRows, interleaved, median, pageWeight, readTasks as read, resetTasks as reset, spread, watchedPage } from './lib/lists.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const ROWS = 500
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number)
-const quiet = { logLevel: 'warn' }
 const BUYER = 'MB000001'
 
-const api = await startServer({ port: 0, log: () => {} })
+const bench = await startBenchApp('dist-bench/order-list-app')
+const { api, app, browser } = bench
 // the demo buyer's seeded orders, copied until there are 500 of them
 // goods orders only: the farm services' orders have lists of their own
 const own = api.db.orders.filter((o) => o.buyerBoId === BUYER && o.saleType !== 'FOSTER' && o.saleType !== 'QUARANTINE')
@@ -28,40 +24,7 @@ api.db.orders = [...api.db.orders.filter((o) => o.buyerBoId !== BUYER), ...copie
 const member = api.db.members.find((m) => m.boId === BUYER)
 const { loginPwd: _, ...memberInfo } = member
 const signedIn = { token: JSON.stringify(api.tokens.issue(BUYER)), isLogin: 'true', memberInfo: JSON.stringify(memberInfo) }
-
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ ...quiet, mode: 'demo', build: { outDir: 'dist-bench/order-list-app', emptyOutDir: true } })
-await build({
-  ...quiet,
-  configFile: false,
-  root: 'bench/bare-list',
-  base: './',
-  plugins: [vue()],
-  build: { outDir: '../../dist-bench/order-bare-list', emptyOutDir: true, target: 'es2020' },
-})
-const app = await startServer({ port: 0, staticDir: 'dist-bench/order-list-app', log: () => {} })
-const bare = await startServer({ port: 0, staticDir: 'dist-bench/order-bare-list', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-
-function watchTasks() {
-  window.__longest = 0
-  window.__frame = 0
-  window.__over = 0
-  // the browser reports only tasks over 50 ms; the gap between frames shows the shorter ones
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longest = Math.max(window.__longest, entry.duration)
-      window.__over++
-    }
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-const reset = (page) => page.evaluate(() => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0)))
-const read = (page) => page.evaluate(() => ({ task: window.__longest, frame: window.__frame, over: window.__over }))
+const bare = await serveBare('bench/bare-list', 'dist-bench/order-bare-list')
 
 const LISTS = {
   'buyer order list': {
@@ -73,17 +36,7 @@ const LISTS = {
 }
 
 async function run(list, rate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  await page.addInitScript((stored) => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
-  }, signedIn)
-  await page.addInitScript(watchTasks)
-  await page.addInitScript(watchFrameGaps)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  const { context, page, cdp } = await watchedPage(browser, rate, signedIn)
   await page.goto(list.url())
   await page.waitForSelector(`${list.scroller} ${list.row}`, { timeout: 60_000 })
   const sel = { scroller: list.scroller, row: list.row }
@@ -104,20 +57,9 @@ async function run(list, rate) {
   return scrolled
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
-const results = {}
-for (const rate of RATES) {
-  for (const name of Object.keys(LISTS)) results[`${name}@${rate}`] = []
-  for (let i = 0; i < RUNS; i++) {
-    // interleaved, so a busy moment of the machine falls on both lists
-    for (const [name, list] of Object.entries(LISTS)) results[`${name}@${rate}`].push(await run(list, rate))
-  }
-}
-await browser.close()
-await app.close()
+const results = await interleaved(LISTS, RATES, RUNS, run)
 await bare.close()
-await api.close()
+await bench.close()
 
 for (const rate of RATES) {
   const floor = median(results[`bare list@${rate}`].map((r) => r.frame))

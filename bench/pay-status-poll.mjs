@@ -2,24 +2,14 @@
 // page is shown (the aim is one), and how many once it is left (the aim is none).
 // Run: node bench/pay-status-poll.mjs   (BENCH_SECONDS=20 for a longer look)
 import process from 'node:process'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
+import { asReturningUser, startBenchApp } from './lib/app.mjs'
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const AFTER = 5
 const ROUTE = 'pagesB/webview/index'
 
-const api = await startServer({ port: 0, log: () => {} })
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/pay-poll', emptyOutDir: true } })
-const app = await startServer({ port: 0, staticDir: 'dist-bench/pay-poll', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const bench = await startBenchApp('dist-bench/pay-poll')
+const { api, app, browser } = bench
 
 // an unpaid payment of the demo buyer, so every answer is "not yet"
 const buyer = 'MB000001'
@@ -31,13 +21,7 @@ async function run(rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
   const token = api.tokens.issue(buyer)
-  await page.addInitScript(({ token, buyer }) => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('isLogin', 'true')
-    localStorage.setItem('memberInfo', JSON.stringify({ boId: buyer, userType: 'GR', token }))
-  }, { token, buyer })
+  await asReturningUser(page, { token: JSON.stringify(token), isLogin: 'true', memberInfo: JSON.stringify({ boId: buyer, userType: 'GR', token }) })
   const asked = []
   page.on('request', (req) => {
     if (req.method() === 'POST' && req.url().includes('/syncPayStatusByBizId/')) asked.push(Date.now())
@@ -66,9 +50,7 @@ for (const rate of [1, 4]) {
   console.log(`${rate}x CPU: ${perSecond.toFixed(2)} status requests a second over ${SECONDS} s shown; ${after} in the ${AFTER} s after leaving`)
   if (after > 0 || perSecond < 0.8 || perSecond > 1.2) failed = true
 }
-await browser.close()
-await app.close()
-await api.close()
+await bench.close()
 if (failed) {
   console.log('FAIL: the poll strays from one request a second, or goes on after the page is left')
   process.exitCode = 1

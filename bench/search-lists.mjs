@@ -5,11 +5,8 @@
 // node bench/search-lists.mjs   (BENCH_RUNS=5 by default; BENCH_RATES, "1,4"; BENCH_LISTS=goods or shops for one)
 // BENCH_PROFILE=goods|shops: a build with source maps, and what the longest tasks of that scroll did
 import process from 'node:process'
-import { build } from 'vite'
-import { chromium } from 'playwright-core'
-import { startServer } from '../dev-backend/server.mjs'
-import { findChromium } from '../scripts/find-chromium.mjs'
-import { watchFrameGaps } from './lib/lists.mjs'
+import { asReturningUser, startBenchApp } from './lib/app.mjs'
+import { median, resetTasks, spread, watchFrameGaps, watchTasks } from './lib/lists.mjs'
 import { PROFILED, profiler } from './lib/profile.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -19,15 +16,8 @@ const GOODS = 500
 const SHOP_PAGES = 20
 const SHOP_PAGE_SIZE = 30
 
-const api = await startServer({ port: 0, log: () => {} })
-process.env.VITE_API_HOST = api.url
-process.env.VITE_WEB_HOST = api.url
-await build({ logLevel: 'warn', mode: 'demo', build: { outDir: 'dist-bench/search-lists', emptyOutDir: true, ...(PROFILED ? { sourcemap: true } : {}) } })
-const app = await startServer({ port: 0, staticDir: 'dist-bench/search-lists', log: () => {} })
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const bench = await startBenchApp('dist-bench/search-lists', PROFILED ? { sourcemap: true } : {})
+const { app, browser } = bench
 
 function goodsRow(n) {
   return {
@@ -72,18 +62,6 @@ async function answerSearches(page) {
   })
 }
 
-/** Counts long tasks and frame gaps from the moment `reset` is called. */
-function watchFrames() {
-  window.__longest = 0
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longest = Math.max(window.__longest, entry.duration)
-      window.__over++
-    }
-  }).observe({ type: 'longtask', buffered: true })
-  window.__reset = () => ((window.__longest = 0), (window.__frame = 0), (window.__over = 0))
-}
-
 /**
  * Scrolls `body` step by step until `done` holds; the longest task (0 when none passed the browser's
  * 50 ms mark) and the longest frame gap meanwhile.
@@ -94,7 +72,7 @@ async function scrollToEnd(page, body, rowSelector, done, profile) {
   // the wheel over the list, as a finger would move it: the scroll is the browser's, not a script's
   const box = await page.locator(body).boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.evaluate(() => window.__reset())
+  await resetTasks(page)
   for (let step = 0; step < 3000; step++) {
     await page.mouse.wheel(0, 800)
     await page.waitForTimeout(16)
@@ -118,11 +96,8 @@ async function open(url, rate) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await page.addInitScript(() => {
-    localStorage.setItem('agreement', 'true')
-    localStorage.setItem('closeAppversion2.1.0', '1')
-  })
-  await page.addInitScript(watchFrames)
+  await asReturningUser(page)
+  await page.addInitScript(watchTasks)
   await page.addInitScript(watchFrameGaps)
   await answerSearches(page)
   if (url) await page.goto(url)
@@ -159,15 +134,12 @@ async function floorRun(rate, rows, rowHeight) {
   await page.setContent(`<div id="body" style="height:100vh;overflow:auto">${'<div class="row" style="display:flex;padding:12px"><img style="width:70px;height:70px"><div><div>名称</div><div>¥1.00元/头</div></div></div>'.repeat(rows)}</div>`)
   await page.evaluate((h) => document.querySelectorAll('.row').forEach((r) => (r.style.height = `${h}px`)), rowHeight)
   // a page set in place runs no init script
-  await page.evaluate(watchFrames)
+  await page.evaluate(watchTasks)
   await page.evaluate(watchFrameGaps)
   const result = await scrollToEnd(page, '#body', '.row', (s) => s.atEnd)
   await context.close()
   return result
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const spread = (xs) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`
 
 for (const rate of RATES) {
   const goods = []
@@ -194,6 +166,4 @@ for (const rate of RATES) {
   }
 }
 
-await browser.close()
-await app.close()
-await api.close()
+await bench.close()
