@@ -1,0 +1,1 @@
+export { default as BackBar } from './BackBar.vue'
