@@ -1,0 +1,2 @@
+export { default as CheckstandBlock } from './CheckstandBlock.vue'
+export { default as CheckstandSheet } from './CheckstandSheet.vue'
