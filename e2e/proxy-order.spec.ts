@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest'
-import { proxyGoodsQuery } from '~/domain/proxy-order'
+import { proxyGoodsQuery } from '~/domain/orders/proxy-order'
 import { closeBrowser, hashRoute, onRoute, screenshot } from './browser'
 import { member } from './fixtures/member'
 import { SELLER_PHONE, signedInAt } from './fixtures/orders'

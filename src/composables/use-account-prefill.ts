@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { AccountDetail } from '~/domain/fund-account'
+import type { AccountDetail } from '~/domain/money/fund-account'
 import { usePlatform } from '~/platform'
 import { useCall } from '~/store'
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { CHANNEL_TYPE } from '~/domain/fund-account'
+import { CHANNEL_TYPE } from '~/domain/money/fund-account'
 import { usePlatform } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { useCall } from '~/store'

@@ -9,7 +9,7 @@ import {
   addressSaveRequest,
   newAddressForm,
   toggleDefault,
-} from '~/domain/address-record'
+} from '~/domain/member/address-record'
 import { usePlatform } from '~/platform'
 import { onLoad, useRuntime } from '~/runtime'
 import { useCall } from '~/store'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { MemberAddr } from '~/domain/address-record'
+import type { MemberAddr } from '~/domain/member/address-record'
 import { usePlatform } from '~/platform'
 import { onLoad, onReachBottom, onUnload, useRuntime } from '~/runtime'
 import { useCall } from '~/store'

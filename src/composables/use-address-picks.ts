@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { type DeliveryAddress, type PickupAddress, deliveryFromEvent, pickupFromEvent } from '~/domain/order-submission'
+import { type DeliveryAddress, type PickupAddress, deliveryFromEvent, pickupFromEvent } from '~/domain/orders/order-submission'
 import { usePageEvent } from './use-page-event'
 
 /** The order forms hear the address pickers while the page lives, the latest choice winning. */

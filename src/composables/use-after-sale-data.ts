@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { type AfterSaleOrderInfo, type AfterSaleRecord, type ReturnShipment, afterSaleParts } from '~/domain/after-sale'
+import { type AfterSaleOrderInfo, type AfterSaleRecord, type ReturnShipment, afterSaleParts } from '~/domain/orders/after-sale'
 import { onUnload } from '~/runtime'
 import { type PageFailure, pageFailure, useCall } from '~/store'
 

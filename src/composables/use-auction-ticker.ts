@@ -1,5 +1,5 @@
 import { isReactive, reactive, type Ref, toRaw } from 'vue'
-import { type AuctionList, type AuctionRow, tickAuctionRow } from '~/domain/auction-count-down'
+import { type AuctionList, type AuctionRow, tickAuctionRow } from '~/domain/auction/auction-count-down'
 import { onHide, onUnload } from '~/runtime'
 
 export interface AuctionTickerOptions<T extends AuctionRow> {

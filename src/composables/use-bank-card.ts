@@ -9,9 +9,9 @@ import {
   offeredBranches,
   PICK_BANK_FIRST_TEXT,
   resolveBranchCode,
-} from '~/domain/bank-branch'
+} from '~/domain/money/bank-branch'
 import { SETTINGS } from '~/config/settings'
-import type { BankCardForm } from '~/domain/fund-account'
+import type { BankCardForm } from '~/domain/money/fund-account'
 import { upload, usePlatform } from '~/platform'
 import { useCall } from '~/store'
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { OrderRecord } from '~/domain/order-status'
+import type { OrderRecord } from '~/domain/orders/order-status'
 import { useCall } from '~/store'
 
 /**

@@ -12,8 +12,8 @@ import {
   chipGroups,
   sortOrder,
   tapPriceSort,
-} from '~/domain/category-browse'
-import { type CategoryEntry, type ChipChoices, axisChipText, axisEntries } from '~/domain/goods-search-query'
+} from '~/domain/market/category-browse'
+import { type CategoryEntry, type ChipChoices, axisChipText, axisEntries } from '~/domain/market/goods-search-query'
 import { useCall } from '~/store'
 
 export interface CategoryFilterOptions {

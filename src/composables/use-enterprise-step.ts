@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { RoutePath } from '~/config/routes'
 import { routeTo } from '~/config/route-to'
-import { emptyEnterpriseForm, enterpriseForm } from '~/domain/enterprise-opening'
+import { emptyEnterpriseForm, enterpriseForm } from '~/domain/money/enterprise-opening'
 import { splitValidity, validityText } from '~/domain/validity-period'
 import { useRuntime } from '~/runtime'
 import { useOpeningForm } from './use-opening-form'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { FavouriteType } from '~/domain/favourite-rows'
+import type { FavouriteType } from '~/domain/member/favourite-rows'
 import { usePlatform } from '~/platform'
 import { useCall } from '~/store'
 import { oneAtATime } from '~/utils/one-at-a-time'

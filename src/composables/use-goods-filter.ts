@@ -7,7 +7,7 @@ import {
   type PickOption,
   type RangeInputs,
   optionOrder,
-} from '~/domain/category-browse'
+} from '~/domain/market/category-browse'
 import { useCall } from '~/store'
 
 export interface GoodsFilterOptions {

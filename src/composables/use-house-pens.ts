@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { type BaseRangeInfo, HOUSE_TYPE } from '~/domain/range-record'
+import { type BaseRangeInfo, HOUSE_TYPE } from '~/domain/farm/range-record'
 import { type CallResult, type PageFailure, pageFailure, useCall } from '~/store'
 import { usePenManagement } from './use-pen-management'
 

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { asRundoraApp } from '~/app'
 import { SETTINGS, type Settings } from '~/config/settings'
-import { MAX_QUANTITY } from '~/domain/goods-detail'
+import { MAX_QUANTITY } from '~/domain/market/goods-detail'
 import {
   ALBUM_MISSING_TEXT,
   IM_MISSING_TEXT,

@@ -1,5 +1,5 @@
 import { type Ref, reactive, ref } from 'vue'
-import { type AccountApplication, applicationKey, readApplication, storedApplication } from '~/domain/fund-account'
+import { type AccountApplication, applicationKey, readApplication, storedApplication } from '~/domain/money/fund-account'
 import type { ValidityPeriod } from '~/domain/validity-period'
 import { usePlatform } from '~/platform'
 import { useStore } from '~/store'

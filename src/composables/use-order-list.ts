@@ -7,8 +7,8 @@ import {
   orderListOpening,
   orderListPage,
   orderListPayload,
-} from '~/domain/order-list-tabs'
-import type { OrderRecord } from '~/domain/order-status'
+} from '~/domain/orders/order-list-tabs'
+import type { OrderRecord } from '~/domain/orders/order-status'
 import { onLoad, onReachBottom, onShow } from '~/runtime'
 import { useCall } from '~/store'
 import { usePagedList } from './use-paged-list'

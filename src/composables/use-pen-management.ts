@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { type BaseRangeInfo, type FieldTileItem, managementPenState } from '~/domain/range-record'
+import { type BaseRangeInfo, type FieldTileItem, managementPenState } from '~/domain/farm/range-record'
 import { usePlatform } from '~/platform'
 import { type CallResult, type PageFailure, pageFailure, useCall } from '~/store'
 

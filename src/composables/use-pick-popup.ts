@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { markRows, type PickRow } from '~/domain/farm-record-form'
+import { markRows, type PickRow } from '~/domain/farm/farm-record-form'
 
 /**
  * A multi-select popup over a chosen list: its marks start from the list at each opening, "全选"

@@ -1,6 +1,6 @@
 import { computed, type Ref, ref } from 'vue'
 import { SETTINGS, type Settings } from '~/config/settings'
-import { isMp4Video } from '~/domain/goods-media'
+import { isMp4Video } from '~/domain/market/goods-media'
 import { type LocalFile, type Platform, type UploadKind, type UploadVariant, upload, usePlatform } from '~/platform'
 
 export const UPLOADING_TEXT = '上传中...'

@@ -1,4 +1,4 @@
-import { pinOf } from '~/domain/quarantine-order'
+import { pinOf } from '~/domain/farm/quarantine-order'
 import { MAP_MISSING_TEXT, usePlatform } from '~/platform'
 
 /** Calling a place's phone and opening it in the map app (only when both coordinates are there). */

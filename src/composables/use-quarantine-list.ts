@@ -1,6 +1,6 @@
 import { type Ref, ref, shallowRef } from 'vue'
 import { routeTo } from '~/config/route-to'
-import { QUARANTINE_FILTERS, type QuarantineFilter, type QuarantineOrder, type QuarantineRow, quarantineRow } from '~/domain/quarantine-order'
+import { QUARANTINE_FILTERS, type QuarantineFilter, type QuarantineOrder, type QuarantineRow, quarantineRow } from '~/domain/farm/quarantine-order'
 import { usePlatform } from '~/platform'
 import { onReachBottom, onShow, useRuntime } from '~/runtime'
 import { useCall, useStore } from '~/store'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { routeTo } from '~/config/route-to'
-import { recommendQuery } from '~/domain/goods-search-query'
-import { type RecommendRow, recommendGoodsRows, recommendRows, relatedCategory } from '~/domain/recommend-row'
+import { recommendQuery } from '~/domain/market/goods-search-query'
+import { type RecommendRow, recommendGoodsRows, recommendRows, relatedCategory } from '~/domain/market/recommend-row'
 import { useRuntime } from '~/runtime'
 import { useCall } from '~/store'
 

@@ -1,5 +1,5 @@
 import { routeTo } from '~/config/route-to'
-import { isBound, type RelationLoginReply } from '~/domain/account-rules'
+import { isBound, type RelationLoginReply } from '~/domain/account/account-rules'
 import { APPLE_MISSING_TEXT, usePlatform, WECHAT_MISSING_TEXT } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { type CallResult, useCall } from '~/store'

@@ -1,5 +1,5 @@
 import { routeTo } from '~/config/route-to'
-import { HOME_ROUTE } from '~/domain/sign-in-completion'
+import { HOME_ROUTE } from '~/domain/account/sign-in-completion'
 import { useRuntime } from '~/runtime'
 import type { FailureRemedy } from '~/store'
 

@@ -1,5 +1,5 @@
-import { prepareAuctionRows } from '~/domain/auction-count-down'
-import { type AuctionListRow, type AuctionListing, withAuctionName } from '~/domain/auction-record'
+import { prepareAuctionRows } from '~/domain/auction/auction-count-down'
+import { type AuctionListRow, type AuctionListing, withAuctionName } from '~/domain/auction/auction-record'
 import type { PageLoadResult } from './paged-list-types'
 import { useAuctionTicker } from './use-auction-ticker'
 import { usePagedList } from './use-paged-list'

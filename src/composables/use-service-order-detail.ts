@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import type { Payment } from '~/domain/quarantine-order'
+import type { Payment } from '~/domain/farm/quarantine-order'
 import { onLoad, onShow } from '~/runtime'
 import type { CallResult } from '~/store'
 import { decodeQueryText } from '~/utils/query-text'

@@ -1,5 +1,5 @@
 import { routeTo } from '~/config/route-to'
-import type { Payment } from '~/domain/quarantine-order'
+import type { Payment } from '~/domain/farm/quarantine-order'
 import { usePlatform } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { useCall } from '~/store'

@@ -6,7 +6,7 @@ import type { DictItem } from '~/domain/dict-item'
 import {
   IDENTITY_DICT, type IdentityChoice, type Prefill, type RegistrationField, type RegistrationKind, type RegistrationState, type ScopeChip,
   buildShopRegistrationRequest, emptyFields, expiredSignInRoute, pickStoredScope, prefillFromBusiness, prefillFromShop, registrationRules, toggleScope,
-} from '~/domain/shop-registration'
+} from '~/domain/publishing/shop-registration'
 import { type LocalFile, upload, usePlatform } from '~/platform'
 import { onLoad, onUnload, useRuntime } from '~/runtime'
 import { type PageFailure, pageFailure, useCall, useStore } from '~/store'

@@ -1,4 +1,4 @@
-import { type CompletionRoad, type CompletionTargets, HOME_ROUTE, leaveFor } from '~/domain/sign-in-completion'
+import { type CompletionRoad, type CompletionTargets, HOME_ROUTE, leaveFor } from '~/domain/account/sign-in-completion'
 import { usePlatform } from '~/platform'
 import { useRuntime } from '~/runtime'
 import { type Member, useCall, useStore } from '~/store'

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { type FieldText, isMobile } from '~/domain/account-rules'
+import { type FieldText, isMobile } from '~/domain/account/account-rules'
 import { usePlatform } from '~/platform'
 import { useLoginNameCheck } from './use-login-name-check'
 import { useSession } from './use-session'

@@ -11,7 +11,7 @@ import {
   scannedParty,
   shopParty,
   tollKinds,
-} from '~/domain/toll-service'
+} from '~/domain/money/toll-service'
 import { SCAN_MISSING_TEXT, usePlatform } from '~/platform'
 import { onLoad, useRuntime } from '~/runtime'
 import { useCall } from '~/store'

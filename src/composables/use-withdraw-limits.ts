@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { type WithdrawLimits, withdrawLimits } from '~/domain/wallet'
+import { type WithdrawLimits, withdrawLimits } from '~/domain/money/wallet'
 import { useCall } from '~/store'
 
 /** The withdrawal limits of `WITHDRAW_AMOUNT`, for the fund-account and commission withdrawals. */

@@ -1,8 +1,8 @@
 import { type Ref, ref } from 'vue'
 import type { KeyValueStorage } from '~/platform/storage'
 
-export type { Member, Role, UserType } from '~/domain/member'
-import type { Member, Role } from '~/domain/member'
+export type { Member, Role, UserType } from '~/domain/account/member'
+import type { Member, Role } from '~/domain/account/member'
 
 // the stored keys and their formats are those of every install so far: keep them as they are
 const MEMBER_INFO = 'memberInfo'

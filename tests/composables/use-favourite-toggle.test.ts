@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useFavouriteToggle } from '~/composables/use-favourite-toggle'
 import { loadPage } from '~/config/page-loaders'
-import type { FavouriteType } from '~/domain/favourite-rows'
+import type { FavouriteType } from '~/domain/member/favourite-rows'
 import { onLoad } from '~/runtime'
 import { createFakeBackend, mountPage, type Reply, signedIn } from '../harness'
 

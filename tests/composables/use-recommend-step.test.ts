@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { RecommendSheet } from '~/components/recommend-body'
 import { LEAVE_DELAY, useRecommendStep } from '~/composables/use-recommend-step'
 import { loadPage } from '~/config/page-loaders'
-import { recommendQuery } from '~/domain/goods-search-query'
+import { recommendQuery } from '~/domain/market/goods-search-query'
 import { type FakeBackend, type Started, createFakeBackend, mountPage } from '../harness'
 
 // a publishing form that has just saved goods of category 110101

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { type AfterSaleOrderInfo, type AfterSaleRecord, statusTexts } from '~/domain/after-sale'
-import { afterSaleStateLabel, sellerListActions } from '~/domain/order-status'
+import { type AfterSaleOrderInfo, type AfterSaleRecord, statusTexts } from '~/domain/orders/after-sale'
+import { afterSaleStateLabel, sellerListActions } from '~/domain/orders/order-status'
 import { sha1Hex } from '~/utils/sha1'
 import { dispatchAs, useBackend } from './member-client'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AuctionDetailRecord } from '~/domain/auction-detail'
-import type { MarketRecord } from '~/domain/shop-record'
+import type { AuctionDetailRecord } from '~/domain/auction/auction-detail'
+import type { MarketRecord } from '~/domain/market/shop-record'
 import { memberClient, useBackend } from './member-client'
 
 const backend = useBackend()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AuctionDetailReply, AuctionListing } from '~/domain/auction-record'
+import type { AuctionDetailReply, AuctionListing } from '~/domain/auction/auction-record'
 import paths from '../../dev-backend/lib/action-paths.json'
 import { memberClient, useBackend } from './member-client'
 

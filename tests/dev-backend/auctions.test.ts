@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { AuctionListing } from '~/domain/auction-record'
+import type { AuctionListing } from '~/domain/auction/auction-record'
 import { memberClient, useBackend } from './member-client'
 
 type Page = { list: AuctionListing[]; pageNum: number; hasNextPage: boolean; total: number }

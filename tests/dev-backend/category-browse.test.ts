@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { CategoryRow } from '~/domain/category-browse'
+import type { CategoryRow } from '~/domain/market/category-browse'
 import type { DictItem } from '~/domain/dict-item'
-import type { GoodsInfo } from '~/domain/goods-record'
-import { axisEntries, buyPageQuery } from '~/domain/goods-search-query'
+import type { GoodsInfo } from '~/domain/market/goods-record'
+import { axisEntries, buyPageQuery } from '~/domain/market/goods-search-query'
 import type { PageResult } from '~/composables/paged-list-types'
 import actionPaths from '../../dev-backend/lib/action-paths.json'
 import { requestOn, useBackend } from './member-client'

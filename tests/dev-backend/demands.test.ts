@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { buildDemandRequest, DEFAULT_UNIT, emptyDemandForm } from '~/domain/demand-form'
-import { demandListQuery, recommendQuery } from '~/domain/goods-search-query'
+import { buildDemandRequest, DEFAULT_UNIT, emptyDemandForm } from '~/domain/publishing/demand-form'
+import { demandListQuery, recommendQuery } from '~/domain/market/goods-search-query'
 import PATHS from '../../dev-backend/lib/action-paths.json'
 import { memberClient, useBackend } from './member-client'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { getDataList, type RecordType } from '~/domain/farm-record'
-import { emptyChoice, type FormGroup, formGroups, loadedRecord, type RecordChoice, recordBody } from '~/domain/farm-record-form'
+import { getDataList, type RecordType } from '~/domain/farm/farm-record'
+import { emptyChoice, type FormGroup, formGroups, loadedRecord, type RecordChoice, recordBody } from '~/domain/farm/farm-record-form'
 import actionPaths from '../../dev-backend/lib/action-paths.json'
 import { memberClient, useBackend } from './member-client'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { feedbackSaveRequest } from '~/domain/feedback'
+import { feedbackSaveRequest } from '~/domain/member/feedback'
 import PATHS from '../../dev-backend/lib/action-paths.json'
 import { memberClient, useBackend } from './member-client'
 

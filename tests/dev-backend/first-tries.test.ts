@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { homeFeedQuery } from '~/domain/goods-search-query'
+import { homeFeedQuery } from '~/domain/market/goods-search-query'
 import { memberClient, memberStore, useBackend } from './member-client'
 
 // a back end of its own: the orders placed here stay out of the seeded lists other tests read

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { GoodsInfo } from '~/domain/goods-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
 import { requestOn, smsMember, useBackend } from './member-client'
 
 const backend = useBackend()

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { recommendQuery } from '~/domain/goods-search-query'
+import { recommendQuery } from '~/domain/market/goods-search-query'
 import PATHS from '../../dev-backend/lib/action-paths.json'
 import { passwordMember, useBackend } from './member-client'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { homeFeedQuery } from '~/domain/goods-search-query'
+import { homeFeedQuery } from '~/domain/market/goods-search-query'
 import { actionPoster, requestOn, signedStorage, useBackend } from './member-client'
 
 const backend = useBackend()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
 import PATHS from '../../dev-backend/lib/action-paths.json'
-import { placeMarkers, mapKindOf, shopPointMarkers } from '../../src/domain/map-markers'
+import { placeMarkers, mapKindOf, shopPointMarkers } from '../../src/domain/market/map-markers'
 import { memberClient, useBackend } from './member-client'
 
 const backend = useBackend()

@@ -8,8 +8,8 @@ import {
   homeFeedQuery,
   keywordGoodsQuery,
   shopSearchQuery,
-} from '~/domain/goods-search-query'
-import type { GoodsInfo } from '~/domain/goods-record'
+} from '~/domain/market/goods-search-query'
+import type { GoodsInfo } from '~/domain/market/goods-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import { requestOn, useBackend } from './member-client'
 

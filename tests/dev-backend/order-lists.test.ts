@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest'
-import { orderListAction, orderListPayload } from '~/domain/order-list-tabs'
-import { type OrderRecord, afterSaleBadge, sellerListActions } from '~/domain/order-status'
+import { orderListAction, orderListPayload } from '~/domain/orders/order-list-tabs'
+import { type OrderRecord, afterSaleBadge, sellerListActions } from '~/domain/orders/order-status'
 import { storeOn, useBackend } from './member-client'
 
 const backend = useBackend()

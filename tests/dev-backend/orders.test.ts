@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { listStatusText, type OrderRecord, sellerDetailHeader } from '~/domain/order-status'
+import { listStatusText, type OrderRecord, sellerDetailHeader } from '~/domain/orders/order-status'
 import type { ActionName } from '~/store'
 import { sha1Hex } from '~/utils/sha1'
 import { actionPoster, dispatchAs, requestOn, signedStorage, useBackend } from './member-client'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { proxyCartLine, proxyGoodsQuery, proxyGoodsRow } from '~/domain/proxy-order'
+import { proxyCartLine, proxyGoodsQuery, proxyGoodsRow } from '~/domain/orders/proxy-order'
 import { dispatchAs, useBackend } from './member-client'
 
 const backend = useBackend()

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { GoodsInfo } from '~/domain/goods-record'
-import { shopGoodsQuery } from '~/domain/goods-search-query'
-import type { EvaluateOrder } from '~/domain/shop-page'
-import type { ShopInfo } from '~/domain/shop-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
+import { shopGoodsQuery } from '~/domain/market/goods-search-query'
+import type { EvaluateOrder } from '~/domain/market/shop-page'
+import type { ShopInfo } from '~/domain/market/shop-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import { requestOn, smsMember, useBackend } from './member-client'
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { openingForm, routerTarget } from '~/domain/fund-account'
-import { INVITATION_CODE_MAX } from '~/domain/invitation'
+import { openingForm, routerTarget } from '~/domain/money/fund-account'
+import { INVITATION_CODE_MAX } from '~/domain/member/invitation'
 // @ts-expect-error plain ESM module of dev-backend
 import { loadSeed } from '../../dev-backend/lib/loader.mjs'
 

@@ -1,4 +1,4 @@
-export type { CmsListImage, CmsListRow } from '~/domain/cms-article'
+export type { CmsListImage, CmsListRow } from '~/domain/market/cms-article'
 
 /** side picture, pictures in a row, one big picture, text only */
 export type CmsLayout = 'side' | 'row' | 'big' | 'text'

@@ -1,1 +1,1 @@
-export type { FieldTileItem } from '~/domain/range-record'
+export type { FieldTileItem } from '~/domain/farm/range-record'

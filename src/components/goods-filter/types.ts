@@ -1,1 +1,1 @@
-export type { FilterBarItem, PickOption } from '~/domain/category-browse'
+export type { FilterBarItem, PickOption } from '~/domain/market/category-browse'

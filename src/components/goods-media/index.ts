@@ -5,4 +5,4 @@
  * carousel's heading, `:with-details="false"` the detail images, `muted` the video layer's sound.
  */
 export { default as GoodsMedia } from './GoodsMedia.vue'
-export type { GoodsMediaFile } from '~/domain/goods-media'
+export type { GoodsMediaFile } from '~/domain/market/goods-media'

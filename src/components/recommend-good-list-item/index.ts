@@ -1,2 +1,2 @@
 export { default as RecommendGoodListItem } from './RecommendGoodListItem.vue'
-export type { RecommendRow } from '~/domain/recommend-row'
+export type { RecommendRow } from '~/domain/market/recommend-row'

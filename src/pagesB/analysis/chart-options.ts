@@ -1,5 +1,5 @@
-import type { ColumnData, PieData } from '~/domain/bookkeeping-analysis'
-import { TREND_COLUMNS } from '~/domain/bookkeeping-analysis'
+import type { ColumnData, PieData } from '~/domain/farm/bookkeeping-analysis'
+import { TREND_COLUMNS } from '~/domain/farm/bookkeeping-analysis'
 
 // the chart library reads colours as values, not as CSS variables
 const PIE_COLOURS = ['#006c36', '#f39a4c', '#3774ca', '#ffb400']

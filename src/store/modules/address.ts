@@ -1,6 +1,6 @@
 import { addressEndpoints } from '~/api/address'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { MemberAddr } from '~/domain/address-record'
+import type { MemberAddr } from '~/domain/member/address-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(addressEndpoints, {

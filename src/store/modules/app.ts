@@ -1,6 +1,6 @@
 import { appEndpoints } from '~/api/app'
 import { type GraphQlPayload, buildGraphQlBatchQuery, buildGraphQlQuery } from '~/api/graphql'
-import type { ImAccount } from '~/domain/shop-record'
+import type { ImAccount } from '~/domain/market/shop-record'
 import { defineStoreModule, envelope } from '../define-module'
 import type { Member } from '../session'
 

@@ -1,7 +1,7 @@
 import { balanceEndpoints } from '~/api/balance'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { CommissionEarnings } from '~/domain/commission'
-import type { TollBill } from '~/domain/toll-service'
+import type { CommissionEarnings } from '~/domain/money/commission'
+import type { TollBill } from '~/domain/money/toll-service'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(balanceEndpoints, {

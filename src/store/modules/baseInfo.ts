@@ -1,7 +1,7 @@
 import { baseInfoEndpoints } from '~/api/baseInfo'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { TraceRecord } from '~/domain/cow-card'
-import type { BaseInfo } from '~/domain/cow-record'
+import type { TraceRecord } from '~/domain/farm/cow-card'
+import type { BaseInfo } from '~/domain/farm/cow-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(baseInfoEndpoints, {

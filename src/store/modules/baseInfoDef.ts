@@ -1,5 +1,5 @@
 import { baseInfoDefEndpoints } from '~/api/baseInfoDef'
-import type { CowAttrDef } from '~/domain/cow-record'
+import type { CowAttrDef } from '~/domain/farm/cow-record'
 import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(baseInfoDefEndpoints, {

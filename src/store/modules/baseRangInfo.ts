@@ -1,7 +1,7 @@
 import { baseRangInfoEndpoints } from '~/api/baseRangInfo'
 import { data, defineStoreModule, envelope } from '../define-module'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { BaseRangeInfo, PenCounts } from '~/domain/range-record'
+import type { BaseRangeInfo, PenCounts } from '~/domain/farm/range-record'
 
 export default defineStoreModule(baseRangInfoEndpoints, {
   delBaseInfo: envelope(),

@@ -1,6 +1,6 @@
 import { biddingEndpoints } from '~/api/bidding'
 import { defineStoreModule, envelope } from '../define-module'
-import type { AuctionDetailReply, AuctionListing } from '~/domain/auction-record'
+import type { AuctionDetailReply, AuctionListing } from '~/domain/auction/auction-record'
 import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(biddingEndpoints, {

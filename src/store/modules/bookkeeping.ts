@@ -1,7 +1,7 @@
 import { bookkeepingEndpoints } from '~/api/bookkeeping'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { BookkeepingEntry } from '~/domain/bookkeeping'
-import type { BookkeepingStat, TrendPoint } from '~/domain/bookkeeping-analysis'
+import type { BookkeepingEntry } from '~/domain/farm/bookkeeping'
+import type { BookkeepingStat, TrendPoint } from '~/domain/farm/bookkeeping-analysis'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(bookkeepingEndpoints, {

@@ -1,5 +1,5 @@
 import { categoryEndpoints } from '~/api/category'
-import type { CategoryRow } from '~/domain/category-browse'
+import type { CategoryRow } from '~/domain/market/category-browse'
 import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(categoryEndpoints, {

@@ -1,6 +1,6 @@
 import { cmsEndpoints } from '~/api/cms'
-import type { Article, ArticleRow, CmsColumn } from '~/domain/cms-article'
-import type { CmsFavourite } from '~/domain/favourite-rows'
+import type { Article, ArticleRow, CmsColumn } from '~/domain/market/cms-article'
+import type { CmsFavourite } from '~/domain/member/favourite-rows'
 import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule } from '../define-module'
 

@@ -1,6 +1,6 @@
 import { cmsMemoEndpoints } from '~/api/cmsMemo'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { Memo } from '~/domain/memo'
+import type { Memo } from '~/domain/farm/memo'
 import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(cmsMemoEndpoints, {

@@ -1,5 +1,5 @@
 import { customerEndpoints } from '~/api/customer'
-import type { CustomerPage, StaffCustomerInfo } from '~/domain/customer-record'
+import type { CustomerPage, StaffCustomerInfo } from '~/domain/orders/customer-record'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(customerEndpoints, {

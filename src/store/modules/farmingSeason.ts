@@ -1,8 +1,8 @@
 import { farmingSeasonEndpoints } from '~/api/farmingSeason'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { StoredGroup, StoredRecord } from '~/domain/farm-record'
-import type { CowRow, DiseaseClass, RecordDefGroup } from '~/domain/farm-record-form'
-import type { BaseRangeInfo } from '~/domain/range-record'
+import type { StoredGroup, StoredRecord } from '~/domain/farm/farm-record'
+import type { CowRow, DiseaseClass, RecordDefGroup } from '~/domain/farm/farm-record-form'
+import type { BaseRangeInfo } from '~/domain/farm/range-record'
 import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(farmingSeasonEndpoints, {

@@ -1,6 +1,6 @@
 import { feedbackEndpoints } from '~/api/feedback'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { FeedbackEntry } from '~/domain/feedback'
+import type { FeedbackEntry } from '~/domain/member/feedback'
 import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(feedbackEndpoints, {

@@ -1,9 +1,9 @@
 import { goodsEndpoints } from '~/api/goods'
-import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/goods-record'
+import type { GoodsFavourite, GoodsInfo, GoodsScore } from '~/domain/market/goods-record'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { GoodsTemplate } from '~/domain/goods-publish'
-import type { ManagedGoods } from '~/domain/goods-management'
-import type { QuarantineGoods } from '~/domain/quarantine-order'
+import type { GoodsTemplate } from '~/domain/publishing/goods-publish'
+import type { ManagedGoods } from '~/domain/publishing/goods-management'
+import type { QuarantineGoods } from '~/domain/farm/quarantine-order'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(goodsEndpoints, {

@@ -1,9 +1,9 @@
 import { homeEndpoints } from '~/api/home'
-import type { AdvertSlot } from '~/domain/advert'
-import type { MarketRecord } from '~/domain/shop-record'
+import type { AdvertSlot } from '~/domain/market/advert'
+import type { MarketRecord } from '~/domain/market/shop-record'
 import { data, defineStoreModule, envelope } from '../define-module'
-import type { AdvertDetail } from '~/domain/farm-home'
-import type { PlaceRow, PointRow } from '~/domain/map-markers'
+import type { AdvertDetail } from '~/domain/farm/farm-home'
+import type { PlaceRow, PointRow } from '~/domain/market/map-markers'
 
 export default defineStoreModule(homeEndpoints, {
   selAdvertDetailByAdId: data<AdvertSlot>(),

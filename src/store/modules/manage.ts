@@ -1,5 +1,5 @@
 import { manageEndpoints } from '~/api/manage'
-import type { MarketRecord } from '~/domain/shop-record'
+import type { MarketRecord } from '~/domain/market/shop-record'
 import { data, defineStoreModule } from '../define-module'
 
 export default defineStoreModule(manageEndpoints, {

@@ -1,7 +1,7 @@
 import { messageEndpoints } from '~/api/message'
 import { data, envelope, defineStoreModule } from '../define-module'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { SystemMessage } from '~/domain/system-message'
+import type { SystemMessage } from '~/domain/member/system-message'
 
 export default defineStoreModule(messageEndpoints, {
   sendMessage: envelope(),

@@ -1,10 +1,10 @@
 import { openAnaccountEndpoints } from '~/api/openAnaccount'
 import { defineStoreModule, envelope } from '../define-module'
-import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/checkstand'
-import type { BalanceFigures } from '~/domain/cancellation-guard'
-import type { AccountCard, AccountDetail } from '~/domain/fund-account'
-import type { RemittanceState } from '~/domain/remittance-check'
-import type { CashFlowRow } from '~/domain/wallet'
+import type { PayChannel, PayInfo, WechatPrepay } from '~/domain/money/checkstand'
+import type { BalanceFigures } from '~/domain/account/cancellation-guard'
+import type { AccountCard, AccountDetail } from '~/domain/money/fund-account'
+import type { RemittanceState } from '~/domain/money/remittance-check'
+import type { CashFlowRow } from '~/domain/money/wallet'
 import type { PageResult } from '~/composables/paged-list-types'
 
 export default defineStoreModule(openAnaccountEndpoints, {

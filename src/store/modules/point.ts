@@ -1,6 +1,6 @@
 import { pointEndpoints } from '~/api/point'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { ExchangeRecord, LedgerRecord, PointGoods, PointRule, SignStatus } from '~/domain/points'
+import type { ExchangeRecord, LedgerRecord, PointGoods, PointRule, SignStatus } from '~/domain/member/points'
 import { data, defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(pointEndpoints, {

@@ -1,5 +1,5 @@
 import { priceOfferEndpoints } from '~/api/priceOffer'
-import type { PriceDay, PriceSummaryEntry } from '~/domain/price-quotation'
+import type { PriceDay, PriceSummaryEntry } from '~/domain/market/price-quotation'
 import { defineStoreModule, envelope } from '../define-module'
 
 export default defineStoreModule(priceOfferEndpoints, {

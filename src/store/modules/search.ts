@@ -1,7 +1,7 @@
 import { searchEndpoints } from '~/api/search'
-import type { GoodsInfo } from '~/domain/goods-record'
-import type { SearchHistoryEntry } from '~/domain/search-type'
-import type { ShopSearchRow } from '~/domain/shop-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
+import type { SearchHistoryEntry } from '~/domain/market/search-type'
+import type { ShopSearchRow } from '~/domain/market/shop-record'
 import type { PageResult } from '~/composables/paged-list-types'
 import { data, defineStoreModule } from '../define-module'
 

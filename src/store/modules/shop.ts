@@ -1,13 +1,13 @@
 import { shopEndpoints } from '~/api/shop'
 import type { PageResult } from '~/composables/paged-list-types'
-import type { PointShop, ShopPointRow } from '~/domain/map-markers'
-import type { EvaluateOrder } from '~/domain/shop-page'
-import type { ShopInfo } from '~/domain/shop-record'
-import type { ShopFavourite } from '~/domain/favourite-rows'
-import type { ShopAndOrg } from '~/domain/shop-registration'
-import type { QuarantineShop } from '~/domain/quarantine-order'
+import type { PointShop, ShopPointRow } from '~/domain/market/map-markers'
+import type { EvaluateOrder } from '~/domain/market/shop-page'
+import type { ShopInfo } from '~/domain/market/shop-record'
+import type { ShopFavourite } from '~/domain/member/favourite-rows'
+import type { ShopAndOrg } from '~/domain/publishing/shop-registration'
+import type { QuarantineShop } from '~/domain/farm/quarantine-order'
 import { data, defineStoreModule, envelope } from '../define-module'
-import type { EvaluateGoods, EvaluateOrder as OrderEvaluation } from '~/domain/evaluation'
+import type { EvaluateGoods, EvaluateOrder as OrderEvaluation } from '~/domain/orders/evaluation'
 
 export default defineStoreModule(shopEndpoints, {
   selSoldOrderNumById: data<number | string>(),

@@ -1,12 +1,12 @@
 import { systemEndpoints } from '~/api/system'
 import type { LatestVersion } from '~/composables/use-app-update'
 import type { DictItem } from '~/domain/dict-item'
-import type { FavouriteRecord } from '~/domain/goods-record'
+import type { FavouriteRecord } from '~/domain/market/goods-record'
 import { data, defineStoreModule, envelope } from '../define-module'
-import type { PlatformInfo } from '~/domain/platform-info'
-import type { SystemUnit } from '~/domain/goods-publish'
-import type { CategoryRow } from '~/domain/shop-registration'
-import type { SystemCategoryRel } from '~/domain/recommend-row'
+import type { PlatformInfo } from '~/domain/member/platform-info'
+import type { SystemUnit } from '~/domain/publishing/goods-publish'
+import type { CategoryRow } from '~/domain/publishing/shop-registration'
+import type { SystemCategoryRel } from '~/domain/market/recommend-row'
 
 export default defineStoreModule(systemEndpoints, {
   selItemByCode: data<DictItem | null>(),

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { BiddingListItem } from '~/components/bidding-list-item'
-import { type AuctionListing, withAuctionName } from '~/domain/auction-record'
+import { type AuctionListing, withAuctionName } from '~/domain/auction/auction-record'
 import { listenForKeyboardTaps } from '~/components/keyboard-taps'
 import { byRole } from '../../harness'
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { ProofPictures } from '~/components/proof-pictures'
-import type { PictureAttachment } from '~/domain/after-sale'
+import type { PictureAttachment } from '~/domain/orders/after-sale'
 import { PLATFORM_KEY } from '~/platform'
 import { createFakePlatform, createFakeUploader, mountAttached } from '../../harness'
 

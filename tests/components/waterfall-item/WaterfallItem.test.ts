@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { WaterfallItem } from '~/components/waterfall-item'
-import type { GoodsCard } from '~/domain/goods-record'
+import type { GoodsCard } from '~/domain/market/goods-record'
 
 const card = (id: string, extra: Partial<GoodsCard> = {}): GoodsCard => ({
   id, name: `牛${id}`, image: `https://img.test/${id}.png`, price: '1.50', unit: '万/头', weight: '约450公斤', shopName: '东山牧场', ...extra,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { AuctionDetailRecord } from '~/domain/auction-detail'
+import type { AuctionDetailRecord } from '~/domain/auction/auction-detail'
 import { FAULTS, type FakeBackend, createFakeBackend, openByOpener, openPage, signedIn, type Started } from '../../harness'
 import { inSeconds } from './fixtures'
 

@@ -1,4 +1,4 @@
-import type { AuctionListing } from '~/domain/auction-record'
+import type { AuctionListing } from '~/domain/auction/auction-record'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

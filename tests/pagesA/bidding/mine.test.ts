@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { AuctionListing } from '~/domain/auction-record'
+import type { AuctionListing } from '~/domain/auction/auction-record'
 import { FAULTS, MEMBERS, createFakeBackend, goAndBack, openPage, reachBottom, signedIn, type Handler, type Reply, type Started } from '../../harness'
 import { listing } from './fixtures'
 

@@ -1,5 +1,5 @@
 import type { Reply } from '../../harness'
-import type { EvaluateOrder } from '~/domain/evaluation'
+import type { EvaluateOrder } from '~/domain/orders/evaluation'
 
 export const ORDER_ID = '2026060190000009'
 

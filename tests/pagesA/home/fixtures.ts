@@ -1,5 +1,5 @@
-import type { GoodsInfo } from '~/domain/goods-record'
-import type { ShopSearchRow } from '~/domain/shop-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
+import type { ShopSearchRow } from '~/domain/market/shop-record'
 import { type FakeBackend, type Reply, createFakeBackend } from '../../harness'
 
 /** A goods row of the search index with one specification. */

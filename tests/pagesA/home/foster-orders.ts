@@ -1,4 +1,4 @@
-import type { FosterOrder } from '~/domain/foster-order'
+import type { FosterOrder } from '~/domain/farm/foster-order'
 import { formatDate } from '~/utils/date'
 
 /** yyyy-MM-dd of today moved by `days`. */

@@ -1,4 +1,4 @@
-import type { StaffCustomerInfo } from '~/domain/customer-record'
+import type { StaffCustomerInfo } from '~/domain/orders/customer-record'
 import { signedIn } from '../../harness'
 
 export const OWNER = { boId: 'MB1', userType: 'GR', loginName: '13800000001', mobilePhone: '13800000001', token: 'tok-1' }

@@ -1,4 +1,4 @@
-import type { OrderGoodsLine, OrderRecord } from '~/domain/order-status'
+import type { OrderGoodsLine, OrderRecord } from '~/domain/orders/order-status'
 
 /** A goods line of an order as the details read it. */
 export const orderLine = (extra: OrderGoodsLine = {}): OrderGoodsLine => ({

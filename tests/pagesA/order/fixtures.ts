@@ -1,5 +1,5 @@
-import type { MemberAddr } from '~/domain/address-record'
-import type { OrderSubmitGroup, OrderSubmitLine } from '~/domain/order-submission'
+import type { MemberAddr } from '~/domain/member/address-record'
+import type { OrderSubmitGroup, OrderSubmitLine } from '~/domain/orders/order-submission'
 import { MEMBERS, signedIn } from '../../harness'
 
 export const SIGNED_IN = signedIn(MEMBERS.GR)

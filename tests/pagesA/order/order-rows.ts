@@ -1,4 +1,4 @@
-import type { OrderRecord } from '~/domain/order-status'
+import type { OrderRecord } from '~/domain/orders/order-status'
 import type { Started } from '../../harness'
 
 // Order rows as the list queries answer them, one builder per state the lists tell apart.

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { OrderRecord } from '~/domain/order-status'
+import type { OrderRecord } from '~/domain/orders/order-status'
 import { formatDate } from '~/utils/date'
 import { FAULTS, createFakeBackend, openPage, type Reply, type Started } from '../../harness'
 import { SIGNED_IN } from './fixtures'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { OrderRecord } from '~/domain/order-status'
+import type { OrderRecord } from '~/domain/orders/order-status'
 import { FAULTS, createFakeBackend, openPage, type Started } from '../../harness'
 import { SIGNED_IN } from './fixtures'
 import { orderRecord, PAID, SHIPPED } from './detail-fixtures'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { OrderRecord } from '~/domain/order-status'
+import type { OrderRecord } from '~/domain/orders/order-status'
 import { createFakeBackend, openPage } from '../../harness'
 import { SIGNED_IN } from './fixtures'
 import { buttonsOf, page, paidWaiting, received, row, shipped, tapIn, withRequest } from './order-rows'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { loadPage } from '~/config/page-loaders'
-import type { OrderSubmitGroup } from '~/domain/order-submission'
+import type { OrderSubmitGroup } from '~/domain/orders/order-submission'
 import { createFakeBackend, openByOpener, reloadApp, startRuntime, type Started } from '../../harness'
 import { CART, SIGNED_IN, address, group, proposedDelivery } from './fixtures'
 

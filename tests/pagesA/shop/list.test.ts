@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopSearchRow } from '~/domain/shop-record'
+import type { ShopSearchRow } from '~/domain/market/shop-record'
 import { FAULTS, createFakeBackend, openPage, type Reply, type Started } from '../../harness'
 import { page, pagedRows, shopRow } from '../home/fixtures'
 

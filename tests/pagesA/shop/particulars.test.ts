@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ShopInfo } from '~/domain/shop-record'
-import type { EvaluateOrder } from '~/domain/shop-page'
+import type { ShopInfo } from '~/domain/market/shop-record'
+import type { EvaluateOrder } from '~/domain/market/shop-page'
 import { FAKE_POSITION, FAULTS, MEMBERS, createFakeBackend, openPage, signedIn, type Reply, type Started } from '../../harness'
 import { deferred, goodsRow, page, pagedRows } from '../home/fixtures'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AfterSaleData } from '~/domain/after-sale'
+import type { AfterSaleData } from '~/domain/orders/after-sale'
 import { FAULTS, openPage, type Started } from '../../harness'
 import { KEYS, READ, SIGNED_IN, afterSale, afterSaleBackend } from './fixtures'
 

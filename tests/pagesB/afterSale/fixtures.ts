@@ -1,4 +1,4 @@
-import type { AfterSaleData, AfterSaleOrderInfo, AfterSaleRecord } from '~/domain/after-sale'
+import type { AfterSaleData, AfterSaleOrderInfo, AfterSaleRecord } from '~/domain/orders/after-sale'
 import { createFakeBackend, type FakeBackend, MEMBERS, signedIn } from '../../harness'
 
 export const SIGNED_IN = signedIn(MEMBERS.GR)

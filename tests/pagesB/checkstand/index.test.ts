@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { PayChannel } from '~/domain/checkstand'
+import type { PayChannel } from '~/domain/money/checkstand'
 import { sha1Hex } from '~/utils/sha1'
 import { type FakeBackend, createFakeBackend, MEMBERS, mountPage, signedIn } from '../../harness'
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { anchorTap } from '~/domain/live'
+import { anchorTap } from '~/domain/farm/live'
 import { isHlsStream, SHARE_MISSING_TEXT } from '~/platform'
 import { createFakeBackend, FAULTS, goAndBack, openPage, type Started } from '../../harness'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SearchCondition, SearchKvCondition } from '~/domain/goods-search-query'
+import type { SearchCondition, SearchKvCondition } from '~/domain/market/goods-search-query'
 import { type Started, createFakeBackend, goAndBack, openPage, reachBottom } from '../../harness'
 
 const LIST = 'pagesB/demand-list-all/demand-list-all'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { QuarantineOrder } from '~/domain/quarantine-order'
+import type { QuarantineOrder } from '~/domain/farm/quarantine-order'
 import { createFakeBackend, FAULTS, goAndBack, MEMBERS, openPage, signedIn, type Started } from '../../harness'
 import { quarantineOrder } from './quarantine'
 

@@ -1,4 +1,4 @@
-import type { QuarantineOrder } from '~/domain/quarantine-order'
+import type { QuarantineOrder } from '~/domain/farm/quarantine-order'
 import { createFakeBackend, type FakeBackend } from '../../harness'
 
 export const PARKS = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { emptyEnterpriseForm } from '~/domain/enterprise-opening'
+import { emptyEnterpriseForm } from '~/domain/money/enterprise-opening'
 import { MEMBERS, mountPage, pageForm, signedIn, type Started } from '../../harness'
 import { openingBackend } from './opening-world'
 

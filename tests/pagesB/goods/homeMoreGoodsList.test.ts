@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsInfo } from '~/domain/goods-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
 import { FAULTS, type Started, createFakeBackend, openPage } from '../../harness'
 
 const LIST = 'pagesB/goods/homeMoreGoodsList'

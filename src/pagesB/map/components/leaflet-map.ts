@@ -2,7 +2,7 @@
 import gcoord from 'gcoord'
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { Marker } from '~/domain/map-markers'
+import type { Marker } from '~/domain/market/map-markers'
 
 export interface MapPoint {
   latitude: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsInfo } from '~/domain/goods-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
 import { type FakeBackend, type Started, byRole, createFakeBackend, mountPage, signedIn, FAKE_POSITION } from '../../../harness'
 
 const HOME = 'pages/home/index/index'

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import type { GoodsInfo } from '~/domain/goods-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
 import { FAULTS, type FakeBackend, type Started, createFakeBackend, openPage } from '../../../harness'
 
 const BUY = 'pagesA/buy/index/index'

@@ -1,4 +1,4 @@
-import type { GoodsInfo } from '~/domain/goods-record'
+import type { GoodsInfo } from '~/domain/market/goods-record'
 import { type FakeBackend, type Started, type StartOptions, createFakeBackend, signedIn, startRuntime } from '../../../harness'
 
 export const ROUTE = 'pagesA/goods/detail/detail'

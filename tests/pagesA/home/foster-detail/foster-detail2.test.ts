@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FosterOrder } from '~/domain/foster-order'
+import type { FosterOrder } from '~/domain/farm/foster-order'
 import { createFakeBackend, FAULTS, goAndBack, MEMBERS, openPage, signedIn, type Started } from '../../../harness'
 import { dayFromToday, fosterOrder, payableOrder } from '../foster-orders'
 
