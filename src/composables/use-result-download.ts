@@ -1,4 +1,5 @@
 import { usePlatform } from '~/platform'
+import { oneAtATime } from '~/utils/one-at-a-time'
 
 export const DOWNLOAD_FAILED_TEXT = '图片下载失败，请重新再试！'
 export const DOWNLOAD_STATUS_TEXT = '下载失败，请重新再试！'
@@ -11,13 +12,12 @@ export const SAVED_TEXT = '文件已保存到'
  */
 export function useResultDownload() {
   const { ui, fileDownloader, urlOpener } = usePlatform()
-  let busy = false
+  const once = oneAtATime()
 
   async function saveToLocal(url: string | undefined): Promise<void> {
-    if (busy || !url) return
-    busy = true
-    ui.showLoading('保存中')
-    try {
+    if (!url) return
+    await once(async () => {
+      ui.showLoading('保存中')
       const got = await fileDownloader.download(url, () => {}).catch(() => ({ ok: false, reason: 'failed' }) as const)
       ui.hideLoading()
       if (!got.ok) {
@@ -29,9 +29,7 @@ export function useResultDownload() {
       if (!saved.ok) return ui.toast(SAVE_FAILED_TEXT)
       ui.toast(SAVED_TEXT + saved.value.savedFilePath)
       await fileDownloader.openDocument(saved.value.savedFilePath).catch(() => undefined)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   return { saveToLocal }
