@@ -1,9 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import type { Payment } from '~/domain/farm/quarantine-order'
 import { onLoad, onShow } from '~/runtime'
-import type { CallResult } from '~/store'
+import { type CallResult, type PageFailure, pageFailure } from '~/store'
 import { decodeQueryText } from '~/utils/query-text'
-import { PAGE_NETWORK_TEXT } from './use-paged-list'
 
 interface ServiceOrder {
   payment?: string | null
@@ -12,7 +11,7 @@ interface ServiceOrder {
 /**
  * The buyer's detail of a farm-service order (foster or quarantine), read by the id in `queryKey` on
  * every show, so it shows its new state back from the checkstand or the result page. A read that fails
- * says why with a retry; an order the back end does not know says so, once nothing was shown.
+ * says why with the way that helps; an order the back end does not know says so, once nothing was shown.
  */
 export function useServiceOrderDetail<T extends ServiceOrder>(
   queryKey: string,
@@ -20,7 +19,7 @@ export function useServiceOrderDetail<T extends ServiceOrder>(
 ) {
   const id = ref('')
   const order = shallowRef<T>()
-  const failure = ref('')
+  const failure = ref<PageFailure>()
   const missing = ref(false)
   /** the payment way chosen: the order's own until the buyer picks another */
   const payment = ref<Payment | ''>('')
@@ -33,9 +32,9 @@ export function useServiceOrderDetail<T extends ServiceOrder>(
 
   async function load() {
     if (!id.value) return void (missing.value = true)
-    failure.value = ''
+    failure.value = undefined
     const r = await read(id.value)
-    if (!r.ok) return void (failure.value = r.reason === 'transport' ? PAGE_NETWORK_TEXT : r.msg)
+    if (!r.ok) return void (failure.value = pageFailure(r))
     if (!r.data) return void (missing.value = !order.value)
     order.value = r.data
     payment.value = r.data.payment === 'ZX' || r.data.payment === 'XX' ? r.data.payment : ''

@@ -164,14 +164,21 @@ describe('the price change', () => {
   })
 
   it('a failed load says so, leaves no indicator and reads again on a tap', async () => {
-    const backend = createFakeBackend().fail('order/selBuyerOrderDetailById', { msg: '订单不存在' })
+    const backend = createFakeBackend().fail('order/selBuyerOrderDetailById', { msg: '系统繁忙' })
     const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { orderId: 'OD1' } })
-    expect(app.user.sees('订单不存在，点击重试')).toBe(true)
+    expect(app.user.sees('系统繁忙，点击重试')).toBe(true)
     expect(app.platform.ui.loading).toBe(false)
     app.backend.restore('order/selBuyerOrderDetailById')
     app.backend.on('order/selBuyerOrderDetailById', { code: '0', data: order() })
-    await app.user.tap('订单不存在，点击重试')
+    await app.user.tap('系统繁忙，点击重试')
     expect(app.user.sees('订单编号：OD1')).toBe(true)
+  })
+
+  it('an order the back end does not know offers the way back, not a retry', async () => {
+    const backend = createFakeBackend().fail('order/selBuyerOrderDetailById', { msg: '订单不存在' })
+    const app = await openPage(ROUTE, { backend, storage: SIGNED_IN, query: { orderId: 'OD1' } })
+    expect(app.pageEl().querySelector('.failure-line--way')?.textContent).toBe('订单不存在返回')
+    expect(app.user.sees('订单不存在，点击重试')).toBe(false)
   })
 
   it('shown again, it reads the order again and the inputs return to its values', async () => {

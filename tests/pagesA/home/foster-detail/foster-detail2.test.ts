@@ -129,4 +129,12 @@ describe('a foster order\'s detail', () => {
     await app.user.tap(`${says}，点击重试`)
     expect(text(app)).toContain('编号：FO1')
   })
+
+  it('an order the back end does not know offers the way back, not a retry', async () => {
+    const b = backend(fosterOrder())
+    b.fail('order/selBuyerFosterOrderDetailById', { msg: '订单不存在' })
+    const app = await open(fosterOrder(), b)
+    expect(app.pageEl().querySelector('.failure-line--way')?.textContent).toBe('订单不存在返回')
+    expect(app.user.sees('订单不存在，点击重试')).toBe(false)
+  })
 })
